@@ -1,0 +1,1086 @@
+// Accessor of the localised texts. Each getter carries its own English text,
+// shown whenever the current locale's table lacks the key.
+import { initializeMessages, lookupMessage, setCurrentLocale } from "./messages_all";
+
+export type Locale = { languageCode: string; countryCode?: string };
+
+/** A message key: the name of one of `S`'s getters. */
+export type MessageKey = keyof S;
+
+/**
+ * The locale's name in canonical form: the language alone when there is no
+ * country ("ar"), otherwise language and country joined by an underscore
+ * ("en_US"); language in lower case, country in upper case.
+ */
+export function canonicalLocaleName(locale: Locale): string {
+  const language = locale.languageCode.trim().toLowerCase();
+  const country = locale.countryCode?.trim().toUpperCase() ?? "";
+  return country === "" ? language : `${language}_${country}`;
+}
+
+function text(key: string, english: string): string {
+  return lookupMessage(key) ?? english;
+}
+
+export class S {
+  private static latest: S | undefined;
+
+  /** The texts of the current locale; English accessor texts until a locale is loaded. */
+  static get current(): S {
+    S.latest ??= new S();
+    return S.latest;
+  }
+
+  /** Installs the locale's table, makes the locale current and yields a new `S`. */
+  static async load(locale: Locale): Promise<S> {
+    const name = canonicalLocaleName(locale);
+    // A locale without a table still becomes current: every getter then reads its English text.
+    await initializeMessages(name);
+    setCurrentLocale(name);
+    const instance = new S();
+    S.latest = instance;
+    return instance;
+  }
+
+  get aboutQuvela_(): string {
+    return text("aboutQuvela_", "About Quvela");
+  }
+  get accept(): string {
+    return text("accept", "Accept");
+  }
+  get acceptLocationPermission(): string {
+    return text(
+      "acceptLocationPermission",
+      "Please allow access to your location so that we can deliver to you",
+    );
+  }
+  get accountInfo(): string {
+    return text("accountInfo", "Account information");
+  }
+  get accountRegistered(): string {
+    return text("accountRegistered", "Your account is registered with another mobile");
+  }
+  get addDetails(): string {
+    return text("addDetails", "Add details");
+  }
+  get additionalFeatures(): string {
+    return text("additionalFeatures", "Additional features");
+  }
+  get addNewAddress(): string {
+    return text("addNewAddress", "Add new address");
+  }
+  get address(): string {
+    return text("address", "Address");
+  }
+  get addresses_loc(): string {
+    return text("addresses_loc", "Addresses and location");
+  }
+  get addressName(): string {
+    return text("addressName", "Address name");
+  }
+  get addReview(): string {
+    return text("addReview", "Add review");
+  }
+  get addToCart(): string {
+    return text("addToCart", "Add to cart");
+  }
+  get addToWishList(): string {
+    return text("addToWishList", "Add to wish list");
+  }
+  get advancedSearch(): string {
+    return text("advancedSearch", "Advanced search");
+  }
+  get alert(): string {
+    return text("alert", "Alert");
+  }
+  get allFieldsRequired_(): string {
+    return text("allFieldsRequired_", "All fields are required");
+  }
+  get allOrders(): string {
+    return text("allOrders", "All orders");
+  }
+  get allReviews(): string {
+    return text("allReviews", "All reviews");
+  }
+  get alreadyHaveAccount(): string {
+    return text("alreadyHaveAccount", "Already have an account?");
+  }
+  get alreadyReviewed(): string {
+    return text("alreadyReviewed", "You have already reviewed this order");
+  }
+  get apartment(): string {
+    return text("apartment", "Apartment");
+  }
+  get apartmentNumber(): string {
+    return text("apartmentNumber", "Apartment number");
+  }
+  get apply(): string {
+    return text("apply", "Apply");
+  }
+  get appName(): string {
+    return text("appName", "Quvela");
+  }
+  get area(): string {
+    return text("area", "Area");
+  }
+  get areYouSureCancelOrder(): string {
+    return text("areYouSureCancelOrder", "Are you sure you want to cancel this order?");
+  }
+  get arriveAt(): string {
+    return text("arriveAt", "Delivery during : ");
+  }
+  get attention(): string {
+    return text("attention", "Attention");
+  }
+  get availableQuantity(): string {
+    return text("availableQuantity", "Available quantity");
+  }
+  get btnChangePassword(): string {
+    return text("btnChangePassword", "Change password");
+  }
+  get btnRate(): string {
+    return text("btnRate", "Rate");
+  }
+  get btnRegister(): string {
+    return text("btnRegister", "Register");
+  }
+  get btnVerify(): string {
+    return text("btnVerify", "Verify");
+  }
+  get buildingName(): string {
+    return text("buildingName", "Building name");
+  }
+  get buildingNameNumber(): string {
+    return text("buildingNameNumber", "Building name / number");
+  }
+  get buildingType(): string {
+    return text("buildingType", "Building type");
+  }
+  get cancel(): string {
+    return text("cancel", "Cancel");
+  }
+  get canceled_(): string {
+    return text("canceled_", "Canceled");
+  }
+  get cancelOrder_(): string {
+    return text("cancelOrder_", "Cancel order");
+  }
+  get carImage(): string {
+    return text("carImage", "Car photo");
+  }
+  get carLicense(): string {
+    return text("carLicense", "Car license");
+  }
+  get cartEmpty_(): string {
+    return text("cartEmpty_", "Your cart is empty");
+  }
+  get cash_(): string {
+    return text("cash_", "Cash");
+  }
+  get cashOnDelivery(): string {
+    return text("cashOnDelivery", "Cash on delivery");
+  }
+  get changeEmail(): string {
+    return text("changeEmail", "Change email");
+  }
+  get chat(): string {
+    return text("chat", "Chat");
+  }
+  get chooseDeliveryTime(): string {
+    return text("chooseDeliveryTime", "Choose delivery time");
+  }
+  get chooseDob(): string {
+    return text("chooseDob", "Choose your date of birth");
+  }
+  get chooseGender(): string {
+    return text("chooseGender", "Choose gender");
+  }
+  get chooseTime(): string {
+    return text("chooseTime", "Choose time");
+  }
+  get close(): string {
+    return text("close", "Close");
+  }
+  get comments(): string {
+    return text("comments", "Comments");
+  }
+  get completeOrder(): string {
+    return text("completeOrder", "Complete order");
+  }
+  get confirm(): string {
+    return text("confirm", "Confirm");
+  }
+  get confirmOrder(): string {
+    return text("confirmOrder", "Confirm order");
+  }
+  get confirmPassword(): string {
+    return text("confirmPassword", "Confirm password");
+  }
+  get country(): string {
+    return text("country", "Country");
+  }
+  get createAccount(): string {
+    return text("createAccount", "Create account");
+  }
+  get currencySymbol(): string {
+    return text("currencySymbol", "OMR");
+  }
+  get dateOfBirth(): string {
+    return text("dateOfBirth", "Date of birth");
+  }
+  get debitOrCreditCard(): string {
+    return text("debitOrCreditCard", "Debit or credit card");
+  }
+  get deiveryMethodUsed(): string {
+    return text("deiveryMethodUsed", "Delivery method used");
+  }
+  get delivery(): string {
+    return text("delivery", "Delivery:");
+  }
+  get delivery1(): string {
+    return text("delivery1", "Delivery");
+  }
+  get deliveryFees(): string {
+    return text("deliveryFees", "Delivery fees");
+  }
+  get deliveryLocation(): string {
+    return text("deliveryLocation", "Delivery location");
+  }
+  get deliverytime(): string {
+    return text("deliverytime", "Delivery time");
+  }
+  get description(): string {
+    return text("description", "Description");
+  }
+  get details(): string {
+    return text("details", "Details");
+  }
+  get discount(): string {
+    return text("discount", "discount");
+  }
+  get discount_(): string {
+    return text("discount_", "Discount");
+  }
+  get discountCode(): string {
+    return text("discountCode", "Discount code:");
+  }
+  get discountCodeNotExist(): string {
+    return text("discountCodeNotExist", "This discount code does not exist");
+  }
+  get dontHaveAccount(): string {
+    return text("dontHaveAccount", "Don't have an account?");
+  }
+  get drivingLicense(): string {
+    return text("drivingLicense", "Driving license");
+  }
+  get drivingPhoto(): string {
+    return text("drivingPhoto", "Driving license photo");
+  }
+  get editPayment_(): string {
+    return text("editPayment_", "Change payment method");
+  }
+  get editProfile(): string {
+    return text("editProfile", "Edit profile");
+  }
+  get email(): string {
+    return text("email", "Email");
+  }
+  get emailInvalid(): string {
+    return text("emailInvalid", "Email is invalid");
+  }
+  get emailValidate(): string {
+    return text("emailValidate", "Email is required");
+  }
+  get emptyCart(): string {
+    return text("emptyCart", "Empty cart");
+  }
+  get enableLocation(): string {
+    return text("enableLocation", "Enable location");
+  }
+  get enterCoupon(): string {
+    return text("enterCoupon", "Enter coupon code");
+  }
+  get enterNewPassword(): string {
+    return text("enterNewPassword", "Enter new password");
+  }
+  get enterOldPassword(): string {
+    return text("enterOldPassword", "Enter old password");
+  }
+  get enterPhonePassword(): string {
+    return text("enterPhonePassword", "Enter your phone number and password below");
+  }
+  get enterVerifyCode(): string {
+    return text("enterVerifyCode", "Enter the verification code sent to your phone");
+  }
+  get enterYourDOB(): string {
+    return text("enterYourDOB", "Enter your date of birth");
+  }
+  get errorStoreCode(): string {
+    return text("errorStoreCode", "Store code is incorrect");
+  }
+  get exchangePoints(): string {
+    return text("exchangePoints", "Exchange points");
+  }
+  get expectedDelivery(): string {
+    return text("expectedDelivery", "Expected delivery");
+  }
+  get expiredCode(): string {
+    return text("expiredCode", "This code has expired");
+  }
+  get extraDescription(): string {
+    return text("extraDescription", "Extra Description : ");
+  }
+  get faq(): string {
+    return text("faq", "FAQ");
+  }
+  get favoriteListTitle(): string {
+    return text("favoriteListTitle", "Favorites");
+  }
+  get feedback(): string {
+    return text("feedback", "Feedback");
+  }
+  get female(): string {
+    return text("female", "Female");
+  }
+  get filter(): string {
+    return text("filter", "Filter");
+  }
+  get finish(): string {
+    return text("finish", "Finish");
+  }
+  get finished(): string {
+    return text("finished", "Finished");
+  }
+  get finishOrder(): string {
+    return text("finishOrder", "Finish order");
+  }
+  get forgetPassInstruction(): string {
+    return text(
+      "forgetPassInstruction",
+      "Enter your phone number and we will send you a code to reset your password",
+    );
+  }
+  get forgetPassword(): string {
+    return text("forgetPassword", "Forgot password?");
+  }
+  get freeDelivery(): string {
+    return text("freeDelivery", "Free delivery");
+  }
+  get freeDeliveryProducts(): string {
+    return text("freeDeliveryProducts", "Free delivery products");
+  }
+  get fromSameStore(): string {
+    return text("fromSameStore", "All products in the cart must be from the same store");
+  }
+  get fullNAME(): string {
+    return text("fullNAME", "Full Name");
+  }
+  get fullName(): string {
+    return text("fullName", "Full name");
+  }
+  get gender(): string {
+    return text("gender", "Gender");
+  }
+  get getInTouch(): string {
+    return text("getInTouch", "Get in touch");
+  }
+  get getInTouch_(): string {
+    return text("getInTouch_", "Stay in touch with us");
+  }
+  get goHome(): string {
+    return text("goHome", "Go Home");
+  }
+  get goodDay(): string {
+    return text("goodDay", "Have a good day");
+  }
+  get grandTotal(): string {
+    return text("grandTotal", "Grand total");
+  }
+  get guestName(): string {
+    return text("guestName", "Guest");
+  }
+  get haveAccount(): string {
+    return text("haveAccount", "Have an account? Log in");
+  }
+  get hey(): string {
+    return text("hey", "Hey");
+  }
+  get hintEmail(): string {
+    return text("hintEmail", "Email");
+  }
+  get hintFullName(): string {
+    return text("hintFullName", "FUll Name");
+  }
+  get hintPassword(): string {
+    return text("hintPassword", "Password");
+  }
+  get hintPhone(): string {
+    return text("hintPhone", "Phone Number");
+  }
+  get hotOffers(): string {
+    return text("hotOffers", "Hot offers");
+  }
+  get idPhoto(): string {
+    return text("idPhoto", "ID card photo");
+  }
+  get inProgress(): string {
+    return text("inProgress", "In Progress");
+  }
+  get insertMessage(): string {
+    return text("insertMessage", "Write your message");
+  }
+  get insertValidEmail(): string {
+    return text("insertValidEmail", "Please enter a valid email");
+  }
+  get intallThawaniApp(): string {
+    return text("intallThawaniApp", "Please install the Thawani app to complete the payment");
+  }
+  get inTotal(): string {
+    return text("inTotal", "In total");
+  }
+  get invalidPromoCode_(): string {
+    return text("invalidPromoCode_", "Invalid promo code");
+  }
+  get items(): string {
+    return text("items", "Items");
+  }
+  get joinAsCaptain(): string {
+    return text("joinAsCaptain", "Join as a captain");
+  }
+  get joinAsCaption(): string {
+    return text("joinAsCaption", "Join us as a captain");
+  }
+  get joinAsStore(): string {
+    return text("joinAsStore", "Join as a store");
+  }
+  get lang(): string {
+    return text("lang", "English");
+  }
+  get language(): string {
+    return text("language", "Language");
+  }
+  get letsLogin(): string {
+    return text("letsLogin", "Let's log in");
+  }
+  get licenseNumber(): string {
+    return text("licenseNumber", "License number");
+  }
+  get liveChat(): string {
+    return text("liveChat", "Live chat");
+  }
+  get loading(): string {
+    return text("loading", "Loading...");
+  }
+  get locationPermissionDenied(): string {
+    return text("locationPermissionDenied", "Location permission was denied");
+  }
+  get login(): string {
+    return text("login", "Login");
+  }
+  get loginFacebook(): string {
+    return text("loginFacebook", "Log in with Facebook");
+  }
+  get loginFirst(): string {
+    return text("loginFirst", "Please log in first");
+  }
+  get loginTwitter(): string {
+    return text("loginTwitter", "Log in with Twitter");
+  }
+  get logout(): string {
+    return text("logout", "Logout");
+  }
+  get male(): string {
+    return text("male", "Male");
+  }
+  get messageOfActiveOrder(): string {
+    return text(
+      "messageOfActiveOrder",
+      "You have an active order. Please wait until it is delivered",
+    );
+  }
+  get minimumOrder(): string {
+    return text("minimumOrder", "Minimum order");
+  }
+  get minute(): string {
+    return text("minute", "min");
+  }
+  get mobile(): string {
+    return text("mobile", "Mobile");
+  }
+  get mobileOtEmail(): string {
+    return text("mobileOtEmail", "Mobile or email");
+  }
+  get mobileValidate(): string {
+    return text("mobileValidate", "Mobile is Required");
+  }
+  get mobileValidateWrong(): string {
+    return text("mobileValidateWrong", "Mobile number is incorrect");
+  }
+  get model(): string {
+    return text("model", "Model");
+  }
+  get monthOrders(): string {
+    return text("monthOrders", "This month orders");
+  }
+  get moreFilters(): string {
+    return text("moreFilters", "More filters");
+  }
+  get mostViewProducts(): string {
+    return text("mostViewProducts", "Most viewed products");
+  }
+  get myAccount(): string {
+    return text("myAccount", "My account");
+  }
+  get myCart(): string {
+    return text("myCart", "My cart");
+  }
+  get myCredit(): string {
+    return text("myCredit", "My Credit");
+  }
+  get myGifts(): string {
+    return text("myGifts", "My gifts");
+  }
+  get myPoints(): string {
+    return text("myPoints", "My points");
+  }
+  get myPointsearn(): string {
+    return text("myPointsearn", "Points you earned");
+  }
+  get name(): string {
+    return text("name", "Name");
+  }
+  get nameShortValidate(): string {
+    return text("nameShortValidate", "Please enter a name of at least 3 characters");
+  }
+  get nameValidate(): string {
+    return text("nameValidate", "Name is required");
+  }
+  get navigationAlerts(): string {
+    return text("navigationAlerts", "Alerts");
+  }
+  get navigationHome(): string {
+    return text("navigationHome", "Home");
+  }
+  get navigationMore(): string {
+    return text("navigationMore", "More");
+  }
+  get navigationOffers(): string {
+    return text("navigationOffers", "Offers");
+  }
+  get navigationOrders(): string {
+    return text("navigationOrders", "Orders");
+  }
+  get navigationWishList(): string {
+    return text("navigationWishList", "Wish list");
+  }
+  get newAdd(): string {
+    return text("newAdd", "New");
+  }
+  get newDiscounts(): string {
+    return text("newDiscounts", "New discounts");
+  }
+  get newOffers(): string {
+    return text("newOffers", "New offers");
+  }
+  get newStores(): string {
+    return text("newStores", "New stores");
+  }
+  get no(): string {
+    return text("no", "No");
+  }
+  get noEdits(): string {
+    return text("noEdits", "No changes to save");
+  }
+  get noFinishedItems(): string {
+    return text("noFinishedItems", "No finished orders");
+  }
+  get noFreeDelivery(): string {
+    return text("noFreeDelivery", "No free delivery products");
+  }
+  get noItems(): string {
+    return text("noItems", "No items");
+  }
+  get noMostViewProducts(): string {
+    return text("noMostViewProducts", "No most viewed products yet");
+  }
+  get noNotifications(): string {
+    return text("noNotifications", "No notifications");
+  }
+  get noRequests(): string {
+    return text("noRequests", "No requests");
+  }
+  get noResults(): string {
+    return text("noResults", "No results");
+  }
+  get noSomeThingChange(): string {
+    return text("noSomeThingChange", "Nothing has changed");
+  }
+  get notAvailableQuantity(): string {
+    return text("notAvailableQuantity", "The requested quantity is not available");
+  }
+  get notAvailableText(): string {
+    return text("notAvailableText", "Not available");
+  }
+  get notDeliveryCity(): string {
+    return text("notDeliveryCity", "We do not deliver to this city yet");
+  }
+  get notReceived(): string {
+    return text("notReceived", "Didn't receive the code?");
+  }
+  get oman(): string {
+    return text("oman", "Oman");
+  }
+  get onOfOrders(): string {
+    return text("onOfOrders", "No Of Orders :");
+  }
+  get openAppSettings(): string {
+    return text("openAppSettings", "Open app settings");
+  }
+  get openingHours(): string {
+    return text("openingHours", "Opening hours");
+  }
+  get openLocationSettings(): string {
+    return text("openLocationSettings", "Open location settings");
+  }
+  get order(): string {
+    return text("order", "Order");
+  }
+  get orderAdded(): string {
+    return text("orderAdded", "Your order has been placed");
+  }
+  get orderAmount_(): string {
+    return text("orderAmount_", "Order amount");
+  }
+  get orderDate(): string {
+    return text("orderDate", "Order date");
+  }
+  get orderDetails(): string {
+    return text("orderDetails", "Order Details");
+  }
+  get orderId(): string {
+    return text("orderId", "Order ID");
+  }
+  get orderListTitle(): string {
+    return text("orderListTitle", "My orders");
+  }
+  get orderLocation(): string {
+    return text("orderLocation", "Order location");
+  }
+  get OrderNo_(): string {
+    return text("OrderNo_", "Order No.");
+  }
+  get orderNow(): string {
+    return text("orderNow", "Order now");
+  }
+  get orderNumber(): string {
+    return text("orderNumber", "Order number :");
+  }
+  get orderNumber_(): string {
+    return text("orderNumber_", "Order number");
+  }
+  get orderPrice(): string {
+    return text("orderPrice", "Order Price :");
+  }
+  get orderTitle(): string {
+    return text("orderTitle", "Order");
+  }
+  get orLoginWith(): string {
+    return text("orLoginWith", "Or log in with");
+  }
+  get passwordChanged(): string {
+    return text("passwordChanged", "Password changed successfully");
+  }
+  get passwordNotMatch(): string {
+    return text("passwordNotMatch", "Passwords do not match");
+  }
+  get passwordShortValidate(): string {
+    return text("passwordShortValidate", "Please, enter your password greater than 5 chatacter");
+  }
+  get passwordValidate(): string {
+    return text("passwordValidate", "Password is required");
+  }
+  get payment(): string {
+    return text("payment", "Payment");
+  }
+  get payment_(): string {
+    return text("payment_", "Payment :");
+  }
+  get paymentCanceled(): string {
+    return text("paymentCanceled", "Payment was canceled");
+  }
+  get paymentDone(): string {
+    return text("paymentDone", "Payment completed successfully");
+  }
+  get paymentFailed(): string {
+    return text("paymentFailed", "Payment failed, please try again");
+  }
+  get paymentMethod(): string {
+    return text("paymentMethod", "Payment method");
+  }
+  get paymentMethod_(): string {
+    return text("paymentMethod_", "Payment method :");
+  }
+  get personalPhoto(): string {
+    return text("personalPhoto", "Personal photo");
+  }
+  get phone(): string {
+    return text("phone", "Phone :");
+  }
+  get phone_(): string {
+    return text("phone_", "Phone");
+  }
+  get pickLoc(): string {
+    return text("pickLoc", "Pick location");
+  }
+  get placeYourOrder(): string {
+    return text("placeYourOrder", "Place your order");
+  }
+  get pleaseEnableLocation(): string {
+    return text("pleaseEnableLocation", "Please turn on location services");
+  }
+  get pleaseSelectDeliveryAddress(): string {
+    return text("pleaseSelectDeliveryAddress", "Please select a delivery address");
+  }
+  get pleaseSelectPaymentMethod(): string {
+    return text("pleaseSelectPaymentMethod", "Please select a payment method");
+  }
+  get point(): string {
+    return text("point", "point");
+  }
+  get points(): string {
+    return text("points", "points");
+  }
+  get popularProducts(): string {
+    return text("popularProducts", "Popular products");
+  }
+  get popularSearches(): string {
+    return text("popularSearches", "Popular searches");
+  }
+  get preOrder(): string {
+    return text("preOrder", "Pre-order");
+  }
+  get price(): string {
+    return text("price", "Price");
+  }
+  get priceNotOk(): string {
+    return text("priceNotOk", "The order total is below the store's minimum order");
+  }
+  get product(): string {
+    return text("product", "Product");
+  }
+  get productAdded(): string {
+    return text("productAdded", "Product added to cart");
+  }
+  get productDesc(): string {
+    return text("productDesc", "Product description");
+  }
+  get productExitInCart(): string {
+    return text("productExitInCart", "This product is already in your cart");
+  }
+  get profileEditSuccessfully(): string {
+    return text("profileEditSuccessfully", "Profile updated successfully");
+  }
+  get promoCode(): string {
+    return text("promoCode", "Promo code");
+  }
+  get purchaseMore(): string {
+    return text("purchaseMore", "Continue shopping");
+  }
+  get qty(): string {
+    return text("qty", "Qty");
+  }
+  get quvelaFees(): string {
+    return text("quvelaFees", "Quvela Fees :");
+  }
+  get quvelaPay(): string {
+    return text("quvelaPay", "Quvela Pay");
+  }
+  get quvelaPoints(): string {
+    return text("quvelaPoints", "Quvela points");
+  }
+  get rate(): string {
+    return text("rate", "Rating");
+  }
+  get rateAddedSuccessfully(): string {
+    return text("rateAddedSuccessfully", "Rate added successfully");
+  }
+  get rateDriver(): string {
+    return text("rateDriver", "Rate driver");
+  }
+  get RateProductAndStore(): string {
+    return text("RateProductAndStore", "Rate the products and the store");
+  }
+  get rateRoducts(): string {
+    return text("rateRoducts", "Rate Products");
+  }
+  get rateUser(): string {
+    return text("rateUser", "Rate customer");
+  }
+  get recent(): string {
+    return text("recent", "Recent");
+  }
+  get recentlySearches(): string {
+    return text("recentlySearches", "Recent searches");
+  }
+  get recentOrders(): string {
+    return text("recentOrders", "Recent orders");
+  }
+  get recommendedByQuvela(): string {
+    return text("recommendedByQuvela", "Recommended by Quvela");
+  }
+  get refineLocation(): string {
+    return text("refineLocation", "Refine location");
+  }
+  get refuse(): string {
+    return text("refuse", "Refuse");
+  }
+  get regionNotAvailable(): string {
+    return text("regionNotAvailable", "Delivery is not available in this region");
+  }
+  get rememberMe(): string {
+    return text("rememberMe", "Remember me");
+  }
+  get removeFromWishList(): string {
+    return text("removeFromWishList", "Remove from wish list");
+  }
+  get requiredQuantity(): string {
+    return text("requiredQuantity", "Required quantity");
+  }
+  get resendIn(): string {
+    return text("resendIn", "Resend code in");
+  }
+  get retry(): string {
+    return text("retry", "Retry");
+  }
+  get reviewOrder(): string {
+    return text("reviewOrder", "Review order");
+  }
+  get reviews(): string {
+    return text("reviews", "Reviews");
+  }
+  get reviewSubmitted(): string {
+    return text("reviewSubmitted", "Your review has been submitted");
+  }
+  get rial(): string {
+    return text("rial", "Rial");
+  }
+  get save(): string {
+    return text("save", "Save");
+  }
+  get savedAdresses(): string {
+    return text("savedAdresses", "Saved addresses");
+  }
+  get search(): string {
+    return text("search", "Search");
+  }
+  get searchHere(): string {
+    return text("searchHere", "Search here");
+  }
+  get selectAddress(): string {
+    return text("selectAddress", "Select address");
+  }
+  get selectArea_(): string {
+    return text("selectArea_", "Select area");
+  }
+  get selectLoc(): string {
+    return text("selectLoc", "Select location");
+  }
+  get selectLocationOnMap(): string {
+    return text("selectLocationOnMap", "Select location on map");
+  }
+  get selectPaymentMethod(): string {
+    return text("selectPaymentMethod", "Select payment method");
+  }
+  get send(): string {
+    return text("send", "Send");
+  }
+  get sendByLove(): string {
+    return text("sendByLove", "Send by love");
+  }
+  get sendForDeliveries(): string {
+    return text("sendForDeliveries", "Send For Deliveries");
+  }
+  get sendRequest(): string {
+    return text("sendRequest", "Send request");
+  }
+  get sentForDeliveries(): string {
+    return text("sentForDeliveries", "Sent for deliveries");
+  }
+  get serviceCharge(): string {
+    return text("serviceCharge", "Service charge");
+  }
+  get settings(): string {
+    return text("settings", "Settings");
+  }
+  get shippingInformation(): string {
+    return text("shippingInformation", "Shipping information");
+  }
+  get signUp(): string {
+    return text("signUp", "Sign up");
+  }
+  get signup(): string {
+    return text("signup", "Sign up");
+  }
+  get signUpNow(): string {
+    return text("signUpNow", "Sign up now");
+  }
+  get sorry(): string {
+    return text("sorry", "Sorry");
+  }
+  get specs(): string {
+    return text("specs", "Specifications");
+  }
+  get store(): string {
+    return text("store", "Store");
+  }
+  get storeLocation(): string {
+    return text("storeLocation", "Store location");
+  }
+  get streetName(): string {
+    return text("streetName", "Street name");
+  }
+  get support(): string {
+    return text("support", "Support");
+  }
+  get termsAndConditions(): string {
+    return text("termsAndConditions", "Terms and conditions");
+  }
+  get thankYou(): string {
+    return text("thankYou", "Thank you");
+  }
+  get thankYou_(): string {
+    return text("thankYou_", "Thank you for your order");
+  }
+  get thawani(): string {
+    return text("thawani", "Thawani");
+  }
+  get thawani_(): string {
+    return text("thawani_", "Pay with Thawani");
+  }
+  get titleAbout(): string {
+    return text("titleAbout", "About");
+  }
+  get titleFeedback(): string {
+    return text("titleFeedback", "Feedback");
+  }
+  get titleForgetPassword(): string {
+    return text("titleForgetPassword", "Forgot password");
+  }
+  get titleFreeDelivery(): string {
+    return text("titleFreeDelivery", "Free delivery");
+  }
+  get titleHelp(): string {
+    return text("titleHelp", "Help");
+  }
+  get titleLanguage(): string {
+    return text("titleLanguage", "اللغة العربية");
+  }
+  get titleNotifications(): string {
+    return text("titleNotifications", "Notifications");
+  }
+  get titleOffers(): string {
+    return text("titleOffers", "Offers");
+  }
+  get titleOffersHot(): string {
+    return text("titleOffersHot", "Hot offers");
+  }
+  get titleOrders(): string {
+    return text("titleOrders", "Orders");
+  }
+  get titlePoints(): string {
+    return text("titlePoints", "Points");
+  }
+  get titlePolicyTerms(): string {
+    return text("titlePolicyTerms", "Policy Terms");
+  }
+  get titleShare(): string {
+    return text("titleShare", "Share");
+  }
+  get titleVerifyPhone(): string {
+    return text("titleVerifyPhone", "Verify phone number");
+  }
+  get topCategories(): string {
+    return text("topCategories", "Top categories");
+  }
+  get total(): string {
+    return text("total", "Total");
+  }
+  get totalAmount_(): string {
+    return text("totalAmount_", "Total amount");
+  }
+  get totalShipping(): string {
+    return text("totalShipping", "Shipping total");
+  }
+  get trackingOrderNo(): string {
+    return text("trackingOrderNo", "Tracking order No.");
+  }
+  get trackOrderNo(): string {
+    return text("trackOrderNo", "Track Order No #");
+  }
+  get trendingNow(): string {
+    return text("trendingNow", "Trending now");
+  }
+  get typeLoc(): string {
+    return text("typeLoc", "Type a location");
+  }
+  get update(): string {
+    return text("update", "Update");
+  }
+  get updatePassword(): string {
+    return text("updatePassword", "Update password");
+  }
+  get useCoupon(): string {
+    return text("useCoupon", "Use a coupon");
+  }
+  get useMyCredit(): string {
+    return text("useMyCredit", "Use my credit");
+  }
+  get verification_(): string {
+    return text("verification_", "Verification");
+  }
+  get verifyInstruction(): string {
+    return text("verifyInstruction", "We sent a verification code to your phone number");
+  }
+  get wait2Min(): string {
+    return text("wait2Min", "Please wait 2 minutes before requesting a new code");
+  }
+  get waiting(): string {
+    return text("waiting", "Waiting");
+  }
+  get waitSearching(): string {
+    return text("waitSearching", "Searching for a driver, please wait...");
+  }
+  get welcome(): string {
+    return text("welcome", "Welcome");
+  }
+  get yes(): string {
+    return text("yes", "Yes");
+  }
+  get youGot(): string {
+    return text("youGot", "You got");
+  }
+  get yourEmail(): string {
+    return text("yourEmail", "Your email");
+  }
+  get yourFeedback(): string {
+    return text("yourFeedback", "Your feedback");
+  }
+  get yourLovelyShopping(): string {
+    return text("yourLovelyShopping", "Enjoy your shopping");
+  }
+  get yourMessage(): string {
+    return text("yourMessage", "Your message");
+  }
+  get yourPhone(): string {
+    return text("yourPhone", "Your phone number");
+  }
+  get yourPoints_(): string {
+    return text("yourPoints_", "Your points");
+  }
+  get yourReview(): string {
+    return text("yourReview", "Your review");
+  }
+  get yourWallet(): string {
+    return text("yourWallet", "Your wallet");
+  }
+}
