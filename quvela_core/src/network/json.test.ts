@@ -1,0 +1,180 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  decodeJson,
+  encodeForLog,
+  FractionalNumber,
+  JsonDecodeError,
+  readDouble,
+  readInt,
+  readList,
+  readStringList,
+  asObject,
+  type JsonValue,
+} from "./json";
+
+/** The decoded value as `JSON.parse` would give it. */
+function plain(v: JsonValue): unknown {
+  if (v instanceof FractionalNumber) return v.value;
+  if (Array.isArray(v)) return v.map(plain);
+  if (v !== null && typeof v === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, e] of Object.entries(v)) {
+      Object.defineProperty(out, k, {
+        value: plain(e),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return v;
+}
+
+function outcome(parse: () => unknown): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: parse() };
+  } catch {
+    return { ok: false };
+  }
+}
+
+describe("decodeJson", () => {
+  it.each([
+    ["12.0", new FractionalNumber(12, "12.0")],
+    ["-5.00", new FractionalNumber(-5, "-5.00")],
+    ["1e3", new FractionalNumber(1000, "1e3")],
+    ["1.5E1", new FractionalNumber(15, "1.5E1")],
+    ["12", 12],
+    ["-0", -0],
+    ["12.5", 12.5],
+    ["123456789012345678", 123456789012345678],
+    ['"\\u0639\\u0645\\u0627\\u0646 \\"x\\"\\n"', 'عمان "x"\n'],
+    ["[1, null, true]", [1, null, true]],
+  ])("reads %s", (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it.each([
+    "",
+    "01",
+    "1.",
+    ".5",
+    "+1",
+    "1e",
+    "[1,]",
+    '{"a":1,}',
+    '{"a" 1}',
+    "nul",
+    '"tab\there"',
+    '"\\x"',
+    '"\\u12g4"',
+    '"open',
+    "[1] 2",
+    "NaN",
+  ])("rejects %j as JSON.parse does", (text) => {
+    expect(() => JSON.parse(text)).toThrow();
+    expect(() => decodeJson(text)).toThrow(JsonDecodeError);
+  });
+
+  it("keeps a member named __proto__ as data, not as the prototype", () => {
+    const v = decodeJson('{"__proto__": {"polluted": true}, "a": 1}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(["__proto__", "a"]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("refuses nesting deep enough to exhaust the stack, with the decode error", () => {
+    expect(() => decodeJson("[".repeat(100_000))).toThrow(JsonDecodeError);
+    expect(decodeJson("[".repeat(500) + "]".repeat(500))).toBeDefined();
+  });
+
+  it("accepts exactly what JSON.parse accepts, and reads the same values", () => {
+    const chars = fc.constantFrom(...'{}[],:"\\ 0123456789.eE-+truefalsn\tu\u00e9\u0639');
+    const doc = fc.oneof(
+      fc.json(),
+      fc.string({ unit: chars, maxLength: 30 }),
+      fc
+        .tuple(fc.json(), fc.nat(), fc.string({ unit: chars, maxLength: 3 }))
+        .map(
+          ([json, at, insert]) =>
+            json.slice(0, at % (json.length + 1)) + insert + json.slice(at % (json.length + 1)),
+        ),
+    );
+    fc.assert(
+      fc.property(doc, (text) => {
+        const expected = outcome(() => JSON.parse(text));
+        let actual: { ok: true; value: unknown } | { ok: false };
+        try {
+          actual = { ok: true, value: plain(decodeJson(text)) };
+        } catch (e) {
+          if (!(e instanceof JsonDecodeError)) throw e;
+          actual = { ok: false };
+        }
+        expect(actual).toEqual(expected);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe("typed readers", () => {
+  const json = asObject(
+    decodeJson(
+      '{"i": 5.0, "big": 9007199254740993, "d": 23, "f": 23.5, "s": "x", "l": [{"i": 1}, null, {"i": "2"}], "t": ["a", 3]}',
+    ),
+  );
+
+  it.each([
+    ["integer written 5.0", () => readInt(json, "i"), "i: expected integer, got 5.0"],
+    [
+      "integer past 2^53",
+      () => readInt(json, "big"),
+      "big: integer out of range: 9007199254740992",
+    ],
+    ["integer given text", () => readInt(json, "s"), 's: expected integer, got text "x"'],
+    ["real given text", () => readDouble(json, "s"), 's: expected number, got text "x"'],
+    [
+      "record inside a list",
+      () => readList(json, "l", (v) => readInt(asObject(v), "i")),
+      'l[2].i: expected integer, got text "2"',
+    ],
+    ["text list with a number", () => readStringList(json, "t"), "t[1]: expected text, got 3"],
+  ])("%s fails naming the path", (_, read, message) => {
+    expect(read).toThrow(JsonDecodeError);
+    expect(read).toThrow(message);
+  });
+
+  it("reads reals from integers and fractions, lists with null elements, absent members as null", () => {
+    expect(readDouble(json, "d")).toBe(23);
+    expect(readDouble(json, "i")).toBe(5);
+    expect(readDouble(json, "f")).toBe(23.5);
+    expect(readList(json, "l", (v) => asObject(v)["i"])).toEqual([1, null, "2"]);
+    expect(readInt(json, "missing")).toBeNull();
+  });
+});
+
+describe("encodeForLog", () => {
+  it("indents, keeps the written numbers and masks secrets at any depth", () => {
+    const v = decodeJson(
+      '{"apiToken":"t1","a":[{"password":"p"}],"n":12.0,"e":{},"z":null,"password":null}',
+    );
+    expect(encodeForLog(v, 1)).toBe(
+      [
+        "{",
+        ' "apiToken": "********",',
+        ' "a": [',
+        "  {",
+        '   "password": "********"',
+        "  }",
+        " ],",
+        ' "n": 12.0,',
+        ' "e": {},',
+        ' "z": null,',
+        ' "password": null',
+        "}",
+      ].join("\n"),
+    );
+  });
+});
