@@ -1,0 +1,257 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakePageContext } from "../../test/FakePageContext";
+import { accountJson } from "../../test/orderFixtures";
+import { startTestServer, type Answer, type TestServer } from "../../test/startTestServer";
+import { S } from "../generated/l10n";
+import { MemoryDebugLog } from "../platform/debugLog";
+import { ClientKit, charsetOf } from "./ClientKit";
+import { Endpoints, type Endpoint } from "./endpoints";
+import { JsonDecodeError } from "./json";
+import { GetOrdersRequest } from "./requests/GetOrdersRequest";
+import { LoginRequest } from "./requests/LoginRequest";
+import { LogoutRequest } from "./requests/LogoutRequest";
+import { AppInfoResponse } from "./responses/AppInfoResponse";
+import { GetOrdersResponse } from "./responses/GetOrdersResponse";
+import { LoginResponse } from "./responses/LoginResponse";
+import { LogoutResponse } from "./responses/LogoutResponse";
+import { TransportError } from "./TransportError";
+
+let server: TestServer;
+let log: MemoryDebugLog;
+let kit: ClientKit;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  log = new MemoryDebugLog();
+  kit = new ClientKit({ baseUrl: `${server.url}/api`, log, indent: 2 });
+});
+
+const json = (body: unknown, headers = { "Content-Type": "application/json" }): Answer => ({
+  body: JSON.stringify(body),
+  headers,
+});
+
+function ordersRequest(page = 0): GetOrdersRequest {
+  return Object.assign(new GetOrdersRequest(), { apiToken: "tok", status: ["waiting"], page });
+}
+
+describe("a call", () => {
+  it("posts the body with the two JSON headers, masks secrets in the log and completes with the answer", async () => {
+    server.route("/api/login", () =>
+      json({ status: 200, Account: accountJson(), message: "أهلا" }),
+    );
+    const page = new FakePageContext("login");
+    const request = Object.assign(new LoginRequest(), {
+      phone: "+96899123456",
+      password: "s3cret!",
+      type: "store",
+      language: "Ar",
+      isAndroid: false,
+    });
+    const stored: LoginResponse[] = [];
+    const steps: string[] = [];
+    const result = await kit.call(Endpoints.login, {
+      request,
+      response: LoginResponse.fromJson,
+      context: page,
+      store: (r) => stored.push(r),
+      onStatus: (r) => steps.push(`message ${r.message}`),
+      onSuccess: (r) => steps.push(`success ${r.account?.type}`),
+    });
+
+    const [received] = server.requests;
+    expect(received.method).toBe("POST");
+    expect(received.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(received.headers["accept-type"]).toBe("application/json");
+    expect(received.headers.authorization).toBeUndefined();
+    expect(received.headers.cookie).toBeUndefined();
+    expect(received.body).toBe(JSON.stringify(request.toJson()));
+
+    expect(result).toBe(stored[0]);
+    expect(result.account?.apiToken).toBe("tok-3f9a2c");
+    expect(steps).toEqual(["message أهلا", "success store"]);
+    expect(page.loadings.map((l) => [l.dismissible, l.closed])).toEqual([[false, true]]);
+
+    expect(log.entries[0]).toBe(
+      `POST ${server.url}/api/login\n{\n  "phone": "+96899123456",\n  "password": "********",\n  "type": "store",\n  "language": "Ar",\n  "isAndroid": false\n}`,
+    );
+    // The login answer is logged before and after its status is acted on.
+    expect(log.entries).toHaveLength(3);
+    expect(log.entries[1]).toBe(log.entries[2]);
+    expect(log.entries[1]).toContain('"apiToken": "********"');
+    expect(log.entries.join("\n")).not.toMatch(/s3cret|tok-3f9a2c/);
+  });
+
+  it("logs a raw body with its secrets masked too", async () => {
+    server.route("/api/logout", () => ({ body: '{"status":200,"apiToken":"tok-raw"}' }));
+    await kit.call(Endpoints.logout, {
+      request: Object.assign(new LogoutRequest(), { apiToken: "tok-raw" }),
+      response: LogoutResponse.fromJson,
+    });
+    expect(log.entries[1]).toBe('{"status":200,"apiToken":"********"}');
+    expect(log.entries.join("\n")).not.toContain("tok-raw");
+  });
+
+  it.each<[string, Endpoint, boolean, number, boolean, boolean]>([
+    // endpoint, page given, status, success callback, toast
+    ["orders 200", Endpoints.getOrders, true, 200, true, false],
+    ["orders 403 with a page", Endpoints.getOrders, true, 403, false, true],
+    ["orders 403 in the background", Endpoints.getOrders, false, 403, false, false],
+    ["orders 204", Endpoints.getOrders, true, 204, false, false],
+    ["app info 204", Endpoints.appInfo, false, 204, true, false],
+    ["review 204", Endpoints.review, true, 204, false, false],
+    ["contacts 403", Endpoints.contacts, true, 403, false, true],
+    ["send to deliveries 403", Endpoints.sendToDeliveries, true, 403, false, false],
+  ])(
+    "%s: stores the answer and acts on its status",
+    async (_, endpoint, withPage, status, success, toast) => {
+      server.route(`/api${endpoint.path}`, () => json({ status, orders: [] }));
+      const page = withPage ? new FakePageContext() : null;
+      const calls: string[] = [];
+      const orders = await kit.call(endpoint, {
+        request: ordersRequest(),
+        response: GetOrdersResponse.fromJson,
+        context: page,
+        store: () => calls.push("store"),
+        onStatus: (_r, s) => calls.push(`status ${s}`),
+        onSuccess: () => calls.push("success"),
+        result: (r) => r.orders,
+      });
+      expect(orders).toEqual([]);
+      expect(calls).toEqual(["store", `status ${status}`, ...(success ? ["success"] : [])]);
+      expect(page?.toasts ?? []).toEqual(toast ? [S.current.accountRegistered] : []);
+      expect(page?.openLoadings ?? []).toEqual([]);
+    },
+  );
+
+  it.each<[string, Answer, string]>([
+    [
+      "UTF-8 without a charset",
+      {
+        body: Buffer.from('{"status":200,"appInfo":{"policy":"سياسة الخصوصية"}}'),
+        headers: { "Content-Type": "application/json" },
+      },
+      "سياسة الخصوصية",
+    ],
+    [
+      "no Content-Type at all",
+      { body: Buffer.from('{"status":200,"appInfo":{"policy":"مسقط"}}'), headers: {} },
+      "مسقط",
+    ],
+    [
+      "a named ISO-8859-1",
+      {
+        body: Buffer.from('{"status":200,"appInfo":{"policy":"café"}}', "latin1"),
+        headers: { "Content-Type": "application/json; charset=ISO-8859-1" },
+      },
+      "café",
+    ],
+    [
+      "a quoted UTF-16LE",
+      {
+        body: Buffer.from('{"status":200,"appInfo":{"policy":"عُمان"}}', "utf16le"),
+        headers: { "Content-Type": 'application/json; charset="utf-16le"' },
+      },
+      "عُمان",
+    ],
+    [
+      "an unknown charset",
+      {
+        body: Buffer.from('{"status":200,"appInfo":{"policy":"صحار"}}'),
+        headers: { "Content-Type": "application/json; charset=x-none" },
+      },
+      "صحار",
+    ],
+  ])("reads the body in its charset: %s", async (_, answer, policy) => {
+    server.route("/api/appInfo", () => answer);
+    const response = await kit.call(Endpoints.appInfo, {
+      request: ordersRequest(),
+      response: AppInfoResponse.fromJson,
+    });
+    expect(response.appInfo?.policy).toBe(policy);
+  });
+
+  it.each<[string, Answer | "hang up", unknown]>([
+    ["a dropped connection", "hang up", TransportError],
+    ["a body that is not JSON", { status: 502, body: "<html>Bad gateway</html>" }, JsonDecodeError],
+    ["a body that is a list", json([{ status: 200 }]), JsonDecodeError],
+    ["an integer sent as 5.0", { body: '{"status":200,"orders":[{"id":5.0}]}' }, JsonDecodeError],
+    ["a status sent as text", json({ status: "200" }), JsonDecodeError],
+  ])(
+    "fails on %s: nothing stored, no callback, no toast, indicator closed",
+    async (_, answer, error) => {
+      server.route("/api/getOrders", () => answer);
+      const page = new FakePageContext();
+      const calls = vi.fn();
+      const call = kit.call(Endpoints.getOrders, {
+        request: ordersRequest(),
+        response: GetOrdersResponse.fromJson,
+        context: page,
+        store: calls,
+        onStatus: calls,
+        onSuccess: calls,
+      });
+      await expect(call).rejects.toBeInstanceOf(error);
+      expect(calls).not.toHaveBeenCalled();
+      expect(page.toasts).toEqual([]);
+      expect(page.loadings).toHaveLength(1);
+      expect(page.openLoadings).toEqual([]);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it("fails with a transport error when nothing listens, closing the indicator", async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    const page = new FakePageContext();
+    const offline = new ClientKit({ baseUrl: closed.url, log });
+    await expect(
+      offline.call(Endpoints.contacts, {
+        request: ordersRequest(),
+        response: LogoutResponse.fromJson,
+        context: page,
+      }),
+    ).rejects.toBeInstanceOf(TransportError);
+    expect(page.openLoadings).toEqual([]);
+  });
+
+  it("leaves a dismissed indicator alone, and the indicator opened after it", async () => {
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    server.route("/api/getOrders", async (req) => {
+      if (JSON.parse(req.body).page === 0) await firstHeld;
+      return json({ status: 200, orders: [] });
+    });
+    const page = new FakePageContext();
+    const first = kit.call(Endpoints.getOrders, {
+      request: ordersRequest(0),
+      response: GetOrdersResponse.fromJson,
+      context: page,
+    });
+    await vi.waitUntil(() => server.requests.length === 1);
+    const [firstLoading] = page.loadings;
+    firstLoading.dismiss();
+    const blocking = page.showLoading({ dismissible: false });
+
+    answerFirst();
+    await first;
+    expect(firstLoading.closeCalls).toBe(0);
+    expect(page.stack).toEqual(["home", blocking]);
+  });
+});
+
+describe("charsetOf", () => {
+  it.each([
+    [null, "utf-8"],
+    ["application/json", "utf-8"],
+    ["application/json;charset=UTF-8", "utf-8"],
+    ["application/json; Charset=windows-1256", "windows-1256"],
+    ["application/json; charset=bogus", "utf-8"],
+  ])("%s gives %s", (header, charset) => {
+    expect(charsetOf(header)).toBe(charset);
+  });
+});

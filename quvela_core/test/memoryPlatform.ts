@@ -1,0 +1,56 @@
+import type { KeyValueStore, SecureStore } from "../src/platform/types";
+
+/** A device preference store in memory; `delayMs` makes writes land late. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly log: string[] = [];
+
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly delayMs = 0,
+  ) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async getAll(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.data);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    await this.later();
+    this.data.set(key, value);
+    this.log.push(`set ${key}=${value}`);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    await this.later();
+    this.data.delete(key);
+    this.log.push(`remove ${key}`);
+  }
+
+  async clear(): Promise<void> {
+    await this.later();
+    this.data.clear();
+    this.log.push("clear");
+  }
+
+  private later(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, this.delayMs));
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
