@@ -1,0 +1,136 @@
+import { autorun } from "mobx";
+import { describe, expect, it } from "vitest";
+import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatform";
+import { AccountModel } from "../models/AccountModel";
+import { Report } from "../models/Report";
+import { Settings } from "../settings";
+import { Storage } from "./Storage";
+
+async function open(initial: Record<string, string> = {}, delayMs = 0) {
+  const kv = new MemoryKeyValueStore(initial, delayMs);
+  const secure = new MemorySecureStore();
+  const storage = new Storage();
+  const preferences = await storage.getPreferences(kv, secure);
+  return { kv, secure, storage, preferences, settings: new Settings(preferences) };
+}
+
+const nestedAccount = {
+  apiToken: "tok-1",
+  name: "Muttrah Grocers",
+  language: "ar",
+  type: "store",
+  phone: "+96891234567",
+  email: null,
+  user: null,
+  driver: null,
+  store: {
+    id: 7,
+    name: "Muttrah Grocers",
+    distance: "1.2 km",
+    location: { latitude: 23.615, longitude: 58.568, address: "Muttrah Corniche" },
+  },
+};
+
+describe("Storage", () => {
+  it("reads the defaults of a fresh installation", async () => {
+    const { storage, settings } = await open();
+    expect(storage.language).toBe("Ar");
+    expect(storage.account.toJson()).toEqual(new AccountModel().toJson());
+    expect(storage.account.apiToken).toBeNull();
+    expect(storage.rememberMeStore).toBeNull();
+    expect(storage.remembered).toBeNull();
+    expect(storage.password).toBeNull();
+    expect(storage.getAppInfo).toBeNull();
+    expect(settings.notificationCount.value).toBe(0);
+    expect(settings.report.value.toJson()).toEqual(new Report().toJson());
+    expect(settings.cartStore0.value.distance).toBe("0 m");
+  });
+
+  it("reads the language as Arabic before the store is open and ignores writes then", () => {
+    const storage = new Storage();
+    storage.language = "En";
+    expect(storage.language).toBe("Ar");
+    expect(() => storage.phone).toThrow(/not open/);
+  });
+
+  it("round-trips an account with nested records, and it survives a restart", async () => {
+    const { storage, kv, preferences } = await open();
+    storage.account = AccountModel.fromJson(nestedAccount);
+    expect(storage.account.toJson()).toMatchObject(nestedAccount);
+    expect(storage.account.store?.location?.address).toBe("Muttrah Corniche");
+
+    await preferences.flush();
+    const again = new Storage();
+    await again.getPreferences(kv, new MemorySecureStore());
+    expect(again.account.toJson()).toEqual(storage.account.toJson());
+  });
+
+  it("sees a write at once and persists writes in the order made", async () => {
+    const { storage, settings, kv, preferences } = await open({}, 5);
+    storage.phone = "91234567";
+    storage.language = "En";
+    settings.notificationCount.value = 3;
+    storage.phone = "91234568";
+    expect(storage.phone).toBe("91234568");
+    expect(kv.data.size).toBe(0);
+    await preferences.flush();
+    expect(kv.log).toEqual([
+      "set phone=91234567",
+      "set language=En",
+      "set notification_count=3",
+      "set phone=91234568",
+    ]);
+  });
+
+  it("notifies observers of a live entry on write, but not on clear", async () => {
+    const { storage, settings } = await open();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(settings.notificationCount.value));
+    settings.notificationCount.value = 4;
+    storage.clear();
+    expect(seen).toEqual([0, 4]);
+    expect(settings.notificationCount.value).toBe(0);
+    stop();
+  });
+
+  it("clear empties every entry, the secure password included", async () => {
+    const { storage, settings, kv, secure, preferences } = await open({ language: "En" });
+    storage.account = AccountModel.fromJson(nestedAccount);
+    storage.rememberMeStore = true;
+    storage.password = "secret1";
+    settings.notificationCount.value = 9;
+    await preferences.flush();
+
+    storage.clear();
+    expect(storage.language).toBe("Ar");
+    expect(storage.account.apiToken).toBeNull();
+    expect(storage.rememberMeStore).toBeNull();
+    expect(storage.password).toBeNull();
+    expect(settings.notificationCount.value).toBe(0);
+    await preferences.flush();
+    expect(kv.data.size).toBe(0);
+    expect(secure.data.size).toBe(0);
+  });
+
+  it("keeps the password in the secure store only", async () => {
+    const { storage, kv, secure, preferences } = await open();
+    storage.password = "quvela123";
+    expect(storage.password).toBe("quvela123");
+    await preferences.flush();
+    expect(secure.data.get("password")).toBe("quvela123");
+    expect([...kv.data.values()].join()).not.toContain("quvela123");
+  });
+
+  it("moves a plain password left by an older build into the secure store", async () => {
+    const { storage, kv, secure, preferences } = await open({ password: "old-plain", phone: "9" });
+    expect(storage.password).toBe("old-plain");
+    await preferences.flush();
+    expect(kv.data.has("password")).toBe(false);
+    expect(secure.data.get("password")).toBe("old-plain");
+  });
+
+  it("fails the read of a record whose stored text is not valid", async () => {
+    const { storage } = await open({ account: '{"apiToken": 5}' });
+    expect(() => storage.account).toThrow();
+  });
+});

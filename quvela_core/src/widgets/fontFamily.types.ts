@@ -1,0 +1,2 @@
+/** The family name the theme's face is registered under. */
+export const FONT_FAMILY_NAME = "29ltbukrabold";

@@ -1,0 +1,28 @@
+import { Storage } from "quvela_core/src/dataStorage/Storage";
+import { registerRoot, standardMain } from "quvela_core/src/main";
+import { installPorts } from "quvela_core/src/platform/ports";
+import { keyValueStore } from "quvela_core/src/platform/keyValueStore";
+import { secureStore } from "quvela_core/src/platform/secureStore";
+import { pages } from "./pages";
+import { WelcomePage } from "./widgets/stateful/welcome_page";
+
+import { Cairo_700Bold as font } from "@expo-google-fonts/cairo/700Bold";
+
+export function main(): void {
+  installPorts({ keyValue: keyValueStore, secure: secureStore });
+  registerRoot();
+  void Storage.storage
+    .getPreferences()
+    .then(() =>
+      standardMain(
+        "storeChannelDesc",
+        "storeChannelId",
+        "storeChannel",
+        (settings) => <WelcomePage settings={settings} />,
+        "Quvela Oman Store",
+        pages,
+        font,
+      ),
+    )
+    .catch((error: unknown) => console.error("start-up failed", error));
+}

@@ -1,0 +1,18 @@
+// npm run bench: every benchmark, each printing the ratios it measured in one run.
+import { existsSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+import { ensureInstalled, root } from "./setup.mjs";
+
+ensureInstalled();
+const benches = ["quvela_core/bench/decode.ts", "sandbox/bench/load.ts"].filter((file) =>
+  existsSync(join(root, file)),
+);
+if (benches.length === 0) console.log("No benchmarks yet.");
+let failed = false;
+for (const file of benches) {
+  console.log(`\n── ${file} ──`);
+  const { status } = spawnSync("npx", ["tsx", file], { cwd: root, stdio: "inherit" });
+  failed ||= status !== 0;
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,85 @@
+// What `npm start` and `npm test` need before they run: the packages of the
+// lockfile and, for the browser tests, a Chromium of the system's own.
+import { execFileSync, spawnSync } from "node:child_process";
+import { accessSync, constants, existsSync, readFileSync, statSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const root = fileURLToPath(new URL("..", import.meta.url));
+
+function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { stdio: "inherit", cwd: root, ...options });
+  if (result.status !== 0) {
+    console.error(`${cmd} ${args.join(" ")} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** Installs from the lockfile when node_modules is missing or older than it. */
+export function ensureInstalled() {
+  const marker = join(root, "node_modules", ".package-lock.json");
+  const lock = join(root, "package-lock.json");
+  const stale =
+    !existsSync(marker) ||
+    statSync(lock).mtimeMs > statSync(marker).mtimeMs ||
+    !existsSync(join(root, "node_modules", "better-sqlite3", "build", "Release"));
+  if (!stale) return;
+  console.log("Installing packages (npm ci)…");
+  run("npm", ["ci", "--no-audit", "--no-fund"], {
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1" },
+  });
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    const candidate = join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not here
+    }
+  }
+  return null;
+}
+
+/** The Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` on PATH. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  return onPath("chromium") ?? onPath("chromium-browser");
+}
+
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  const debian = existsSync("/etc/debian_version") && onPath("apt-get");
+  if (isRoot && debian) {
+    console.log("Installing Debian's chromium for the browser tests…");
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    run("apt-get", ["update", "-qq"], { env });
+    run("apt-get", ["install", "-y", "-qq", "chromium"], { env });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.error(
+    "Browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.",
+  );
+  process.exit(1);
+}
+
+/** Exports the web app into quvela_store/dist with the given build-time settings. */
+export function buildWeb(extraEnv = {}) {
+  console.log("Exporting the web app…");
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+    cwd: join(root, "quvela_store"),
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...extraEnv },
+  });
+}
+
+export function readJson(path) {
+  return JSON.parse(readFileSync(path, "utf8"));
+}
+
+export { execFileSync };
