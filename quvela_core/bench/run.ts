@@ -1,0 +1,2 @@
+// Entry of the workspace's bench script: every benchmark of the core.
+import "./decode";
