@@ -1,0 +1,290 @@
+import type { FastifyInstance, FastifyReply } from "fastify";
+import type { Db } from "./database.js";
+import { languageOf, message, type Language } from "./messages.js";
+import type { Failure, Platform } from "./Platform.js";
+import { MAX_PUSH_TOKEN_LENGTH } from "./PushRelay.js";
+import { ORDER_STATUSES } from "./records.js";
+
+const token = { type: ["string", "null"], maxLength: 512 } as const;
+const optionalText = (maxLength: number) => ({ type: ["string", "null"], maxLength }) as const;
+const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
+const page = { type: "integer", minimum: 0, maximum: 100000 } as const;
+
+function body(properties: Record<string, object>, required: string[] = []) {
+  return { schema: { body: { type: "object", properties, required } } };
+}
+
+function fail(reply: FastifyReply, failure: Failure) {
+  return reply.code(failure.status).send({ status: failure.status, message: failure.message });
+}
+
+function ok(reply: FastifyReply, members: Record<string, unknown> = {}) {
+  return reply.code(200).send({ status: 200, ...members });
+}
+
+type WithToken = { apiToken?: string | null };
+
+/** The platform's API: every endpoint the store app calls, POST with JSON bodies. */
+export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: Db): void {
+  const signedIn = (reply: FastifyReply, apiToken: unknown) => {
+    const auth = platform.authenticate(apiToken);
+    if (!auth.ok) {
+      void fail(reply, auth);
+      return null;
+    }
+    return auth;
+  };
+
+  app.post<{
+    Body: {
+      phone?: string | null;
+      email?: string | null;
+      password?: string | null;
+      type: string;
+      language?: string | null;
+      isAndroid?: boolean;
+    };
+  }>(
+    "/login",
+    body(
+      {
+        phone: optionalText(32),
+        email: optionalText(254),
+        password: optionalText(256),
+        type: text(32),
+        language: optionalText(8),
+        isAndroid: { type: ["boolean", "null"] },
+      },
+      ["type"],
+    ),
+    async (request, reply) => {
+      const result = platform.login({ ...request.body, language: request.body.language ?? "Ar" });
+      if (!result.ok) return fail(reply, result);
+      return ok(reply, { Account: result.account });
+    },
+  );
+
+  app.post<{ Body: { apiToken: string | null } }>(
+    "/logout",
+    body({ apiToken: token }, ["apiToken"]),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      platform.logout(request.body.apiToken as string);
+      return ok(reply);
+    },
+  );
+
+  app.post<{ Body: WithToken & { status: string[]; page: number } }>(
+    "/getOrders",
+    body(
+      {
+        apiToken: token,
+        status: {
+          type: "array",
+          items: { type: "string", enum: ORDER_STATUSES },
+          minItems: 1,
+          maxItems: ORDER_STATUSES.length,
+        },
+        page,
+      },
+      ["status", "page"],
+    ),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      return ok(reply, {
+        orders: platform.orders(auth.storeId, request.body.status, request.body.page),
+      });
+    },
+  );
+
+  app.post<{ Body: { apiToken: string | null; orderId: number } }>(
+    "/sendToDeliveries",
+    body({ apiToken: token, orderId: { type: "integer", minimum: 1 } }, ["apiToken", "orderId"]),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      const result = platform.sendToDeliveries(auth.storeId, request.body.orderId, auth.language);
+      return result.ok ? ok(reply) : fail(reply, result);
+    },
+  );
+
+  app.post<{ Body: WithToken & { page: number; language?: string | null } }>(
+    "/notifications",
+    body({ apiToken: token, page, language: optionalText(8) }, ["page"]),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      // The app never fills "language"; the language of the last sign-in is used then.
+      const language: Language = request.body.language
+        ? languageOf(request.body.language)
+        : auth.language;
+      return ok(reply, {
+        notifications: platform.notifications(auth.storeId, request.body.page, language),
+      });
+    },
+  );
+
+  app.post<{ Body: WithToken }>(
+    "/unseenNotificationCount",
+    body({ apiToken: token }),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      return ok(reply, { count: platform.unseenCount(auth.storeId) });
+    },
+  );
+
+  app.post<{ Body: { apiToken: string | null; fireToken: string } }>(
+    "/setFireBaseToken",
+    body(
+      {
+        apiToken: token,
+        fireToken: { type: "string", minLength: 1, maxLength: MAX_PUSH_TOKEN_LENGTH },
+      },
+      ["apiToken", "fireToken"],
+    ),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      platform.setPushToken(auth.storeId, request.body.fireToken);
+      return ok(reply);
+    },
+  );
+
+  app.post<{ Body: { apiToken: string | null } }>(
+    "/reports",
+    body({ apiToken: token }, ["apiToken"]),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      return ok(reply, { report: platform.report(auth.storeId) });
+    },
+  );
+
+  const insertContact = db.prepare(
+    "INSERT INTO contacts (store_id, name, phone, message, created_at) VALUES (?, ?, ?, ?, ?)",
+  );
+  app.post<{ Body: { apiToken: string | null; phone: string; name: string; message: string } }>(
+    "/contacts",
+    body({ apiToken: token, phone: text(50), name: text(200), message: text(5000) }, [
+      "apiToken",
+      "phone",
+      "name",
+      "message",
+    ]),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      const { name, phone } = request.body;
+      const text = request.body.message;
+      if (text.trim() === "") {
+        return fail(reply, {
+          ok: false,
+          status: 422,
+          message: message(auth.language, "messageRequired"),
+        });
+      }
+      insertContact.run(auth.storeId, name, phone, text, Math.floor(Date.now() / 1000));
+      return ok(reply, { code: "received", message: message(auth.language, "contactThanks") });
+    },
+  );
+
+  const appInfoTexts = db.prepare("SELECT * FROM app_info WHERE language = ?");
+  const priceLists = db.prepare(
+    "SELECT p.*, v.name AS vehicle_name FROM price_lists p JOIN delivery_methods v ON v.id = p.vehicle_id ORDER BY p.id",
+  );
+  app.post<{ Body: { language?: string | null } }>(
+    "/appInfo",
+    body({ language: optionalText(8) }),
+    async (request, reply) => {
+      const language = languageOf(request.body.language ?? "Ar");
+      const t = (appInfoTexts.get(language) ?? {}) as Record<string, string | null>;
+      const bands = priceLists.all() as Record<string, number | string>[];
+      return ok(reply, {
+        appInfo: {
+          policy: t.policy ?? null,
+          about: t.about ?? null,
+          privacy: t.privacy ?? null,
+          fees: 0.2,
+          minimumBalance: 5,
+          radius: 15,
+          hiddenPhone: false,
+          priceLists: bands.map((b) => ({
+            id: b.id,
+            startKm: b.start_km,
+            endKm: b.end_km,
+            minPrice: b.min_price,
+            maxPrice: b.max_price,
+            vehicle: { id: b.vehicle_id, name: b.vehicle_name },
+          })),
+          welcome: t.welcome ?? null,
+          registerPoints: 50,
+          firstOrderPoints: 20,
+          pricePerKM: 0.15,
+          feesOfCancellation: 0.5,
+          email: ["support@sandbox.local", "stores@sandbox.local"],
+          phones: ["+96824000000", "+96891000000"],
+          pricePer20Km: 3,
+        },
+      });
+    },
+  );
+
+  const targetTables: Record<string, string> = {
+    driver: "drivers",
+    store: "stores",
+    product: "products",
+    order: "orders",
+  };
+  const insertReview = db.prepare(
+    "INSERT INTO reviews (store_id, type, target_id, rating, created_at) VALUES (?, ?, ?, ?, ?)",
+  );
+  app.post<{
+    Body: {
+      apiToken: string | null;
+      targetId?: number | null;
+      rating?: number | null;
+      type: string;
+    };
+  }>(
+    "/review",
+    body(
+      {
+        apiToken: token,
+        targetId: { type: ["integer", "null"] },
+        rating: { type: ["number", "null"] },
+        type: text(32),
+      },
+      ["apiToken", "type"],
+    ),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      const { targetId, rating, type } = request.body;
+      if (typeof rating !== "number" || rating < 1 || rating > 5) {
+        return fail(reply, {
+          ok: false,
+          status: 422,
+          message: message(auth.language, "ratingRequired"),
+        });
+      }
+      // The table name comes from this fixed map, never from the request.
+      const table = targetTables[type];
+      const exists =
+        table !== undefined &&
+        typeof targetId === "number" &&
+        db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(targetId) !== undefined;
+      if (!exists) {
+        return fail(reply, {
+          ok: false,
+          status: 404,
+          message: message(auth.language, "ratingTargetNotFound"),
+        });
+      }
+      insertReview.run(auth.storeId, type, targetId, rating, Math.floor(Date.now() / 1000));
+      return ok(reply);
+    },
+  );
+}

@@ -1,0 +1,120 @@
+import os from "node:os";
+import path from "node:path";
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = "127.0.0.1";
+/** The key the route service accepts unless ROUTE_KEY says otherwise (39 characters, like a real key). */
+export const DEFAULT_ROUTE_KEY = "sandbox_route_key_0123456789abcdefghijk";
+export const DEFAULT_DEMO_PHONE = "91234567";
+export const DEFAULT_SECOND_PHONE = "91234568";
+export const DEFAULT_STORE_PASSWORD = "quvela123";
+/** Seconds between simulated customer orders at speed 1. */
+export const DEFAULT_ORDER_INTERVAL = 45;
+/** Seconds a simulated driver takes to accept an order offered to deliveries, at speed 1. */
+export const DEFAULT_ACCEPT_DELAY = 8;
+
+export type StoreAccountConfig = { phone: string; password: string };
+
+export type SandboxOptions = {
+  port?: number;
+  host?: string;
+  db?: string;
+  simulation?: boolean;
+  speed?: number;
+  webDir?: string | null;
+  routeKey?: string;
+  /** Seconds between simulated orders at speed 1. */
+  orderInterval?: number;
+  acceptDelay?: number;
+  /** The control API under /dev; on unless set to false. */
+  dev?: boolean;
+  /** Origin written into picture addresses; the listening address by default. */
+  publicUrl?: string;
+  demoAccount?: Partial<StoreAccountConfig>;
+  secondAccount?: Partial<StoreAccountConfig>;
+};
+
+export type SandboxConfig = {
+  port: number;
+  host: string;
+  db: string;
+  simulation: boolean;
+  speed: number;
+  webDir: string | null;
+  routeKey: string;
+  orderInterval: number;
+  acceptDelay: number;
+  dev: boolean;
+  publicUrl: string | null;
+  demoAccount: StoreAccountConfig;
+  secondAccount: StoreAccountConfig;
+};
+
+type Env = Record<string, string | undefined>;
+
+function envNumber(env: Env, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === "") return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value)) throw new Error(`${name} must be a number, got "${raw}"`);
+  return value;
+}
+
+function envText(env: Env, name: string): string | undefined {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === "" ? undefined : raw.trim();
+}
+
+/** The user's data folder for this program, following each system's convention. */
+export function defaultDatabasePath(env: Env = process.env): string {
+  const home = os.homedir();
+  let base: string;
+  if (process.platform === "win32") base = env.APPDATA ?? path.join(home, "AppData", "Roaming");
+  else if (process.platform === "darwin") base = path.join(home, "Library", "Application Support");
+  else base = env.XDG_DATA_HOME ?? path.join(home, ".local", "share");
+  return path.join(base, "quvela-sandbox", "sandbox.sqlite");
+}
+
+/** Options win over the environment, which wins over the defaults. */
+export function resolveConfig(options: SandboxOptions = {}, env: Env = process.env): SandboxConfig {
+  const port = options.port ?? envNumber(env, "PORT") ?? DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port ${port}`);
+  const speed = options.speed ?? envNumber(env, "SANDBOX_SPEED") ?? 1;
+  if (!(speed > 0) || speed > 1000)
+    throw new Error(`Speed must be above 0 and at most 1000, got ${speed}`);
+  const orderInterval =
+    options.orderInterval ?? envNumber(env, "SANDBOX_ORDER_INTERVAL") ?? DEFAULT_ORDER_INTERVAL;
+  if (!(orderInterval > 0)) throw new Error(`Order interval must be above 0, got ${orderInterval}`);
+  const acceptDelay = options.acceptDelay ?? DEFAULT_ACCEPT_DELAY;
+  if (!(acceptDelay >= 0)) throw new Error(`Accept delay must not be negative, got ${acceptDelay}`);
+  return {
+    port,
+    host: options.host ?? envText(env, "HOST") ?? DEFAULT_HOST,
+    db: options.db ?? envText(env, "SANDBOX_DB") ?? defaultDatabasePath(env),
+    simulation: options.simulation ?? true,
+    speed,
+    webDir: options.webDir === undefined ? null : options.webDir,
+    routeKey: options.routeKey ?? envText(env, "ROUTE_KEY") ?? DEFAULT_ROUTE_KEY,
+    orderInterval,
+    acceptDelay,
+    dev: options.dev ?? env.SANDBOX_DEV !== "0",
+    publicUrl: options.publicUrl ?? envText(env, "PUBLIC_URL") ?? null,
+    demoAccount: {
+      phone: options.demoAccount?.phone ?? envText(env, "SANDBOX_DEMO_PHONE") ?? DEFAULT_DEMO_PHONE,
+      password:
+        options.demoAccount?.password ??
+        envText(env, "SANDBOX_DEMO_PASSWORD") ??
+        DEFAULT_STORE_PASSWORD,
+    },
+    secondAccount: {
+      phone:
+        options.secondAccount?.phone ??
+        envText(env, "SANDBOX_SECOND_PHONE") ??
+        DEFAULT_SECOND_PHONE,
+      password:
+        options.secondAccount?.password ??
+        envText(env, "SANDBOX_SECOND_PASSWORD") ??
+        DEFAULT_STORE_PASSWORD,
+    },
+  };
+}

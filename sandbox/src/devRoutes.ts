@@ -1,0 +1,296 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { Db } from "./database.js";
+import type { OrderChannel } from "./OrderChannel.js";
+import type { Platform } from "./Platform.js";
+import type { PushRelay } from "./PushRelay.js";
+import { OrderError, type OrderLine } from "./records.js";
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  if (address === "::1") return true;
+  const v4 = address.startsWith("::ffff:") ? address.slice(7) : address;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+type Deps = {
+  platform: Platform;
+  db: Db;
+  channel: OrderChannel;
+  relay: PushRelay;
+  reset: (withOrders: boolean) => void;
+};
+
+const storeChoice = {
+  storeId: { type: "integer", minimum: 1 },
+  storePhone: { type: "string", maxLength: 32 },
+} as const;
+const idParams = {
+  type: "object",
+  properties: { id: { type: "integer", minimum: 1 } },
+  required: ["id"],
+} as const;
+
+function fail(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ status, message });
+}
+
+/** The control API for tests and demos; it answers only callers on this machine. */
+export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
+  const { platform, db, channel, relay } = deps;
+
+  app.register(
+    async (dev) => {
+      dev.addHook("onRequest", async (request, reply) => {
+        if (!isLoopback(request.socket.remoteAddress)) {
+          return reply.code(404).send({ status: 404, message: "Not found" });
+        }
+      });
+
+      const resolveStore = (
+        request: FastifyRequest,
+        reply: FastifyReply,
+        body: { storeId?: number; storePhone?: string } | undefined,
+      ): number | null => {
+        const id =
+          body?.storeId ?? (body?.storePhone ? platform.storeIdByPhone(body.storePhone) : 1);
+        if (id === undefined || !platform.records.storeRow(id)) {
+          void fail(reply, 404, "No such store");
+          return null;
+        }
+        return id;
+      };
+
+      dev.post<{ Body: { orders?: boolean } | undefined }>(
+        "/reset",
+        {
+          schema: {
+            body: { type: ["object", "null"], properties: { orders: { type: "boolean" } } },
+          },
+        },
+        async (request, reply) => {
+          deps.reset(request.body?.orders !== false);
+          return reply.send({ status: 200 });
+        },
+      );
+
+      dev.post<{
+        Body:
+          | {
+              storeId?: number;
+              storePhone?: string;
+              customerId?: number;
+              addressId?: number;
+              products?: OrderLine[];
+              paymentMethod?: string;
+              deliveryTime?: string;
+              extraDescription?: string | null;
+              discountCode?: string | null;
+            }
+          | undefined;
+      }>(
+        "/orders",
+        {
+          schema: {
+            body: {
+              type: ["object", "null"],
+              additionalProperties: false,
+              properties: {
+                ...storeChoice,
+                customerId: { type: "integer", minimum: 1 },
+                addressId: { type: "integer", minimum: 1 },
+                products: {
+                  type: "array",
+                  minItems: 1,
+                  maxItems: 20,
+                  items: {
+                    type: "object",
+                    additionalProperties: false,
+                    properties: {
+                      productId: { type: "integer", minimum: 1 },
+                      quantity: { type: "integer", minimum: 1, maximum: 99 },
+                      variationId: { type: "integer", minimum: 1 },
+                    },
+                    required: ["productId", "quantity"],
+                  },
+                },
+                paymentMethod: { type: "string", maxLength: 40 },
+                deliveryTime: { type: "string", maxLength: 80 },
+                extraDescription: { type: ["string", "null"], maxLength: 1000 },
+                discountCode: { type: ["string", "null"], maxLength: 40 },
+              },
+            },
+          },
+        },
+        async (request, reply) => {
+          const body = request.body ?? {};
+          const storeId = resolveStore(request, reply, body);
+          if (storeId === null) return reply;
+          const customerId = body.customerId ?? 1;
+          let lines = body.products;
+          if (!lines) {
+            const first = db
+              .prepare("SELECT id FROM products WHERE store_id = ? ORDER BY id LIMIT 1")
+              .get(storeId) as { id: number } | undefined;
+            if (!first) return fail(reply, 409, "The store sells nothing");
+            lines = [{ productId: first.id, quantity: 1 }];
+          }
+          try {
+            const order = platform.createOrder({
+              storeId,
+              customerId,
+              addressId: body.addressId,
+              lines,
+              paymentMethod: body.paymentMethod,
+              deliveryTime: body.deliveryTime,
+              extraDescription: body.extraDescription,
+              discountCode: body.discountCode,
+            });
+            return reply.send({ status: 200, id: order.id, order });
+          } catch (error) {
+            if (error instanceof OrderError) {
+              return fail(reply, error.reason === "notFound" ? 404 : 422, error.message);
+            }
+            throw error;
+          }
+        },
+      );
+
+      const answer = (reply: FastifyReply, result: object) =>
+        "error" in result && "status" in result
+          ? fail(reply, Number(result.status), String(result.error))
+          : reply.send({ status: 200, order: result });
+
+      dev.post<{ Params: { id: number }; Body: { driverId?: number } | undefined }>(
+        "/orders/:id/accept",
+        {
+          schema: {
+            params: idParams,
+            body: {
+              type: ["object", "null"],
+              properties: { driverId: { type: "integer", minimum: 1 } },
+            },
+          },
+        },
+        async (request, reply) =>
+          answer(reply, platform.accept(request.params.id, request.body?.driverId)),
+      );
+
+      dev.post<{ Params: { id: number }; Body: { latitude: number; longitude: number } }>(
+        "/orders/:id/location",
+        {
+          schema: {
+            params: idParams,
+            body: {
+              type: "object",
+              properties: {
+                latitude: { type: "number", minimum: -90, maximum: 90 },
+                longitude: { type: "number", minimum: -180, maximum: 180 },
+              },
+              required: ["latitude", "longitude"],
+            },
+          },
+        },
+        async (request, reply) => {
+          const result = platform.location(request.params.id, request.body);
+          return "error" in result
+            ? fail(reply, result.status, result.error)
+            : reply.send({ status: 200, sent: result.sent });
+        },
+      );
+
+      dev.post<{ Params: { id: number } }>(
+        "/orders/:id/finish",
+        { schema: { params: idParams } },
+        async (request, reply) => answer(reply, platform.finish(request.params.id)),
+      );
+
+      dev.post<{
+        Body: {
+          storeId?: number;
+          storePhone?: string;
+          title?: string | null;
+          content?: string;
+          titleAr?: string | null;
+          contentAr?: string;
+          orderId?: number;
+        };
+      }>(
+        "/notifications",
+        {
+          schema: {
+            body: {
+              type: "object",
+              properties: {
+                ...storeChoice,
+                title: { type: ["string", "null"], maxLength: 200 },
+                content: { type: "string", maxLength: 2000 },
+                titleAr: { type: ["string", "null"], maxLength: 200 },
+                contentAr: { type: "string", maxLength: 2000 },
+                orderId: { type: "integer", minimum: 1 },
+              },
+            },
+          },
+        },
+        async (request, reply) => {
+          const body = request.body;
+          const storeId = resolveStore(request, reply, body);
+          if (storeId === null) return reply;
+          let order = null;
+          if (body.orderId !== undefined) {
+            const row = platform.orderRow(body.orderId);
+            if (!row || row.store_id !== storeId)
+              return fail(reply, 404, "No such order for that store");
+            order = platform.records.order(row, false);
+          }
+          const title = body.title === undefined ? "Quvela" : body.title;
+          const content = body.content ?? "A message from the platform";
+          const result = platform.addNotification(storeId, {
+            titleEn: title,
+            titleAr: body.titleAr === undefined ? title : body.titleAr,
+            contentEn: content,
+            contentAr: body.contentAr ?? content,
+            order,
+          });
+          return reply.send({ status: 200, id: result.id, pushed: result.pushed });
+        },
+      );
+
+      dev.post<{ Body: { storeId?: number; storePhone?: string } | undefined }>(
+        "/login-elsewhere",
+        { schema: { body: { type: ["object", "null"], properties: storeChoice } } },
+        async (request, reply) => {
+          const storeId = resolveStore(request, reply, request.body ?? undefined);
+          if (storeId === null) return reply;
+          return reply.send({ status: 200, invalidated: platform.loginElsewhere(storeId) });
+        },
+      );
+
+      dev.get("/state", async (_request, reply) => {
+        const stores = db.prepare("SELECT id, push_token FROM stores ORDER BY id").all() as {
+          id: number;
+          push_token: string | null;
+        }[];
+        const lastPush = db.prepare("SELECT value FROM meta WHERE key = 'lastPushToken'").get() as
+          { value: string } | undefined;
+        return reply.send({
+          status: 200,
+          pushToken: lastPush?.value ?? null,
+          pushTokens: stores.map((s) => ({ storeId: s.id, token: s.push_token })),
+          pushClients: relay.clientCount(),
+          contacts: db
+            .prepare(
+              "SELECT id, store_id AS storeId, name, phone, message, created_at AS createdAt FROM contacts ORDER BY id",
+            )
+            .all(),
+          reviews: db
+            .prepare(
+              "SELECT id, store_id AS storeId, type, target_id AS targetId, rating, created_at AS createdAt FROM reviews ORDER BY id",
+            )
+            .all(),
+          sockets: channel.connections(),
+        });
+      });
+    },
+    { prefix: "/dev" },
+  );
+}

@@ -1,0 +1,60 @@
+export type Language = "Ar" | "En";
+
+const texts = {
+  wrongCredentials: {
+    En: "The phone number or password is incorrect",
+    Ar: "رقم الهاتف أو كلمة المرور غير صحيحة",
+  },
+  notStoreAccount: {
+    En: "This account cannot sign in to the store app",
+    Ar: "لا يمكن لهذا الحساب الدخول إلى تطبيق المتجر",
+  },
+  missingIdentity: {
+    En: "Enter your phone number or e-mail",
+    Ar: "أدخل رقم الهاتف أو البريد الإلكتروني",
+  },
+  notSignedIn: { En: "Please sign in again", Ar: "يرجى تسجيل الدخول مرة أخرى" },
+  signedInElsewhere: {
+    En: "Your account is registered with another mobile",
+    Ar: "حسابك مسجل على جوال آخر",
+  },
+  orderNotFound: { En: "Order not found", Ar: "الطلب غير موجود" },
+  orderNotWaiting: {
+    En: "Only a waiting order can be sent to deliveries",
+    Ar: "يمكن إرسال الطلبات المنتظرة فقط إلى التوصيل",
+  },
+  contactThanks: {
+    En: "Thank you, your message has been received",
+    Ar: "شكرا لك، تم استلام رسالتك",
+  },
+  messageRequired: { En: "Please write your message", Ar: "يرجى كتابة رسالتك" },
+  ratingTargetNotFound: {
+    En: "What you rated was not found",
+    Ar: "العنصر الذي قمت بتقييمه غير موجود",
+  },
+  ratingRequired: { En: "Please choose a rating from 1 to 5", Ar: "يرجى اختيار تقييم من 1 إلى 5" },
+  newOrderTitle: { En: "New order", Ar: "طلب جديد" },
+  newOrderBody: { En: "Order #{code} from {name}", Ar: "طلب رقم {code} من {name}" },
+  acceptedTitle: { En: "Order accepted", Ar: "تم قبول الطلب" },
+  acceptedBody: {
+    En: "{name} is delivering order #{code}",
+    Ar: "{name} يقوم بتوصيل الطلب رقم {code}",
+  },
+  finishedTitle: { En: "Order delivered", Ar: "تم توصيل الطلب" },
+  finishedBody: { En: "Order #{code} has been delivered", Ar: "تم توصيل الطلب رقم {code}" },
+} as const;
+
+export type MessageKey = keyof typeof texts;
+
+/** "Ar" for any spelling of Arabic, English otherwise. */
+export function languageOf(value: unknown): Language {
+  return typeof value === "string" && value.trim().toLowerCase().startsWith("ar") ? "Ar" : "En";
+}
+
+export function message(
+  language: Language,
+  key: MessageKey,
+  values: Record<string, string> = {},
+): string {
+  return texts[key][language].replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
