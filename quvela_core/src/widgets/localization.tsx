@@ -9,3 +9,10 @@ export function useS(): S {
   if (!s) throw new Error("useS outside the application root");
   return s;
 }
+
+/** The text direction of the current language. */
+export const DirectionContext = createContext<"rtl" | "ltr">("ltr");
+
+export function useTextDirection(): "rtl" | "ltr" {
+  return useContext(DirectionContext);
+}

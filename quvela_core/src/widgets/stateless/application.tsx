@@ -21,7 +21,7 @@ import type { Settings } from "../../settings";
 import { AppContext, type AppContextValue } from "../appContext";
 import { createPageContext, type PageParams } from "../createPageContext";
 import { LoadingController } from "../LoadingController";
-import { LocalizationContext } from "../localization";
+import { DirectionContext, LocalizationContext } from "../localization";
 import { theme } from "../theme";
 import { toastConfig } from "../toast";
 import { DirectionView } from "./DirectionView";
@@ -103,23 +103,28 @@ export const Application = observer(function Application(props: ApplicationProps
   return (
     <AppContext.Provider value={app}>
       <LocalizationContext.Provider value={texts}>
-        <DirectionView direction={direction} languageCode={languageCode}>
-          <NavigationContainer
-            ref={state.navigatorKey}
-            direction={direction}
-            theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: theme.primary } }}
-            documentTitle={{ formatter: () => props.ticker }}
-          >
-            <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>
-              {Object.entries(pages).map(([name, component]) => (
-                <Stack.Screen key={name} name={name as keyof PageParams} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <LoadingOverlay loading={state.loading} />
-          <Toast config={toastConfig} topOffset={48} />
-        </DirectionView>
+        <DirectionContext.Provider value={direction}>
+          <DirectionView direction={direction} languageCode={languageCode}>
+            <NavigationContainer
+              ref={state.navigatorKey}
+              direction={direction}
+              theme={{
+                ...DefaultTheme,
+                colors: { ...DefaultTheme.colors, primary: theme.primary },
+              }}
+              documentTitle={{ formatter: () => props.ticker }}
+            >
+              <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>
+                {Object.entries(pages).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name as keyof PageParams} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <LoadingOverlay loading={state.loading} />
+            <Toast config={toastConfig} topOffset={48} />
+          </DirectionView>
+        </DirectionContext.Provider>
       </LocalizationContext.Provider>
     </AppContext.Provider>
   );
