@@ -26,7 +26,8 @@ const storeChoice = {
 } as const;
 const idParams = {
   type: "object",
-  properties: { id: { type: "integer", minimum: 1 } },
+  // Path segments are text; coercion is off everywhere, so the id is checked as digits.
+  properties: { id: { type: "string", pattern: "^[1-9][0-9]{0,9}$" } },
   required: ["id"],
 } as const;
 
@@ -160,7 +161,7 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
           ? fail(reply, Number(result.status), String(result.error))
           : reply.send({ status: 200, order: result });
 
-      dev.post<{ Params: { id: number }; Body: { driverId?: number } | undefined }>(
+      dev.post<{ Params: { id: string }; Body: { driverId?: number } | undefined }>(
         "/orders/:id/accept",
         {
           schema: {
@@ -172,10 +173,10 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
           },
         },
         async (request, reply) =>
-          answer(reply, platform.accept(request.params.id, request.body?.driverId)),
+          answer(reply, platform.accept(Number(request.params.id), request.body?.driverId)),
       );
 
-      dev.post<{ Params: { id: number }; Body: { latitude: number; longitude: number } }>(
+      dev.post<{ Params: { id: string }; Body: { latitude: number; longitude: number } }>(
         "/orders/:id/location",
         {
           schema: {
@@ -191,17 +192,17 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
           },
         },
         async (request, reply) => {
-          const result = platform.location(request.params.id, request.body);
+          const result = platform.location(Number(request.params.id), request.body);
           return "error" in result
             ? fail(reply, result.status, result.error)
             : reply.send({ status: 200, sent: result.sent });
         },
       );
 
-      dev.post<{ Params: { id: number } }>(
+      dev.post<{ Params: { id: string } }>(
         "/orders/:id/finish",
         { schema: { params: idParams } },
-        async (request, reply) => answer(reply, platform.finish(request.params.id)),
+        async (request, reply) => answer(reply, platform.finish(Number(request.params.id))),
       );
 
       dev.post<{

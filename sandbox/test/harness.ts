@@ -1,0 +1,124 @@
+import WebSocket from "ws";
+import { startSandbox, type SandboxOptions } from "../src/index.js";
+
+export const TEST_ROUTE_KEY = "test_route_key_abcdefghijklmnopqrstuvwx";
+export const DEMO = { phone: "+96891234567", password: "quvela123" };
+export const SECOND = { phone: "+96891234568", password: "quvela123" };
+
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonRecord = { [key: string]: JsonValue };
+export type Answer = { http: number; body: JsonRecord };
+
+export type TestSandbox = Awaited<ReturnType<typeof startTestSandbox>>;
+
+/** A sandbox on a random loopback port with an in-memory database and no simulation. */
+export async function startTestSandbox(options: SandboxOptions = {}) {
+  const sandbox = await startSandbox({
+    port: 0,
+    host: "127.0.0.1",
+    db: ":memory:",
+    simulation: false,
+    webDir: null,
+    routeKey: TEST_ROUTE_KEY,
+    ...options,
+  });
+  const send = async (method: string, path: string, body?: unknown): Promise<Answer> => {
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method,
+      headers:
+        body === undefined
+          ? {}
+          : { "Content-Type": "application/json", "Accept-Type": "application/json" },
+      body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
+    });
+    return { http: response.status, body: (await response.json()) as JsonRecord };
+  };
+  return {
+    ...sandbox,
+    api: (path: string, body?: unknown) => send("POST", `/api${path}`, body),
+    dev: (path: string, body?: unknown) => send("POST", `/dev${path}`, body),
+    state: async () => (await send("GET", "/dev/state")).body,
+    async login(account = DEMO, language = "En"): Promise<string> {
+      const answer = await send("POST", "/api/login", {
+        phone: account.phone,
+        password: account.password,
+        type: "store",
+        language,
+        isAndroid: false,
+      });
+      if (answer.body.status !== 200)
+        throw new Error(`sign-in failed: ${JSON.stringify(answer.body)}`);
+      return (answer.body.Account as JsonRecord).apiToken as string;
+    },
+  };
+}
+
+/** Collects a socket's JSON frames; `next` waits for the first unread frame that matches. */
+export class Frames {
+  private readonly frames: JsonRecord[] = [];
+  private readonly waiters: (() => void)[] = [];
+
+  constructor(socket: WebSocket) {
+    socket.on("message", (data) => {
+      this.frames.push(JSON.parse(data.toString()) as JsonRecord);
+      for (const wake of this.waiters.splice(0)) wake();
+    });
+  }
+
+  all(): JsonRecord[] {
+    return [...this.frames];
+  }
+
+  async next(match: (frame: JsonRecord) => boolean, timeoutMs = 3000): Promise<JsonRecord> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const index = this.frames.findIndex(match);
+      if (index >= 0) return this.frames.splice(index, 1)[0];
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`no matching frame; got ${JSON.stringify(this.frames)}`);
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, left);
+        this.waiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+  }
+}
+
+export const ofType = (type: string) => (frame: JsonRecord) => frame.type === type;
+
+export type OpenSocket = { socket: WebSocket; frames: Frames };
+
+/** Opens the order channel the way a device (header) or a browser (subprotocol) does. */
+export function openChannel(
+  url: string,
+  token: string,
+  via: "header" | "subprotocol" = "header",
+): Promise<OpenSocket> {
+  const address = `${url.replace(/^http/, "ws")}/socket`;
+  const socket =
+    via === "header"
+      ? new WebSocket(address, { headers: { Authorization: token } })
+      : new WebSocket(address, [`authorization.${Buffer.from(token).toString("base64url")}`]);
+  const frames = new Frames(socket);
+  return new Promise((resolve, reject) => {
+    socket.once("open", () => resolve({ socket, frames }));
+    socket.once("unexpected-response", (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
+    socket.once("error", reject);
+  });
+}
+
+export function openPushRelay(url: string, token: string): Promise<OpenSocket> {
+  const socket = new WebSocket(`${url.replace(/^http/, "ws")}/push`);
+  const frames = new Frames(socket);
+  return new Promise((resolve, reject) => {
+    socket.once("open", () => {
+      socket.send(JSON.stringify({ type: "register", token }));
+      frames.next(ofType("registered")).then(() => resolve({ socket, frames }), reject);
+    });
+    socket.once("error", reject);
+  });
+}
