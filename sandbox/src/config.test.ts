@@ -1,0 +1,105 @@
+import { spawn } from "node:child_process";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { DEFAULT_ROUTE_KEY, resolveConfig } from "./config.js";
+import { isLoopback } from "./devRoutes.js";
+import { startTestSandbox } from "../test/harness.js";
+
+describe("configuration", () => {
+  it("takes the environment over the defaults and options over both", () => {
+    const env = {
+      PORT: "9000",
+      HOST: "0.0.0.0",
+      ROUTE_KEY: "k-from-env",
+      SANDBOX_DEMO_PHONE: "99887766",
+      SANDBOX_DEMO_PASSWORD: "secret-1",
+    };
+    const fromEnv = resolveConfig({}, env);
+    expect(fromEnv).toMatchObject({ port: 9000, host: "0.0.0.0", routeKey: "k-from-env" });
+    expect(fromEnv.demoAccount).toEqual({ phone: "99887766", password: "secret-1" });
+    expect(resolveConfig({ port: 0, routeKey: "k2" }, env)).toMatchObject({
+      port: 0,
+      routeKey: "k2",
+    });
+    expect(resolveConfig({}, {})).toMatchObject({
+      port: 8787,
+      host: "127.0.0.1",
+      routeKey: DEFAULT_ROUTE_KEY,
+    });
+    expect(() => resolveConfig({}, { PORT: "eighty" })).toThrow(/PORT/);
+    expect(() => resolveConfig({ speed: 0 }, {})).toThrow(/Speed/);
+  });
+
+  it("seeds the demo store with the overridden sign-in", async () => {
+    const sandbox = await startTestSandbox({
+      demoAccount: { phone: "99887766", password: "secret-1" },
+    });
+    try {
+      await expect(sandbox.login({ phone: "+96899887766", password: "secret-1" })).resolves.toMatch(
+        /./,
+      );
+      await expect(
+        sandbox.login({ phone: "+96891234567", password: "quvela123" }),
+      ).rejects.toThrow();
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it.each([
+    ["127.0.0.1", true],
+    ["127.8.9.10", true],
+    ["::1", true],
+    ["::ffff:127.0.0.1", true],
+    ["192.168.1.20", false],
+    ["::ffff:10.0.0.2", false],
+    ["1270.0.0.1", false],
+    [undefined, false],
+  ])("treats %s as loopback: %s", (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe("command line", () => {
+  it("prints the address and the demo sign-in, serves, and stops on SIGTERM", async () => {
+    const root = path.resolve(import.meta.dirname, "../..");
+    const child = spawn(
+      process.execPath,
+      [
+        "--import",
+        "tsx",
+        "sandbox/src/cli.ts",
+        "--port",
+        "0",
+        "--db",
+        ":memory:",
+        "--no-simulation",
+        "--no-web",
+      ],
+      { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
+    );
+    let output = "";
+    child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 20000);
+      child.stdout.on("data", () => {
+        const match = /Demo sign-in/.test(output) && /running at (http:\/\/[\d.:]+)/.exec(output);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      });
+    });
+    expect(output).toMatch(/Demo sign-in: phone 91234567 \(\+96891234567\), password quvela123/);
+    const info = await fetch(`${url}/api/appInfo`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ language: "En" }),
+    });
+    expect(((await info.json()) as { status: number }).status).toBe(200);
+    const exit = new Promise<number | null>((resolve) => child.once("exit", resolve));
+    child.kill("SIGTERM");
+    expect(await exit).toBe(0);
+  });
+});
