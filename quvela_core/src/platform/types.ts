@@ -62,3 +62,22 @@ export type Clock = {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 };
+
+/** A telephone number in the forms the parser gives. */
+export type ParsedPhone = {
+  /** "+96899123456" */
+  e164: string;
+  /** "+968 9912 3456" */
+  international: string;
+  /** "9912 3456" */
+  national: string;
+};
+
+/** Reads a typed telephone number as a number of one region (ISO country code, "OM"). */
+export type PhoneParser = {
+  /**
+   * Null when the text is not a valid number of the region; a rejection means the parser
+   * itself failed.
+   */
+  parse(text: string, region: string): Promise<ParsedPhone | null>;
+};
