@@ -1,0 +1,349 @@
+import { getDebugName } from "mobx";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakePageContext } from "../../test/FakePageContext";
+import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatform";
+import { accountJson } from "../../test/orderFixtures";
+import { startTestServer, type Answer, type TestServer } from "../../test/startTestServer";
+import { Storage } from "../dataStorage/Storage";
+import { S } from "../generated/l10n";
+import { MemoryDebugLog } from "../platform/debugLog";
+import type { PhoneParser } from "../platform/types";
+import { LoginController, LoginMobx, OMAN, StatusIcons, type Country } from "./LoginMobx";
+
+let server: TestServer;
+let log: MemoryDebugLog;
+const kv = new MemoryKeyValueStore();
+const secure = new MemorySecureStore();
+const GB: Country = { code: "GB", dialCode: "+44" };
+
+const json = (body: unknown): Answer => ({
+  body: JSON.stringify(body),
+  headers: { "Content-Type": "application/json" },
+});
+const signedIn = () => json({ status: 200, Account: accountJson() });
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await Storage.storage.getPreferences(kv, secure);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  Storage.storage.clear();
+  server.requests.length = 0;
+  server.route("/api/login", signedIn);
+  log = new MemoryDebugLog();
+});
+
+function newStore(phoneParser?: PhoneParser): LoginController {
+  return new LoginController({
+    kit: { baseUrl: `${server.url}/api`, log },
+    isAndroid: false,
+    phoneParser,
+  });
+}
+
+/** Types into both fields as the page does, and waits for the number's parse. */
+async function fill(store: LoginMobx, phone: string, pass: string): Promise<void> {
+  store.validatePassword(null, pass);
+  await store.validateMobile(null, phone);
+}
+
+const sentBodies = () => server.requests.map((r) => JSON.parse(r.body) as unknown);
+
+describe("login checks", () => {
+  it.each<[string, string, string, string | null, string | null]>([
+    // phone, password, password message, telephone message
+    ["both fields empty: only the password message", "", "", S.current.passwordShortValidate, null],
+    ["empty telephone", "", "secret1", null, S.current.mobileValidate],
+    ["a 5-character password", "99123456", "12345", S.current.passwordShortValidate, null],
+  ])("%s", async (_, phone, pass, passwordMessage, mobileMessage) => {
+    const store = newStore();
+    if (phone !== "") await store.validateMobile(null, phone);
+    // The page only sets the password field when something is typed.
+    if (pass !== "") store.validatePassword(null, pass);
+    const page = new FakePageContext("login");
+
+    expect(await store.login(page, "home", "store")).toBeNull();
+    expect(store.passwordMassage).toBe(passwordMessage);
+    expect(store.mobileMessage).toBe(mobileMessage);
+    expect(server.requests).toEqual([]);
+    expect(page.loadings).toEqual([]);
+    expect(page.toasts).toEqual([]);
+  });
+
+  it("a password of 6 characters clears its message", () => {
+    const store = newStore();
+    store.validatePassword(null, "12345");
+    expect(store.passwordMassage).toBe(S.current.passwordShortValidate);
+    store.validatePassword(null, "123456");
+    expect(store.passwordMassage).toBeNull();
+  });
+
+  it("does nothing until the first parse has finished", async () => {
+    const store = newStore();
+    store.validatePassword(null, "secret1");
+    const parse = store.validateMobile(null, "99123456");
+    expect(store.phoneValidate).toBe(false);
+    expect(await store.login(new FakePageContext("login"), "home", "store")).toBeNull();
+    expect(server.requests).toEqual([]);
+
+    await parse;
+    expect(store.phoneValidate).toBe(true);
+    await store.login(new FakePageContext("login"), "home", "store");
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe("the telephone text", () => {
+  type Step = { phone: string } | { country: Country };
+  it.each<[string, Step[], string, Record<string, string>]>([
+    [
+      "a number of the chosen country",
+      [{ phone: "9912 3456" }],
+      "checkCircle",
+      { phone: "+96899123456" },
+    ],
+    [
+      "letters go out as the e-mail",
+      [{ phone: "nakheel@example.om" }],
+      "cancel",
+      { email: "nakheel@example.om" },
+    ],
+    [
+      "an unparseable text, then a valid number, sends both",
+      [{ phone: "abc" }, { phone: "+968 9912 3456" }],
+      "checkCircle",
+      { phone: "+96899123456", email: "abc" },
+    ],
+    [
+      "changing the country parses the same text again",
+      [{ phone: "07911 123456" }, { country: GB }],
+      "checkCircle",
+      { phone: "+447911123456", email: "07911 123456" },
+    ],
+    [
+      "a number of another country does not pass for the chosen one",
+      [{ phone: "07911 123456" }, { country: GB }, { country: OMAN }],
+      "cancel",
+      { email: "07911 123456" },
+    ],
+  ])("%s", async (_, steps, icon, sent) => {
+    const store = newStore();
+    store.validatePassword(null, "secret1");
+    for (const step of steps) {
+      if ("phone" in step) await store.validateMobile(null, step.phone);
+      else await store.onChangeCountryCode(step.country);
+    }
+    expect(store.check.name).toBe(icon);
+    await store.login(new FakePageContext("login"), "home", "store");
+    expect(sentBodies()).toEqual([
+      { ...sent, password: "secret1", type: "store", language: "Ar", isAndroid: false },
+    ]);
+  });
+
+  it("sends the stored interface language", async () => {
+    Storage.storage.language = "En";
+    const store = newStore();
+    await fill(store, "99123456", "secret1");
+    await store.login(new FakePageContext("login"), "home", "store");
+    expect(sentBodies()).toEqual([
+      {
+        phone: "+96899123456",
+        password: "secret1",
+        type: "store",
+        language: "En",
+        isAndroid: false,
+      },
+    ]);
+  });
+
+  it("a failing parser ends the parse with its error and leaves the state as it was", async () => {
+    const broken: PhoneParser = { parse: () => Promise.reject(new Error("parser unavailable")) };
+    const store = newStore(broken);
+    await expect(store.validateMobile(null, "99123456")).rejects.toThrow("parser unavailable");
+    expect([store.phoneValidate, store.e164, store.email]).toEqual([false, null, null]);
+  });
+});
+
+describe("signing in", () => {
+  it("stores the account, replaces the page by home and masks the secrets in the log", async () => {
+    const store = newStore();
+    await fill(store, "99123456", "s3cret!");
+    const page = new FakePageContext("login");
+    const response = await store.login(page, "home", "store");
+
+    expect(response?.status).toBe(200);
+    expect(store.loginResponse).toBe(response);
+    expect(Storage.storage.account.apiToken).toBe("tok-3f9a2c");
+    expect(page.navigation).toEqual([{ action: "replace", page: "home" }]);
+    expect(page.stack).toEqual(["home"]);
+    expect(page.loadings.map((l) => [l.dismissible, l.closed])).toEqual([[false, true]]);
+    // Without remember-me nothing but the account is kept.
+    expect([Storage.storage.remembered, Storage.storage.phone, Storage.storage.password]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+
+    const logged = log.entries.join("\n");
+    expect(logged).toContain('"password": "********"');
+    expect(logged).toContain('"apiToken": "********"');
+    expect(logged).not.toMatch(/s3cret|tok-3f9a2c/);
+    expect(store.toString()).not.toContain("s3cret");
+  });
+
+  it.each<[string, Answer, string[], boolean]>([
+    // answer, toasts, signed in
+    [
+      "a refusal with a message",
+      json({ status: 401, message: "Wrong password" }),
+      ["Wrong password"],
+      false,
+    ],
+    ["a refusal without a message", json({ status: 500 }), [], false],
+    [
+      "a success with a message",
+      json({ status: 200, Account: accountJson(), message: "أهلا" }),
+      ["أهلا"],
+      true,
+    ],
+    ["a success that carries no account", json({ status: 200, message: "?" }), ["?"], false],
+  ])("%s", async (_, answer, toasts, signed) => {
+    server.route("/api/login", () => answer);
+    const store = newStore();
+    store.rememberMe(true);
+    await fill(store, "99123456", "secret1");
+    const page = new FakePageContext("login");
+    const response = await store.login(page, "home", "store");
+
+    expect(store.loginResponse).toBe(response);
+    expect(page.toasts).toEqual(toasts);
+    expect(page.openLoadings).toEqual([]);
+    expect(page.stack).toEqual([signed ? "home" : "login"]);
+    expect(Storage.storage.account.apiToken).toBe(signed ? "tok-3f9a2c" : null);
+    expect(Storage.storage.remembered).toBe(signed ? true : null);
+    expect(Storage.storage.password).toBe(signed ? "secret1" : null);
+    expect([store.phone, store.pass]).toEqual(["99123456", "secret1"]);
+  });
+
+  it("a broken connection fails the sign-in and keeps nothing", async () => {
+    server.route("/api/login", () => "hang up");
+    const store = newStore();
+    store.rememberMe(true);
+    await fill(store, "99123456", "secret1");
+    const page = new FakePageContext("login");
+
+    await expect(store.login(page, "home", "store")).rejects.toThrow();
+    expect(store.loginResponse).toBeNull();
+    expect(page.openLoadings).toEqual([]);
+    expect(page.navigation).toEqual([]);
+    expect(Storage.storage.account.apiToken).toBeNull();
+    expect(Storage.storage.remembered).toBeNull();
+  });
+});
+
+describe("remember me", () => {
+  it("keeps the login for the next store, the password only in the secure store", async () => {
+    const first = newStore();
+    first.rememberMe(true);
+    await first.onChangeCountryCode(GB);
+    await fill(first, "07911 123456", "secret1");
+    await first.login(new FakePageContext("login"), "home", "store");
+    await Storage.storage.preferences.flush();
+
+    expect(kv.data.get("remembered")).toBeDefined();
+    expect([Storage.storage.code, Storage.storage.dialCode, Storage.storage.phone]).toEqual([
+      "GB",
+      "+44",
+      "07911 123456",
+    ]);
+    expect(kv.data.has("password")).toBe(false);
+    expect([...kv.data.values()].join("\n")).not.toContain("secret1");
+    expect(secure.data.get("password")).toBe("secret1");
+
+    const next = newStore();
+    expect([next.phone, next.pass, next.countryCode, next.remember]).toEqual([
+      "07911 123456",
+      "secret1",
+      GB,
+      true,
+    ]);
+    await vi.waitFor(() => expect(next.e164).toBe("+447911123456"));
+    expect(next.phoneValidate).toBe(true);
+
+    // A later sign-in without remember-me leaves the remembered login as it was.
+    next.rememberMe(false);
+    await fill(next, "99123456", "other12");
+    await next.login(new FakePageContext("login"), "home", "store");
+    expect([Storage.storage.phone, Storage.storage.password]).toEqual(["07911 123456", "secret1"]);
+  });
+
+  it("starts from Oman with empty fields when nothing is remembered", () => {
+    const store = newStore();
+    expect([
+      store.phone,
+      store.pass,
+      store.countryCode,
+      store.remember,
+      store.phoneValidate,
+    ]).toEqual(["", "", OMAN, false, false]);
+    expect(store.check).toEqual(StatusIcons.check);
+  });
+});
+
+describe("LoginController", () => {
+  const fields = [
+    "phone",
+    "pass",
+    "countryCode",
+    "e164",
+    "email",
+    "phoneValidate",
+    "check",
+    "mobileMessage",
+    "passwordMassage",
+    "visibility",
+    "icon",
+    "remember",
+    "loginResponse",
+  ] as const;
+  const actions = [
+    "validateMobile",
+    "validatePassword",
+    "onChangeCountryCode",
+    "showPassword",
+    "rememberMe",
+    "initPlatformState",
+    "login",
+    "loginMethod",
+  ] as const;
+
+  it("names its atoms and actions after the store", () => {
+    const store = newStore();
+    expect(fields.map((f) => getDebugName(store, f))).toEqual(fields.map((f) => `LoginMobx.${f}`));
+    expect(actions.map((a) => store[a].name)).toEqual(actions.map((a) => `LoginMobx.${a}`));
+  });
+
+  it("describes every field on its own line, the password masked", async () => {
+    const store = newStore();
+    await fill(store, "abc", "secret1");
+    store.showPassword();
+    expect(store.toString().split("\n")).toEqual([
+      "phone: abc",
+      "pass: *******",
+      "countryCode: OM +968",
+      "e164: null",
+      "email: abc",
+      "phoneValidate: true",
+      "check: cancel",
+      "mobileMessage: null",
+      "passwordMassage: null",
+      "visibility: false",
+      "icon: eye",
+      "remember: false",
+      "loginResponse: null",
+    ]);
+    store.showPassword();
+    expect([store.visibility, store.icon]).toEqual([true, "eyeOff"]);
+  });
+});

@@ -1,0 +1,257 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Storage } from "../dataStorage/Storage";
+import { S } from "../generated/l10n";
+import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
+import { Endpoints } from "../network/endpoints";
+import { LoginRequest } from "../network/requests/LoginRequest";
+import { LoginResponse } from "../network/responses/LoginResponse";
+import { defaultDebugLog } from "../platform/debugLog";
+import { phoneParser } from "../platform/phoneParser";
+import { ports } from "../platform/ports";
+import type { DebugLog, PageContext, PageName, PhoneParser } from "../platform/types";
+
+/** A country of the picker: the ISO code is the parsing region. */
+export type Country = { readonly code: string; readonly dialCode: string };
+
+export const OMAN: Country = { code: "OM", dialCode: "+968" };
+
+/** The icon at the end of the telephone field. */
+export type StatusIcon = { readonly name: "checkCircle" | "cancel"; readonly color: number };
+
+export const StatusIcons = {
+  check: { name: "checkCircle", color: 0xffefac06 },
+  cancel: { name: "cancel", color: 0xfff44336 },
+} as const satisfies Record<string, StatusIcon>;
+
+/** The eye in the password field: crossed out while the password is hidden. */
+export type EyeIcon = "eyeOff" | "eye";
+
+export type LoginOptions = {
+  /** Overrides of the store's client kit (tests point it at a local server). */
+  kit?: ClientKitOptions;
+  phoneParser?: PhoneParser;
+  /** Whether the app runs on Android; found from the build when not given. */
+  isAndroid?: boolean;
+};
+
+/**
+ * Android builds have `process.env.EXPO_OS` inlined as "android"; a browser says so in its
+ * user agent.
+ */
+export function runsOnAndroid(): boolean {
+  const os = process.env.EXPO_OS;
+  if (os === "android") return true;
+  if (os === "ios") return false;
+  const agent = (globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent;
+  return typeof agent === "string" && /\bAndroid\b/.test(agent);
+}
+
+/** The sign-in form: fields, their checks, the number's parse, the "/login" call and what a sign-in keeps. */
+export abstract class LoginMobx {
+  phone = "";
+  pass = "";
+  countryCode: Country = OMAN;
+  e164: string | null = null;
+  email: string | null = null;
+  phoneValidate = false;
+  check: StatusIcon = StatusIcons.check;
+  mobileMessage: string | null = null;
+  passwordMassage: string | null = null;
+  visibility = true;
+  icon: EyeIcon = "eyeOff";
+  remember: boolean;
+  loginResponse: LoginResponse | null = null;
+
+  protected readonly kit: ClientKit;
+  private readonly parser: PhoneParser;
+  private readonly isAndroid: boolean;
+  private readonly log: DebugLog;
+
+  constructor(options: LoginOptions = {}) {
+    this.log = options.kit?.log ?? defaultDebugLog;
+    this.kit = new ClientKit({ fetch: ports.fetch, indent: 2, ...options.kit });
+    this.parser = options.phoneParser ?? phoneParser;
+    this.isAndroid = options.isAndroid ?? runsOnAndroid();
+
+    const storage = Storage.storage;
+    this.remember = storage.remembered ?? false;
+    if (storage.remembered === true) {
+      this.phone = storage.phone ?? "";
+      this.pass = storage.password ?? "";
+      const code = storage.code;
+      const dialCode = storage.dialCode;
+      if (code != null && dialCode != null) this.countryCode = { code, dialCode };
+      void this.startParse();
+    }
+  }
+
+  /** Takes the telephone field's new text, checks it and parses it again. */
+  validateMobile(_context: PageContext | null, value: string): Promise<void> {
+    this.phone = value;
+    this.mobileMessage = value.length > 0 ? null : S.current.mobileValidate;
+    return this.startParse();
+  }
+
+  /** Takes the password field's new text and checks its length. */
+  validatePassword(_context: PageContext | null, value: string): void {
+    this.pass = value;
+    this.passwordMassage = value.length < 6 ? S.current.passwordShortValidate : null;
+  }
+
+  onChangeCountryCode(country: Country): Promise<void> {
+    this.countryCode = country;
+    return this.startParse();
+  }
+
+  showPassword(): void {
+    if (this.visibility) {
+      this.icon = "eye";
+      this.visibility = false;
+    } else {
+      this.icon = "eyeOff";
+      this.visibility = true;
+    }
+  }
+
+  rememberMe(value: boolean): void {
+    this.remember = value;
+  }
+
+  /** Parses the telephone text for the chosen country; a rejected text becomes the e-mail. */
+  async initPlatformState(): Promise<void> {
+    const text = this.phone;
+    const parsed = await this.parser.parse(text, this.countryCode.code);
+    runInAction(() => {
+      if (parsed !== null) {
+        this.e164 = parsed.e164;
+        this.check = StatusIcons.check;
+      } else {
+        this.e164 = null;
+        this.email = text;
+        this.check = StatusIcons.cancel;
+      }
+      this.phoneValidate = true;
+    });
+  }
+
+  /**
+   * Checks the form and signs in. Completes with the answer, or null when a check stopped the
+   * sign-in; a failed call completes with its error, for the page to present.
+   */
+  login(context: PageContext, direction: PageName, type: string): Promise<LoginResponse | null> {
+    if (this.pass.length === 0) {
+      this.validatePassword(context, "");
+      return Promise.resolve(null);
+    }
+    if (this.phone.length === 0) {
+      void this.validateMobile(context, "");
+      return Promise.resolve(null);
+    }
+    if (this.mobileMessage !== null || this.passwordMassage !== null || !this.phoneValidate) {
+      return Promise.resolve(null);
+    }
+    const request = new LoginRequest();
+    request.phone = this.e164;
+    request.email = this.email;
+    request.password = this.pass;
+    request.type = type;
+    request.language = Storage.storage.language;
+    request.isAndroid = this.isAndroid;
+    return this.loginMethod(request, context, (response) =>
+      this.signedIn(response, context, direction),
+    );
+  }
+
+  loginMethod(
+    request: LoginRequest,
+    context: PageContext | null,
+    doAfterSuccess?: (response: LoginResponse) => void,
+  ): Promise<LoginResponse> {
+    return this.kit.call(Endpoints.login, {
+      request,
+      response: LoginResponse.fromJson,
+      context,
+      store: (response) => runInAction(() => (this.loginResponse = response)),
+      onStatus: (response) => {
+        if (context !== null && response.message != null) context.toast(response.message);
+      },
+      onSuccess: doAfterSuccess && ((response) => runInAction(() => doAfterSuccess(response))),
+    });
+  }
+
+  private signedIn(response: LoginResponse, context: PageContext, direction: PageName): void {
+    const account = response.account;
+    // Without an account there is no token for any later call: not a sign-in.
+    if (account === null) return;
+    const storage = Storage.storage;
+    if (this.remember) {
+      storage.remembered = true;
+      storage.code = this.countryCode.code;
+      storage.dialCode = this.countryCode.dialCode;
+      storage.phone = this.phone;
+      storage.password = this.pass;
+    }
+    storage.account = account;
+    context.replace(direction);
+  }
+
+  /** Starts a parse whose failure, if nobody waits for it, still reaches the debug log. */
+  private startParse(): Promise<void> {
+    const parse = this.initPlatformState();
+    parse.catch((error: unknown) => this.log.write(`phone parse failed: ${String(error)}`));
+    return parse;
+  }
+}
+
+export class LoginController extends LoginMobx {
+  constructor(options: LoginOptions = {}) {
+    super(options);
+    makeObservable<LoginMobx>(
+      this,
+      {
+        phone: observable,
+        pass: observable,
+        countryCode: observable.ref,
+        e164: observable,
+        email: observable,
+        phoneValidate: observable,
+        check: observable.ref,
+        mobileMessage: observable,
+        passwordMassage: observable,
+        visibility: observable,
+        icon: observable,
+        remember: observable,
+        loginResponse: observable.ref,
+        validateMobile: action("LoginMobx.validateMobile"),
+        validatePassword: action("LoginMobx.validatePassword"),
+        onChangeCountryCode: action("LoginMobx.onChangeCountryCode"),
+        showPassword: action("LoginMobx.showPassword"),
+        rememberMe: action("LoginMobx.rememberMe"),
+        initPlatformState: action("LoginMobx.initPlatformState"),
+        login: action("LoginMobx.login"),
+        loginMethod: action("LoginMobx.loginMethod"),
+      },
+      { name: "LoginMobx" },
+    );
+  }
+
+  override toString(): string {
+    const response = this.loginResponse;
+    return [
+      `phone: ${this.phone}`,
+      // The password stays out of descriptions, as it does out of the log.
+      `pass: ${"*".repeat(this.pass.length)}`,
+      `countryCode: ${this.countryCode.code} ${this.countryCode.dialCode}`,
+      `e164: ${this.e164}`,
+      `email: ${this.email}`,
+      `phoneValidate: ${this.phoneValidate}`,
+      `check: ${this.check.name}`,
+      `mobileMessage: ${this.mobileMessage}`,
+      `passwordMassage: ${this.passwordMassage}`,
+      `visibility: ${this.visibility}`,
+      `icon: ${this.icon}`,
+      `remember: ${this.remember}`,
+      `loginResponse: ${response === null ? null : `LoginResponse(status: ${response.status})`}`,
+    ].join("\n");
+  }
+}
