@@ -214,13 +214,13 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
           titleAr?: string | null;
           contentAr?: string;
           orderId?: number;
-        };
+        } | null;
       }>(
         "/notifications",
         {
           schema: {
             body: {
-              type: "object",
+              type: ["object", "null"],
               properties: {
                 ...storeChoice,
                 title: { type: ["string", "null"], maxLength: 200 },
@@ -233,7 +233,7 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
           },
         },
         async (request, reply) => {
-          const body = request.body;
+          const body = request.body ?? {};
           const storeId = resolveStore(request, reply, body);
           if (storeId === null) return reply;
           let order = null;
