@@ -1,33 +1,42 @@
 import { expect, test } from "@playwright/test";
-import { byTestId, expectDirection, seedPreferences } from "../pages/app";
+import {
+  byTestId,
+  expectDirection,
+  markDocument,
+  seedPreferences,
+  stillSameDocument,
+} from "../pages/app";
+import { waitForLogin } from "../pages/login";
 
 test.describe("interface language", () => {
-  test("starts in Arabic with nothing stored and switches to English on the same page", async ({
+  test("starts in Arabic with nothing stored and switches to English on the open page", async ({
     page,
   }) => {
     await page.goto("/");
-    await expect(byTestId(page, "welcome.title")).toHaveText("كوفيلا");
+    await waitForLogin(page);
+    await expect(byTestId(page, "login.appName")).toHaveText("كوفيلا");
     await expectDirection(page, "ar");
-    const rtlBox = await byTestId(page, "welcome.language").boundingBox();
-    await page.evaluate(() => ((window as unknown as { marker?: number }).marker = 1));
+    const rtlBox = await byTestId(page, "login.language").boundingBox();
+    await markDocument(page);
 
-    await byTestId(page, "welcome.language").click();
+    await byTestId(page, "login.language").click();
 
-    await expect(byTestId(page, "welcome.title")).toHaveText("Quvela");
+    await expect(byTestId(page, "login.appName")).toHaveText("Quvela");
     await expectDirection(page, "en");
-    await expect(byTestId(page, "welcome.language")).toHaveText("اللغة العربية");
-    // Same page, redrawn: the button moved from the right edge to the left.
-    const ltrBox = await byTestId(page, "welcome.language").boundingBox();
-    expect(ltrBox!.x).toBeLessThan(rtlBox!.x);
+    await expect(byTestId(page, "login.language")).toHaveText("اللغة العربية");
+    await expect(byTestId(page, "login.submit")).toContainText("Login");
+    // Same page, redrawn: the bar's language action moved from the left edge to the right.
+    const ltrBox = await byTestId(page, "login.language").boundingBox();
+    expect(ltrBox!.x).toBeGreaterThan(rtlBox!.x);
     expect(await page.evaluate(() => localStorage.getItem("language"))).toBe("En");
-    // No reload happened: the page kept its JavaScript state.
-    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+    expect(await stillSameDocument(page)).toBe(true);
   });
 
   test('starts in English when "En" is stored', async ({ page }) => {
     await seedPreferences(page, { language: "En" });
     await page.goto("/");
-    await expect(byTestId(page, "welcome.title")).toHaveText("Quvela");
+    await waitForLogin(page);
+    await expect(byTestId(page, "login.appName")).toHaveText("Quvela");
     await expectDirection(page, "en");
   });
 });

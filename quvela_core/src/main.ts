@@ -3,6 +3,7 @@ import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createElement, type ReactElement } from "react";
 import { Storage } from "./dataStorage/Storage";
+import type { PageName } from "./platform/types";
 import { Settings } from "./settings";
 import { Application, type Pages } from "./widgets/stateless/application";
 
@@ -29,6 +30,7 @@ export async function standardMain(
   title: string,
   pages: Pages,
   font: number | string,
+  deepLinks?: Partial<Record<PageName, string>>,
 ): Promise<void> {
   registerRoot();
   const preferences = await Storage.storage.getPreferences();
@@ -44,6 +46,7 @@ export async function standardMain(
         homeFunc,
         pages,
         font,
+        deepLinks,
       }),
     ),
   );

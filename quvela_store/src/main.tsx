@@ -3,8 +3,8 @@ import { registerRoot, standardMain } from "quvela_core/src/main";
 import { installPorts } from "quvela_core/src/platform/ports";
 import { keyValueStore } from "quvela_core/src/platform/keyValueStore";
 import { secureStore } from "quvela_core/src/platform/secureStore";
-import { pages } from "./pages";
-import { WelcomePage } from "./widgets/stateful/welcome_page";
+import { deepLinks, pages } from "./pages";
+import { StartPage } from "./widgets/stateful/start_page";
 
 import { Cairo_700Bold as font } from "@expo-google-fonts/cairo/700Bold";
 
@@ -18,10 +18,11 @@ export function main(): void {
         "storeChannelDesc",
         "storeChannelId",
         "storeChannel",
-        (settings) => <WelcomePage settings={settings} />,
+        (settings) => <StartPage settings={settings} />,
         "Quvela Oman Store",
         pages,
         font,
+        deepLinks,
       ),
     )
     .catch((error: unknown) => console.error("start-up failed", error));

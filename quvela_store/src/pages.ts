@@ -1,4 +1,14 @@
 import type { Pages } from "quvela_core/src/widgets/stateless/application";
+import { HomePage } from "./widgets/stateful/home_page";
+import { LoginPage } from "./widgets/stateful/login_page";
+import { PolicyTermsPage } from "./widgets/stateful/PolicyTermsPage";
 
 /** Every page the app navigates to by name. */
-export const pages: Pages = {};
+export const pages: Pages = {
+  login: LoginPage,
+  home: HomePage,
+  policyTerms: PolicyTermsPage,
+};
+
+/** Pages a web address opens directly. */
+export const deepLinks = { policyTerms: "/policy-terms" } as const;

@@ -2,6 +2,7 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
   DefaultTheme,
+  type LinkingOptions,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useFonts } from "expo-font";
@@ -38,6 +39,8 @@ export type ApplicationProps = {
   homeFunc: (settings: Settings) => ReactElement;
   /** Every page a store or page may navigate to, by name. */
   pages: Pages;
+  /** Pages a web address may open directly, by path ("/policy-terms"). */
+  deepLinks?: Partial<Record<PageName, string>>;
   /** The face registered as the theme's family. */
   font: number | string;
 };
@@ -81,6 +84,23 @@ export class ApplicationState {
   }
 }
 
+/**
+ * Only the listed pages open from an address; every other start is the first page, and the
+ * address stays as loaded, so a reload always goes through the first page again.
+ */
+function webLinking(deepLinks: Partial<Record<PageName, string>>): LinkingOptions<PageParams> {
+  const byPath = new Map(Object.entries(deepLinks).map(([page, path]) => [path, page]));
+  return {
+    prefixes: [],
+    enabled: byPath.size > 0,
+    getStateFromPath: (path) => {
+      const page = byPath.get(path.split(/[?#]/)[0]) as PageName | undefined;
+      return page ? { routes: [{ name: page }] } : undefined;
+    },
+    getPathFromState: () => (typeof location === "undefined" ? "/" : location.pathname),
+  };
+}
+
 /** The root: registry, language, theme, navigator and the first page. */
 export const Application = observer(function Application(props: ApplicationProps) {
   const [state] = useState(() => new ApplicationState(props));
@@ -93,13 +113,13 @@ export const Application = observer(function Application(props: ApplicationProps
     () => ({ registry: state.registry, pageContext: state.pageContext, settings: props.settings }),
     [state, props.settings],
   );
+  const linking = useMemo(() => webLinking(props.deepLinks ?? {}), [props.deepLinks]);
   const texts = state.texts;
   const delegate = state.localeDelegate;
   if (!texts || !delegate || (!fontsLoaded && !fontError)) return null;
   const direction = delegate.direction;
   const languageCode = delegate.overriddenLocale.languageCode;
   const { homeFunc, settings, pages } = props;
-
   return (
     <AppContext.Provider value={app}>
       <LocalizationContext.Provider value={texts}>
@@ -113,6 +133,7 @@ export const Application = observer(function Application(props: ApplicationProps
                 colors: { ...DefaultTheme.colors, primary: theme.primary },
               }}
               documentTitle={{ formatter: () => props.ticker }}
+              linking={linking}
             >
               <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>

@@ -1,0 +1,69 @@
+import { usePageContext } from "quvela_core/src/widgets/appContext";
+import type { PageName } from "quvela_core/src/platform/types";
+import { Image, type ImageSource } from "expo-image";
+import { useEffect, useRef } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+export type SplashScreenProps = {
+  seconds: number;
+  /** The page that replaces the splash when the time is up. */
+  navigateAfterSeconds: PageName;
+  splashTitle: string;
+  backgroundColor: string;
+  photoSize: number;
+  image?: ImageSource | number | null;
+  imageBackground: ImageSource | number;
+  onClick?: (() => void) | null;
+};
+
+/** A full-screen picture for a few seconds, then the next page in its place. */
+export function SplashScreen(props: SplashScreenProps) {
+  const context = usePageContext();
+  // The page chosen at the last drawing before the timer fires is the one shown.
+  const next = useRef(props.navigateAfterSeconds);
+  next.current = props.navigateAfterSeconds;
+
+  useEffect(() => {
+    const timer = setTimeout(() => context.replace(next.current), props.seconds * 1000);
+    return () => clearTimeout(timer);
+    // One shot, started when the splash is created.
+  }, []);
+
+  const { photoSize, image, splashTitle } = props;
+  return (
+    <Pressable
+      style={[styles.fill, { backgroundColor: props.backgroundColor }]}
+      onPress={props.onClick ?? undefined}
+      disabled={!props.onClick}
+      testID="splash"
+    >
+      <Image
+        source={props.imageBackground}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        testID="splash.image"
+      />
+      <View style={styles.column}>
+        <View
+          style={{
+            width: photoSize * 2,
+            height: photoSize * 2,
+            borderRadius: photoSize,
+            overflow: "hidden",
+          }}
+        >
+          {image ? (
+            <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+          ) : null}
+        </View>
+        <View style={{ height: 10 }} />
+        <Text>{splashTitle}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

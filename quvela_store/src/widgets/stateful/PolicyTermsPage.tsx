@@ -1,0 +1,62 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { useNavigation } from "@react-navigation/native";
+import { Storage } from "quvela_core/src/dataStorage/Storage";
+import { useS, useTextDirection } from "quvela_core/src/widgets/localization";
+import { theme } from "quvela_core/src/widgets/theme";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { BrandBar } from "../stateless/BrandBar";
+import { PageTitle } from "../stateless/title";
+
+/** The platform's policy text, as the last start fetched it. */
+export function PolicyTermsPage() {
+  const s = useS();
+  const direction = useTextDirection();
+  const navigation = useNavigation();
+  // Read once, when the page is built.
+  const [policy] = useState(() => Storage.storage.getAppInfo?.policy ?? "");
+  return (
+    <View style={styles.page} testID="policy.page">
+      <BrandBar
+        start={
+          navigation.canGoBack() ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.goBack()}
+              testID="policy.back"
+              hitSlop={8}
+            >
+              <MaterialIcons
+                name="arrow-back"
+                size={24}
+                color={theme.white}
+                style={direction === "rtl" ? styles.mirrored : undefined}
+              />
+            </Pressable>
+          ) : null
+        }
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        <PageTitle title={s.titlePolicyTerms} />
+        <Text style={styles.policy} testID="policy.text">
+          {policy}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.white },
+  list: { paddingBottom: 24 },
+  policy: {
+    marginHorizontal: 8,
+    color: "#AAAAAA",
+    fontFamily: theme.fontFamily,
+    fontWeight: "700",
+    fontSize: 14,
+    lineHeight: 24,
+    textAlign: "left",
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,158 @@
+import { getCountries, getCountryCallingCode } from "libphonenumber-js/max";
+import { useS, useTextDirection } from "quvela_core/src/widgets/localization";
+import { theme } from "quvela_core/src/widgets/theme";
+import { useMemo, useState } from "react";
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+export type Country = { code: string; dialCode: string };
+
+type Row = Country & { name: string };
+
+// Dial codes read left to right inside Arabic text too.
+const ltr = (text: string) => `\u2066${text}\u2069`;
+
+function countryNames(language: string): (code: string) => string {
+  try {
+    const names = new Intl.DisplayNames([language], { type: "region" });
+    return (code) => names.of(code) ?? code;
+  } catch {
+    // Runtimes without display names show the ISO code.
+    return (code) => code;
+  }
+}
+
+function countryRows(language: string): Row[] {
+  const nameOf = countryNames(language);
+  return getCountries()
+    .map((code) => ({
+      code,
+      dialCode: `+${getCountryCallingCode(code)}`,
+      name: nameOf(code),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, language));
+}
+
+/** The country of the telephone field: ISO code and dial code, a searchable list on tap. */
+export function CountryPicker({
+  value,
+  onChange,
+  testID,
+}: {
+  value: Country;
+  onChange: (country: Country) => void;
+  testID: string;
+}) {
+  const s = useS();
+  const direction = useTextDirection();
+  const language = direction === "rtl" ? "ar" : "en";
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState("");
+  const rows = useMemo(() => countryRows(language), [language]);
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase();
+    if (!q) return rows;
+    return rows.filter(
+      (row) =>
+        row.name.toLowerCase().includes(q) ||
+        row.code.toLowerCase() === q ||
+        row.dialCode.includes(q.replace(/^\+?/, "+")),
+    );
+  }, [rows, query]);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={styles.button}
+        testID={testID}
+      >
+        <Text style={styles.code}>{value.code}</Text>
+        <Text style={styles.dial}>{ltr(value.dialCode)}</Text>
+      </Pressable>
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        {/* @ts-expect-error `dir` is a react-native-web prop; modals render outside the root */}
+        <View style={[styles.sheet, { direction }]} dir={direction}>
+          <View style={styles.searchRow}>
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder={s.search}
+              style={styles.search}
+              autoFocus
+              testID={`${testID}.search`}
+            />
+            <Pressable
+              onPress={() => setOpen(false)}
+              style={styles.close}
+              testID={`${testID}.close`}
+            >
+              <Text style={styles.closeText}>{s.close}</Text>
+            </Pressable>
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(row) => row.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={24}
+            renderItem={({ item }) => (
+              <Pressable
+                style={styles.row}
+                onPress={() => {
+                  onChange({ code: item.code, dialCode: item.dialCode });
+                  setQuery("");
+                  setOpen(false);
+                }}
+                testID={`${testID}.option.${item.code}`}
+              >
+                <Text style={styles.rowCode}>{item.code}</Text>
+                <Text style={styles.name}>{item.name}</Text>
+                <Text style={styles.rowDial}>{ltr(item.dialCode)}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: "row", alignItems: "center", gap: 4, paddingHorizontal: 8 },
+  code: {
+    fontFamily: theme.fontFamily,
+    fontSize: 11,
+    color: theme.brand,
+    backgroundColor: "#F3E7D7",
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    overflow: "hidden",
+  },
+  dial: { fontFamily: theme.fontFamily, fontSize: 14, color: theme.text },
+  sheet: { flex: 1, backgroundColor: theme.white, paddingTop: 16 },
+  searchRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, gap: 8 },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    fontFamily: theme.fontFamily,
+  },
+  close: { padding: 8 },
+  closeText: { color: theme.brand, fontFamily: theme.fontFamily },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.border,
+  },
+  name: { flex: 1, fontFamily: theme.fontFamily, color: theme.text, textAlign: "left" },
+  rowCode: { width: 28, fontFamily: theme.fontFamily, fontSize: 12, color: theme.brand },
+  rowDial: { fontFamily: theme.fontFamily, color: theme.muted },
+});
