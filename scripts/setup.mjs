@@ -69,6 +69,21 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+/** The key the sandbox's route service accepts: ROUTE_KEY, else its own default. */
+export function sandboxRouteKey() {
+  if (process.env.ROUTE_KEY) return process.env.ROUTE_KEY;
+  const out = spawnSync(
+    "npx",
+    [
+      "tsx",
+      "--eval",
+      "import('./sandbox/src/config.ts').then((m) => console.log(m.DEFAULT_ROUTE_KEY))",
+    ],
+    { cwd: root, encoding: "utf8" },
+  );
+  return out.status === 0 ? out.stdout.trim() : "";
+}
+
 /** Exports the web app into quvela_store/dist with the given build-time settings. */
 export function buildWeb(extraEnv = {}) {
   console.log("Exporting the web app…");

@@ -2,11 +2,19 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { buildWeb, ensureChromium, ensureInstalled, readJson, root } from "./setup.mjs";
+import {
+  buildWeb,
+  ensureChromium,
+  ensureInstalled,
+  readJson,
+  root,
+  sandboxRouteKey,
+} from "./setup.mjs";
 
 ensureInstalled();
 const chromium = ensureChromium();
-buildWeb();
+// The browser tests run against a sandbox with its default route key.
+buildWeb({ EXPO_PUBLIC_ROUTE_KEY: sandboxRouteKey() });
 
 const out = join(root, ".test-results");
 rmSync(out, { recursive: true, force: true });
