@@ -71,7 +71,8 @@ export function ensureChromium() {
 
 /** The key the sandbox's route service accepts: ROUTE_KEY, else its own default. */
 export function sandboxRouteKey() {
-  if (process.env.ROUTE_KEY) return process.env.ROUTE_KEY;
+  const configured = process.env.ROUTE_KEY?.trim();
+  if (configured) return configured;
   const out = spawnSync(
     "npx",
     [
