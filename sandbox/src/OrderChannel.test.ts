@@ -141,3 +141,48 @@ describe("order channel handshake", () => {
     await expect(openChannel(sandbox.url, old, "subprotocol")).rejects.toThrow("HTTP 403");
   });
 });
+
+describe("order channel after the session ends", () => {
+  const closed = (s: OpenSocket) =>
+    new Promise<{ code: number; reason: string }>((resolve) =>
+      s.socket.once("close", (code, reason) => resolve({ code, reason: reason.toString() })),
+    );
+
+  it.each([
+    ["a sign-in of the account", 4403, () => sandbox.login()],
+    ["a sign-in elsewhere", 4403, () => sandbox.dev("/login-elsewhere", { storeId: 1 })],
+    ["a reset", 4401, () => sandbox.dev("/reset", { orders: false })],
+  ])("closes the store's connections on %s with %i", async (_case, code, end) => {
+    const token = await sandbox.login();
+    const device = track(await openChannel(sandbox.url, token, "header"));
+    const browser = track(await openChannel(sandbox.url, token, "subprotocol"));
+    const ends = [closed(device), closed(browser)];
+    await end();
+    for (const result of await Promise.all(ends)) expect(result.code).toBe(code);
+  });
+
+  it("closes a signed-out token's connections with 4401 and keeps other sessions' open", async () => {
+    const token = await sandbox.login();
+    const signedOut = track(await openChannel(sandbox.url, token));
+    const other = track(await openChannel(sandbox.url, await sandbox.login(SECOND)));
+    const end = closed(signedOut);
+    await sandbox.api("/logout", { apiToken: token });
+    expect(await end).toEqual({ code: 4401, reason: "signed out" });
+
+    // A frame after the sign-out reaches the other store's live connection.
+    await sandbox.dev("/orders", { storeId: 2 });
+    expect((await other.frames.next(ofType("makeOrder"))).type).toBe("makeOrder");
+    expect(other.socket.readyState).toBe(WebSocket.OPEN);
+    expect(signedOut.frames.all()).toEqual([]);
+  });
+
+  it("keeps serving a new sign-in after closing the replaced one", async () => {
+    const old = track(await openChannel(sandbox.url, await sandbox.login()));
+    const end = closed(old);
+    const fresh = track(await openChannel(sandbox.url, await sandbox.login()));
+    expect((await end).code).toBe(4403);
+    await sandbox.dev("/orders");
+    expect((await fresh.frames.next(ofType("makeOrder"))).type).toBe("makeOrder");
+    expect(old.frames.all().filter((f) => f.type === "makeOrder")).toEqual([]);
+  });
+});

@@ -2,7 +2,18 @@ import type { WebSocket } from "ws";
 import type { JsonObject } from "./records.js";
 
 export type ChannelVia = "header" | "subprotocol";
-type Client = { socket: WebSocket; storeId: number; via: ChannelVia; alive: boolean };
+type Client = {
+  socket: WebSocket;
+  storeId: number;
+  /** Digest of the token the connection was opened with. */
+  session: string;
+  via: ChannelVia;
+  alive: boolean;
+};
+
+/** Close codes that tell the app why its connection ended, so it can sign in again. */
+export const CLOSE_SIGNED_OUT = 4401;
+export const CLOSE_REPLACED = 4403;
 
 const HEARTBEAT_MS = 30_000;
 
@@ -28,8 +39,8 @@ export class OrderChannel {
     this.heartbeat.unref();
   }
 
-  add(socket: WebSocket, storeId: number, via: ChannelVia): void {
-    const client: Client = { socket, storeId, via, alive: true };
+  add(socket: WebSocket, storeId: number, session: string, via: ChannelVia): void {
+    const client: Client = { socket, storeId, session, via, alive: true };
     const clients = this.byStore.get(storeId) ?? new Set<Client>();
     clients.add(client);
     this.byStore.set(storeId, clients);
@@ -64,6 +75,32 @@ export class OrderChannel {
       for (const client of clients) list.push({ storeId: client.storeId, via: client.via });
     }
     return list;
+  }
+
+  /** Closes the connections opened with one session, e.g. after it signed out. */
+  closeSession(session: string, code: number, reason: string): void {
+    for (const clients of this.byStore.values()) {
+      for (const client of clients) if (client.session === session) this.drop(client, code, reason);
+    }
+  }
+
+  /** Closes every connection of a store, e.g. when its sessions were replaced. */
+  closeStore(storeId: number, code: number, reason: string): void {
+    for (const client of this.byStore.get(storeId) ?? []) this.drop(client, code, reason);
+  }
+
+  /** Closes every connection: their sessions are gone. */
+  closeAll(code: number, reason: string): void {
+    for (const clients of this.byStore.values()) {
+      for (const client of clients) this.drop(client, code, reason);
+    }
+  }
+
+  // Removed at once, not on the close event, so nothing more is sent while the close completes.
+  private drop(client: Client, code: number, reason: string): void {
+    this.byStore.get(client.storeId)?.delete(client);
+    if (this.byStore.get(client.storeId)?.size === 0) this.byStore.delete(client.storeId);
+    client.socket.close(code, reason);
   }
 
   close(): void {

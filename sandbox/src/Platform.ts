@@ -1,7 +1,7 @@
 import { EventEmitter } from "node:events";
 import type { Db } from "./database.js";
 import { languageOf, message, type Language, type MessageKey } from "./messages.js";
-import type { OrderChannel } from "./OrderChannel.js";
+import { CLOSE_REPLACED, CLOSE_SIGNED_OUT, type OrderChannel } from "./OrderChannel.js";
 import { normalisePhone } from "./phone.js";
 import type { PushRelay } from "./PushRelay.js";
 import {
@@ -17,7 +17,7 @@ import { newApiToken, tokenDigest, verifyPassword } from "./secrets.js";
 import type { LatLng } from "./StreetGraph.js";
 
 export type Failure = { ok: false; status: number; message: string };
-export type Auth = { ok: true; storeId: number; language: Language } | Failure;
+export type Auth = { ok: true; storeId: number; language: Language; session: string } | Failure;
 
 export type LoginInput = {
   phone?: string | null;
@@ -143,6 +143,7 @@ export class Platform {
       this.sql.insertSession.run(tokenDigest(token), row.id, Math.floor(Date.now() / 1000));
       this.sql.setLanguage.run(language, row.id);
     })();
+    this.channel.closeStore(row.id, CLOSE_REPLACED, "signed in elsewhere");
     return {
       ok: true,
       account: {
@@ -160,13 +161,21 @@ export class Platform {
   }
 
   authenticate(token: unknown): Auth {
-    const session =
+    const digest =
       typeof token === "string" && token.length > 0 && token.length <= 512
-        ? (this.sql.session.get(tokenDigest(token)) as
-            { store_id: number; state: string; language: string } | undefined)
+        ? tokenDigest(token)
         : undefined;
-    if (session?.state === "active") {
-      return { ok: true, storeId: session.store_id, language: languageOf(session.language) };
+    const session = digest
+      ? (this.sql.session.get(digest) as
+          { store_id: number; state: string; language: string } | undefined)
+      : undefined;
+    if (digest && session?.state === "active") {
+      return {
+        ok: true,
+        storeId: session.store_id,
+        language: languageOf(session.language),
+        session: digest,
+      };
     }
     const language = languageOf(session?.language);
     if (session?.state === "replaced") {
@@ -181,11 +190,21 @@ export class Platform {
     this.sql.endSession.run(digest);
     // A signed-out device must not keep receiving the store's pushes.
     if (session) this.sql.setPushToken.run(null, session.store_id);
+    this.channel.closeSession(digest, CLOSE_SIGNED_OUT, "signed out");
   }
 
   /** Ends the store's current session as a sign-in on another device would. */
   loginElsewhere(storeId: number): number {
-    return this.sql.replaceSessions.run(storeId).changes;
+    const replaced = this.sql.replaceSessions.run(storeId).changes;
+    this.channel.closeStore(storeId, CLOSE_REPLACED, "signed in elsewhere");
+    return replaced;
+  }
+
+  /** Reseeds the data; every session ends, so their connections close, and listeners restart. */
+  reset(reseed: () => void): void {
+    reseed();
+    this.channel.closeAll(CLOSE_SIGNED_OUT, "signed out");
+    this.events.emit("reset");
   }
 
   setPushToken(storeId: number, pushToken: string): void {

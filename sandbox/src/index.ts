@@ -128,7 +128,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
         return;
       }
       // The channel only speaks; anything a client sends is ignored.
-      channel.add(socket, auth.storeId, offered.via);
+      channel.add(socket, auth.storeId, auth.session, offered.via);
     });
   });
   app.get("/push", { websocket: true }, (socket) => relay.attach(socket));
@@ -150,10 +150,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
       db,
       channel,
       relay,
-      reset: (withOrders) => {
-        platform.events.emit("reset");
-        seedDatabase(db, config, { orders: withOrders });
-      },
+      reset: (withOrders) => platform.reset(() => seedDatabase(db, config, { orders: withOrders })),
     });
   }
   const servesWebApp = await registerWebApp(app, config.webDir);
