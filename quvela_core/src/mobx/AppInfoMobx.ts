@@ -4,9 +4,7 @@ import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
 import { Endpoints } from "../network/endpoints";
 import { AppInfoRequest } from "../network/requests/AppInfoRequest";
 import { AppInfoResponse } from "../network/responses/AppInfoResponse";
-import { defaultDebugLog } from "../platform/debugLog";
 import { ports } from "../platform/ports";
-import type { DebugLog } from "../platform/types";
 
 export type AppInfoOptions = {
   /** Overrides of the store's client kit (tests point it at a local server). */
@@ -18,10 +16,8 @@ export abstract class AppInfoMobx {
   appInfoResponse: AppInfoResponse | null = null;
 
   protected readonly kit: ClientKit;
-  private readonly log: DebugLog;
 
   constructor(options: AppInfoOptions = {}) {
-    this.log = options.kit?.log ?? defaultDebugLog;
     this.kit = new ClientKit({ fetch: ports.fetch, indent: 1, ...options.kit });
   }
 
@@ -37,7 +33,7 @@ export abstract class AppInfoMobx {
         if (response.appInfo !== null) Storage.storage.setAppInfo = response.appInfo;
       });
     } catch (error) {
-      this.log.write(`appInfo failed: ${String(error)}`);
+      this.kit.log.write(`appInfo failed: ${String(error)}`);
       return null;
     }
   }

@@ -5,10 +5,9 @@ import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
 import { Endpoints } from "../network/endpoints";
 import { LoginRequest } from "../network/requests/LoginRequest";
 import { LoginResponse } from "../network/responses/LoginResponse";
-import { defaultDebugLog } from "../platform/debugLog";
 import { phoneParser } from "../platform/phoneParser";
 import { ports } from "../platform/ports";
-import type { DebugLog, PageContext, PageName, PhoneParser } from "../platform/types";
+import type { PageContext, PageName, PhoneParser } from "../platform/types";
 
 /** A country of the picker: the ISO code is the parsing region. */
 export type Country = { readonly code: string; readonly dialCode: string };
@@ -65,10 +64,8 @@ export abstract class LoginMobx {
   protected readonly kit: ClientKit;
   private readonly parser: PhoneParser;
   private readonly isAndroid: boolean;
-  private readonly log: DebugLog;
 
   constructor(options: LoginOptions = {}) {
-    this.log = options.kit?.log ?? defaultDebugLog;
     this.kit = new ClientKit({ fetch: ports.fetch, indent: 2, ...options.kit });
     this.parser = options.phoneParser ?? phoneParser;
     this.isAndroid = options.isAndroid ?? runsOnAndroid();
@@ -198,7 +195,7 @@ export abstract class LoginMobx {
   /** Starts a parse whose failure, if nobody waits for it, still reaches the debug log. */
   private startParse(): Promise<void> {
     const parse = this.initPlatformState();
-    parse.catch((error: unknown) => this.log.write(`phone parse failed: ${String(error)}`));
+    parse.catch((error: unknown) => this.kit.log.write(`phone parse failed: ${String(error)}`));
     return parse;
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePageContext } from "../../test/FakePageContext";
 import { accountJson } from "../../test/orderFixtures";
 import { startTestServer, type Answer, type TestServer } from "../../test/startTestServer";
@@ -86,14 +86,27 @@ describe("a call", () => {
     expect(log.entries.join("\n")).not.toMatch(/s3cret|tok-3f9a2c/);
   });
 
-  it("logs a raw body with its secrets masked too", async () => {
-    server.route("/api/logout", () => ({ body: '{"status":200,"apiToken":"tok-raw"}' }));
+  it.each([
+    ['{"status":200,"apiToken":"tok-raw"}'],
+    ['{"status":200,"api\\u0054oken":"tok-raw"}'],
+    ['{"status":200,"user":{"password":["tok-raw"]}}'],
+  ])("never logs a secret of a raw body: %s", async (body) => {
+    server.route("/api/logout", () => ({ body }));
     await kit.call(Endpoints.logout, {
       request: Object.assign(new LogoutRequest(), { apiToken: "tok-raw" }),
       response: LogoutResponse.fromJson,
     });
-    expect(log.entries[1]).toBe('{"status":200,"apiToken":"********"}');
+    expect(log.entries[1]).toContain('"********"');
     expect(log.entries.join("\n")).not.toContain("tok-raw");
+  });
+
+  it("logs a raw body without secrets as it came", async () => {
+    server.route("/api/logout", () => ({ body: '{"status":200,"note":1.50}' }));
+    await kit.call(Endpoints.logout, {
+      request: new LogoutRequest(),
+      response: LogoutResponse.fromJson,
+    });
+    expect(log.entries[1]).toBe('{"status":200,"note":1.50}');
   });
 
   it.each<[string, Endpoint, boolean, number, boolean, boolean]>([
@@ -128,51 +141,63 @@ describe("a call", () => {
     },
   );
 
-  it.each<[string, Answer, string]>([
-    [
-      "UTF-8 without a charset",
-      {
-        body: Buffer.from('{"status":200,"appInfo":{"policy":"سياسة الخصوصية"}}'),
-        headers: { "Content-Type": "application/json" },
-      },
-      "سياسة الخصوصية",
-    ],
-    [
-      "no Content-Type at all",
-      { body: Buffer.from('{"status":200,"appInfo":{"policy":"مسقط"}}'), headers: {} },
-      "مسقط",
-    ],
-    [
-      "a named ISO-8859-1",
-      {
-        body: Buffer.from('{"status":200,"appInfo":{"policy":"café"}}', "latin1"),
-        headers: { "Content-Type": "application/json; charset=ISO-8859-1" },
-      },
-      "café",
-    ],
-    [
-      "a quoted UTF-16LE",
-      {
-        body: Buffer.from('{"status":200,"appInfo":{"policy":"عُمان"}}', "utf16le"),
-        headers: { "Content-Type": 'application/json; charset="utf-16le"' },
-      },
-      "عُمان",
-    ],
-    [
-      "an unknown charset",
-      {
-        body: Buffer.from('{"status":200,"appInfo":{"policy":"صحار"}}'),
-        headers: { "Content-Type": "application/json; charset=x-none" },
-      },
-      "صحار",
-    ],
-  ])("reads the body in its charset: %s", async (_, answer, policy) => {
-    server.route("/api/appInfo", () => answer);
-    const response = await kit.call(Endpoints.appInfo, {
-      request: ordersRequest(),
-      response: AppInfoResponse.fromJson,
+  describe.each([
+    ["the runtime's decoders", null],
+    ["a runtime whose decoder reads UTF-8 only", Utf8OnlyDecoder],
+  ])("with %s", (_, decoder) => {
+    beforeEach(() => {
+      if (decoder) vi.stubGlobal("TextDecoder", decoder);
     });
-    expect(response.appInfo?.policy).toBe(policy);
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each<[string, Answer, string]>([
+      [
+        "UTF-8 without a charset",
+        {
+          body: Buffer.from('{"status":200,"appInfo":{"policy":"سياسة الخصوصية"}}'),
+          headers: { "Content-Type": "application/json" },
+        },
+        "سياسة الخصوصية",
+      ],
+      [
+        "no Content-Type at all",
+        { body: Buffer.from('{"status":200,"appInfo":{"policy":"مسقط"}}'), headers: {} },
+        "مسقط",
+      ],
+      [
+        "a named ISO-8859-1",
+        {
+          body: Buffer.from('{"status":200,"appInfo":{"policy":"café"}}', "latin1"),
+          headers: { "Content-Type": "application/json; charset=ISO-8859-1" },
+        },
+        "café",
+      ],
+      [
+        "a quoted UTF-16LE",
+        {
+          body: Buffer.from('{"status":200,"appInfo":{"policy":"عُمان"}}', "utf16le"),
+          headers: { "Content-Type": 'application/json; charset="utf-16le"' },
+        },
+        "عُمان",
+      ],
+      [
+        "an unknown charset",
+        {
+          body: Buffer.from('{"status":200,"appInfo":{"policy":"صحار"}}'),
+          headers: { "Content-Type": "application/json; charset=x-none" },
+        },
+        "صحار",
+      ],
+    ])("reads the body in its charset: %s", async (_, answer, policy) => {
+      server.route("/api/appInfo", () => answer);
+      const response = await kit.call(Endpoints.appInfo, {
+        request: ordersRequest(),
+        response: AppInfoResponse.fromJson,
+      });
+      expect(response.appInfo?.policy).toBe(policy);
+    });
   });
 
   it.each<[string, Answer | "hang up", unknown]>([
@@ -243,6 +268,14 @@ describe("a call", () => {
     expect(page.stack).toEqual(["home", blocking]);
   });
 });
+
+/** Stands in for a runtime that has a UTF-8 decoder and nothing else. */
+class Utf8OnlyDecoder extends TextDecoder {
+  constructor(label = "utf-8") {
+    if (!/^utf-?8$/i.test(label)) throw new RangeError(`unsupported encoding ${label}`);
+    super("utf-8");
+  }
+}
 
 describe("charsetOf", () => {
   it.each([

@@ -6,11 +6,13 @@ import type { Endpoint, Indicator } from "./endpoints";
 import {
   decodeJson,
   encodeForLog,
+  holdsSecret,
   isJsonObject,
   JsonDecodeError,
   readInt,
   type JsonRecord,
 } from "./json";
+import { decodeText, supportedCharset } from "./decodeText";
 import { TransportError } from "./TransportError";
 
 export type ClientKitOptions = {
@@ -41,8 +43,6 @@ export type Call<R, T> = {
   result?: (response: R) => T;
 };
 
-const MASKED_TEXT_MEMBER = /("(?:password|apiToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
-
 /**
  * A store's client for the API server. Every call runs the same steps: indicator, masked log,
  * POST with the two JSON headers, indicator closed as soon as the answer arrives, body decoded
@@ -51,7 +51,7 @@ const MASKED_TEXT_MEMBER = /("(?:password|apiToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 export class ClientKit {
   readonly baseUrl: string;
   private readonly fetch: HttpFetch;
-  private readonly log: DebugLog;
+  readonly log: DebugLog;
   private readonly indent: number;
 
   constructor(options: ClientKitOptions = {}) {
@@ -102,8 +102,11 @@ export class ClientKit {
       closeLoading();
     }
 
-    if (endpoint.logRawBody) this.log.write(text.replace(MASKED_TEXT_MEMBER, '$1"********"'));
     const decoded = decodeJson(text);
+    // The body as it came, unless it carries a secret: then only its masked form.
+    if (endpoint.logRawBody) {
+      this.log.write(holdsSecret(decoded) ? encodeForLog(decoded, this.indent) : text);
+    }
     if (!isJsonObject(decoded)) {
       throw new JsonDecodeError("expected the body to be a JSON object");
     }
@@ -125,16 +128,10 @@ export class ClientKit {
 /** The charset the answer names, or UTF-8: JSON between systems is UTF-8 when nothing says otherwise. */
 export function charsetOf(contentType: string | null): string {
   const match = contentType?.match(/;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i);
-  const named = (match?.[1] ?? match?.[2] ?? "").trim();
-  if (named === "") return "utf-8";
-  try {
-    return new TextDecoder(named).encoding;
-  } catch {
-    return "utf-8";
-  }
+  return supportedCharset(match?.[1] ?? match?.[2] ?? "");
 }
 
 async function readBodyText(answer: Response): Promise<string> {
-  const bytes = await answer.arrayBuffer();
-  return new TextDecoder(charsetOf(answer.headers.get("content-type"))).decode(bytes);
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  return decodeText(bytes, charsetOf(answer.headers.get("content-type")));
 }

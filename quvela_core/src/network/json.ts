@@ -442,6 +442,16 @@ export function listToJson(list: readonly (JsonRecord | null)[] | null): PlainJs
 const SECRET_KEYS = new Set(["password", "apiToken"]);
 const MASK = "********";
 
+/** Whether a "password" or "apiToken" member with a value stands anywhere in `value`. */
+export function holdsSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsSecret);
+  if (value === null || typeof value !== "object" || value instanceof FractionalNumber)
+    return false;
+  return Object.entries(value).some(
+    ([key, member]) => (SECRET_KEYS.has(key) && member != null) || holdsSecret(member),
+  );
+}
+
 /**
  * Indented JSON for the debug log, with every "password" and "apiToken" member masked at any depth.
  * Numbers keep the text they were written with, so the log shows what the server sent.
