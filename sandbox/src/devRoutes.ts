@@ -12,6 +12,20 @@ export function isLoopback(address: string | undefined): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+const LOOPBACK_HOST = "(?:localhost|127\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}|\\[::1\\])(?::\\d{1,5})?";
+const HOST_PATTERN = new RegExp(`^${LOOPBACK_HOST}$`, "i");
+const ORIGIN_PATTERN = new RegExp(`^https?://${LOOPBACK_HOST}$`, "i");
+
+/** A Host header naming this machine; anything else may be a rebound DNS name. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return typeof host === "string" && HOST_PATTERN.test(host);
+}
+
+/** An Origin of a page served from this machine. */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  return typeof origin === "string" && ORIGIN_PATTERN.test(origin);
+}
+
 type Deps = {
   platform: Platform;
   db: Db;
@@ -44,6 +58,19 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
       dev.addHook("onRequest", async (request, reply) => {
         if (!isLoopback(request.socket.remoteAddress)) {
           return reply.code(404).send({ status: 404, message: "Not found" });
+        }
+        // A page on another site can post here from the user's browser (no preflight for a bare
+        // POST), or reach it under its own name through DNS rebinding: both are refused.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !isLoopbackOrigin(origin)) {
+          return reply
+            .code(403)
+            .send({ status: 403, message: "The control API answers only pages on this machine" });
+        }
+        if (!isLoopbackHost(request.headers.host)) {
+          return reply
+            .code(403)
+            .send({ status: 403, message: "The control API answers only a loopback host name" });
         }
       });
 

@@ -4,7 +4,7 @@ import Fastify, { type FastifyError } from "fastify";
 import { registerApiRoutes } from "./apiRoutes.js";
 import { resolveConfig, type SandboxOptions } from "./config.js";
 import { isSeeded, openDatabase } from "./database.js";
-import { registerDevRoutes } from "./devRoutes.js";
+import { isLoopbackOrigin, registerDevRoutes } from "./devRoutes.js";
 import { registerMedia } from "./media.js";
 import { OrderChannel, type ChannelVia } from "./OrderChannel.js";
 import { Platform } from "./Platform.js";
@@ -27,7 +27,6 @@ export type Sandbox = {
 };
 
 const SUBPROTOCOL_PREFIX = "authorization.";
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 /** The token a connection offers: the "Authorization" header, or the subprotocol browsers use. */
 export function socketToken(
@@ -89,7 +88,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
   // A web app started by its own development server runs on another local port.
   app.addHook("onRequest", async (request, reply) => {
     const origin = request.headers.origin;
-    if (typeof origin !== "string" || !LOOPBACK_ORIGIN.test(origin)) return;
+    if (!isLoopbackOrigin(origin)) return;
     reply.header("access-control-allow-origin", origin).header("vary", "Origin");
     if (request.method === "OPTIONS") {
       return reply
