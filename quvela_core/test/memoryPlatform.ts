@@ -39,14 +39,19 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/** A keychain in memory; `failing` makes reads or writes throw, as a locked device's would. */
 export class MemorySecureStore implements SecureStore {
   readonly data = new Map<string, string>();
 
+  constructor(private readonly failing: { reads?: boolean; writes?: boolean } = {}) {}
+
   async getItem(key: string): Promise<string | null> {
+    if (this.failing.reads) throw new Error("keychain unavailable");
     return this.data.get(key) ?? null;
   }
 
   async setItem(key: string, value: string): Promise<void> {
+    if (this.failing.writes) throw new Error("keychain unavailable");
     this.data.set(key, value);
   }
 

@@ -34,7 +34,13 @@ export class PreferenceStore {
   ): Promise<PreferenceStore> {
     const [plain, ...secrets] = await Promise.all([
       kv.getAll(),
-      ...secureKeys.map((key) => secure.getItem(key)),
+      // An unreadable keychain must not keep the app from starting: the entry reads absent.
+      ...secureKeys.map((key) =>
+        secure.getItem(key).catch((error: unknown) => {
+          onWriteError(error);
+          return null;
+        }),
+      ),
     ]);
     const secret = new Map<string, string>();
     secureKeys.forEach((key, i) => {
@@ -76,6 +82,22 @@ export class PreferenceStore {
       this.secret.set(key, value);
       this.enqueue(() => this.secure.setItem(key, value));
     }
+  }
+
+  /**
+   * Writes a secure entry and resolves once it is on the device: true when it got there.
+   * Callers drop a plain copy only then, so a failing keychain loses nothing.
+   */
+  async setSecureDurably(key: string, value: string): Promise<boolean> {
+    this.secret.set(key, value);
+    let written = false;
+    this.enqueue(async () => {
+      await this.secure.setItem(key, value);
+      written = true;
+    });
+    await this.queue;
+    if (!written && this.secret.get(key) === value) this.secret.delete(key);
+    return written;
   }
 
   /** Empties plain and secure entries without telling observers. */

@@ -6,9 +6,12 @@ import { Report } from "../models/Report";
 import { Settings } from "../settings";
 import { Storage } from "./Storage";
 
-async function open(initial: Record<string, string> = {}, delayMs = 0) {
+async function open(
+  initial: Record<string, string> = {},
+  delayMs = 0,
+  secure = new MemorySecureStore(),
+) {
   const kv = new MemoryKeyValueStore(initial, delayMs);
-  const secure = new MemorySecureStore();
   const storage = new Storage();
   const preferences = await storage.getPreferences(kv, secure);
   return { kv, secure, storage, preferences, settings: new Settings(preferences) };
@@ -54,15 +57,55 @@ describe("Storage", () => {
   });
 
   it("round-trips an account with nested records, and it survives a restart", async () => {
-    const { storage, kv, preferences } = await open();
+    const { storage, kv, secure, preferences } = await open();
     storage.account = AccountModel.fromJson(nestedAccount);
     expect(storage.account.toJson()).toMatchObject(nestedAccount);
     expect(storage.account.store?.location?.address).toBe("Muttrah Corniche");
 
     await preferences.flush();
     const again = new Storage();
-    await again.getPreferences(kv, new MemorySecureStore());
+    await again.getPreferences(kv, secure);
     expect(again.account.toJson()).toEqual(storage.account.toJson());
+  });
+
+  it("keeps the account's session token out of the plain preferences", async () => {
+    const { storage, kv, secure, preferences } = await open();
+    storage.account = AccountModel.fromJson(nestedAccount);
+    await preferences.flush();
+    expect(kv.data.get("account")).not.toContain("tok-1");
+    expect(secure.data.get("apiToken")).toBe("tok-1");
+    expect(storage.account.apiToken).toBe("tok-1");
+  });
+
+  it("moves the secrets an older build left in the clear into the secure store", async () => {
+    const oldAccount = JSON.stringify(nestedAccount);
+    const { storage, kv, secure, preferences } = await open({
+      password: "old-plain",
+      account: oldAccount,
+    });
+    expect(storage.password).toBe("old-plain");
+    expect(storage.account.apiToken).toBe("tok-1");
+    await preferences.flush();
+    expect(kv.data.has("password")).toBe(false);
+    expect(kv.data.get("account")).not.toContain("tok-1");
+    expect(secure.data.get("password")).toBe("old-plain");
+    expect(secure.data.get("apiToken")).toBe("tok-1");
+  });
+
+  it("loses nothing when the keychain cannot be written, and starts when it cannot be read", async () => {
+    const locked = await open(
+      { password: "old-plain", account: JSON.stringify(nestedAccount) },
+      0,
+      new MemorySecureStore({ writes: true }),
+    );
+    await locked.preferences.flush();
+    expect(locked.kv.data.get("password")).toBe("old-plain");
+    expect(locked.storage.password).toBe("old-plain");
+    expect(locked.storage.account.apiToken).toBe("tok-1");
+
+    const unreadable = await open({ language: "En" }, 0, new MemorySecureStore({ reads: true }));
+    expect(unreadable.storage.language).toBe("En");
+    expect(unreadable.storage.password).toBeNull();
   });
 
   it("sees a write at once and persists writes in the order made", async () => {
@@ -119,14 +162,6 @@ describe("Storage", () => {
     await preferences.flush();
     expect(secure.data.get("password")).toBe("quvela123");
     expect([...kv.data.values()].join()).not.toContain("quvela123");
-  });
-
-  it("moves a plain password left by an older build into the secure store", async () => {
-    const { storage, kv, secure, preferences } = await open({ password: "old-plain", phone: "9" });
-    expect(storage.password).toBe("old-plain");
-    await preferences.flush();
-    expect(kv.data.has("password")).toBe(false);
-    expect(secure.data.get("password")).toBe("old-plain");
   });
 
   it("fails the read of a record whose stored text is not valid", async () => {

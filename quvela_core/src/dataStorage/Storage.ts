@@ -1,6 +1,6 @@
 import { AccountModel } from "../models/AccountModel";
 import { AppInfo } from "../models/AppInfo";
-import type { OrderModel } from "../models/OrderModel";
+import { OrderModel } from "../models/OrderModel";
 import { ports } from "../platform/ports";
 import type { KeyValueStore, SecureStore } from "../platform/types";
 import { flagCodec, textCodec, type PreferenceCodec } from "./LivePreference";
@@ -8,8 +8,35 @@ import { PreferenceStore } from "./PreferenceStore";
 import { recordCodec } from "./recordCodec";
 
 const PASSWORD = "password";
+// The account's session token is a secret too: it lives beside the password, and the plain
+// "account" entry keeps the rest of the record.
+const API_TOKEN = "apiToken";
 const accountCodec = recordCodec(AccountModel.fromJson);
 const appInfoCodec = recordCodec(AppInfo.fromJson);
+const orderCodec = recordCodec(OrderModel.fromJson);
+
+/** Secrets an older build kept in the clear move to the secure store; the plain copy goes once they are safe. */
+async function moveSecretsOutOfPlainPreferences(store: PreferenceStore): Promise<void> {
+  const password = store.get(PASSWORD);
+  if (password != null) {
+    const safe =
+      store.getSecure(PASSWORD) != null || (await store.setSecureDurably(PASSWORD, password));
+    if (safe) store.remove(PASSWORD);
+  }
+  const accountText = store.get("account");
+  if (accountText == null) return;
+  let account: AccountModel;
+  try {
+    account = accountCodec.read(accountText);
+  } catch {
+    return; // unreadable: the start page treats it as no account
+  }
+  const token = account.apiToken;
+  if (token == null) return;
+  const safe =
+    store.getSecure(API_TOKEN) != null || (await store.setSecureDurably(API_TOKEN, token));
+  if (safe) store.set("account", JSON.stringify({ ...account.toJson(), apiToken: null }));
+}
 
 /** The device preferences, one typed property per key. */
 export class Storage {
@@ -28,16 +55,13 @@ export class Storage {
     keyValue: KeyValueStore = ports.keyValue,
     secure: SecureStore = ports.secure,
   ): Promise<PreferenceStore> {
-    this.opening ??= PreferenceStore.open(keyValue, secure, [PASSWORD]).then((store) => {
-      // A password from an older build sits in the plain preferences: move it.
-      const plain = store.get(PASSWORD);
-      if (plain != null) {
-        if (store.getSecure(PASSWORD) == null) store.setSecure(PASSWORD, plain);
-        store.remove(PASSWORD);
-      }
-      this.store = store;
-      return store;
-    });
+    this.opening ??= PreferenceStore.open(keyValue, secure, [PASSWORD, API_TOKEN]).then(
+      async (store) => {
+        await moveSecretsOutOfPlainPreferences(store);
+        this.store = store;
+        return store;
+      },
+    );
     return this.opening;
   }
 
@@ -60,12 +84,20 @@ export class Storage {
   }
 
   get account(): AccountModel {
-    const text = this.preferences.get("account");
-    return text == null ? new AccountModel() : accountCodec.read(text);
+    const store = this.preferences;
+    const text = store.get("account");
+    if (text == null) return new AccountModel();
+    const account = accountCodec.read(text);
+    // A token still in the plain entry is one the keychain could not take yet.
+    account.apiToken = store.getSecure(API_TOKEN) ?? account.apiToken;
+    return account;
   }
 
   set account(value: AccountModel) {
-    this.store?.set("account", accountCodec.write(value));
+    const store = this.store;
+    if (!store) return;
+    store.setSecure(API_TOKEN, value.apiToken);
+    store.set("account", JSON.stringify({ ...value.toJson(), apiToken: null }));
   }
 
   get rememberMeStore(): boolean | null {
@@ -92,9 +124,10 @@ export class Storage {
     this.write("phone", value, textCodec);
   }
 
-  /** Kept in the secure store only, never in the plain preferences. */
+  /** Kept in the secure store, never written to the plain preferences. */
   get password(): string | null {
-    return this.preferences.getSecure(PASSWORD);
+    // An older build's plain entry that the keychain could not take yet still reads.
+    return this.preferences.getSecure(PASSWORD) ?? this.preferences.get(PASSWORD);
   }
 
   set password(value: string | null) {
@@ -127,7 +160,7 @@ export class Storage {
   }
 
   set ratedOrder(value: OrderModel) {
-    this.store?.set("ratedOrder", JSON.stringify(value.toJson()));
+    this.store?.set("ratedOrder", orderCodec.write(value));
   }
 
   /** Removes every preference and the secure password; observers are not told. */
