@@ -256,6 +256,13 @@ describe("notifications, reports, feedback and information", () => {
     expect((await rate({ targetId: 2, rating: 4.5 })).body).toEqual({ status: 200 });
     expect((await rate({ targetId: 999, rating: 4 })).body.status).toBe(404);
     expect((await rate({ targetId: 2 })).body.status).toBe(422);
+    // Names every object inherits are not target types.
+    for (const type of ["constructor", "__proto__", "toString", "customer"]) {
+      expect((await rate({ type, targetId: 1, rating: 4 })).body).toEqual({
+        status: 404,
+        message: "العنصر الذي قمت بتقييمه غير موجود",
+      });
+    }
     const state = await sandbox.state();
     expect(state.contacts).toMatchObject([{ storeId: 1, name: "Sara", message: "More parking" }]);
     expect(state.reviews).toMatchObject([{ storeId: 1, type: "driver", targetId: 2, rating: 4.5 }]);

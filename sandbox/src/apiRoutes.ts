@@ -232,12 +232,13 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
     },
   );
 
-  const targetTables: Record<string, string> = {
-    driver: "drivers",
-    store: "stores",
-    product: "products",
-    order: "orders",
-  };
+  // A Map, so a type such as "constructor" finds nothing instead of an inherited member.
+  const targetTables = new Map([
+    ["driver", "drivers"],
+    ["store", "stores"],
+    ["product", "products"],
+    ["order", "orders"],
+  ]);
   const insertReview = db.prepare(
     "INSERT INTO reviews (store_id, type, target_id, rating, created_at) VALUES (?, ?, ?, ?, ?)",
   );
@@ -271,7 +272,7 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
         });
       }
       // The table name comes from this fixed map, never from the request.
-      const table = targetTables[type];
+      const table = targetTables.get(type);
       const exists =
         table !== undefined &&
         typeof targetId === "number" &&

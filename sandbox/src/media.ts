@@ -1,13 +1,14 @@
 import type { FastifyInstance } from "fastify";
 
 const COLOURS = ["#912200", "#00504D", "#EFAC06", "#2196F3", "#6D4C41", "#7B1FA2"];
-const LABELS: Record<string, string> = {
-  store: "S",
-  product: "P",
-  category: "C",
-  customer: "U",
-  driver: "D",
-};
+// A Map, so a kind such as "constructor" finds nothing instead of an inherited member.
+const LABELS = new Map([
+  ["store", "S"],
+  ["product", "P"],
+  ["category", "C"],
+  ["customer", "U"],
+  ["driver", "D"],
+]);
 
 /** Generated pictures for the seeded stores, products and people, so nothing needs the internet. */
 export function registerMedia(app: FastifyInstance): void {
@@ -16,7 +17,7 @@ export function registerMedia(app: FastifyInstance): void {
     async (request, reply) => {
       const { kind, name } = request.params;
       const match = /^([a-z-]*?)-?(\d{1,6})(?:-(\d))?\.svg$/.exec(name);
-      const label = LABELS[kind];
+      const label = LABELS.get(kind);
       if (!label || !match) {
         return reply.code(404).type("text/plain").send("Not found");
       }

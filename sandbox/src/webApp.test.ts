@@ -26,6 +26,8 @@ describe("web app", () => {
     ["/api/getOrders", 404, "application/json", "No GET"],
     ["/media/product/3.svg", 200, "image/svg+xml", "<svg"],
     ["/media/product/..%2F..%2Fetc.svg", 404, "text/plain", "Not found"],
+    ["/media/constructor/1.svg", 404, "text/plain", "Not found"],
+    ["/media/__proto__/1.svg", 404, "text/plain", "Not found"],
   ])("GET %s answers %i", async (address, status, type, text) => {
     const response = await fetch(`${sandbox.url}${address}`);
     expect(response.status).toBe(status);
