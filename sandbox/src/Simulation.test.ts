@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ofType,
   openChannel,
@@ -6,8 +6,14 @@ import {
   type JsonRecord,
   type TestSandbox,
 } from "../test/harness.js";
-import { walk } from "./Simulation.js";
-import { distanceMeters, pathLength } from "./StreetGraph.js";
+import { resolveConfig } from "./config.js";
+import { openDatabase } from "./database.js";
+import { OrderChannel } from "./OrderChannel.js";
+import { Platform } from "./Platform.js";
+import { PushRelay } from "./PushRelay.js";
+import { seedDatabase } from "./seedDatabase.js";
+import { Simulation, walk } from "./Simulation.js";
+import { StreetGraph, distanceMeters, pathLength } from "./StreetGraph.js";
 
 describe("walk", () => {
   it("steps evenly along a bent path and ends on its last point", () => {
@@ -72,5 +78,83 @@ describe("simulation", () => {
       expect(distanceMeters(positions[i - 1], positions[i])).toBeLessThanOrEqual(15.01);
     }
     socket.close();
+  });
+});
+
+describe("simulation across a reset", () => {
+  // The real platform and database on a fake clock, so timers fire exactly when asked.
+  const config = resolveConfig({ db: ":memory:" }, {});
+  let world: { platform: Platform; simulation: Simulation; close(): void };
+  const reset = (orders: boolean) =>
+    world.platform.reset(() => seedDatabase(world.platform.db, config, { orders }));
+  const status = (orderId: number) => world.platform.orderRow(orderId)?.status;
+  const count = (orderStatus: string) =>
+    (
+      world.platform.db
+        .prepare("SELECT count(*) AS n FROM orders WHERE status = ?")
+        .get(orderStatus) as { n: number }
+    ).n;
+  const newOrder = () =>
+    world.platform.createOrder({
+      storeId: 1,
+      customerId: 1,
+      lines: [{ productId: 1, quantity: 1 }],
+    }).id as number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const db = openDatabase(":memory:");
+    seedDatabase(db, config, { orders: false });
+    const channel = new OrderChannel();
+    const relay = new PushRelay();
+    const platform = new Platform(db, () => "", channel, relay);
+    // random 0.5: every accept takes exactly acceptDelay, every order goes to the demo store.
+    const simulation = new Simulation(platform, db, new StreetGraph(), {
+      speed: 1,
+      orderInterval: 60,
+      acceptDelay: 10,
+      random: () => 0.5,
+    });
+    simulation.start();
+    world = {
+      platform,
+      simulation,
+      close() {
+        simulation.stop();
+        channel.close();
+        relay.close();
+        db.close();
+      },
+    };
+  });
+  afterEach(() => {
+    world.close();
+    vi.useRealTimers();
+  });
+
+  it("forgets a pending accept, so a reseeded order with the same id waits its own turn", () => {
+    const first = newOrder();
+    world.platform.sendToDeliveries(1, first, "En");
+    vi.advanceTimersByTime(6_000);
+    reset(false);
+    const second = newOrder();
+    expect(second).toBe(first);
+    world.platform.sendToDeliveries(1, second, "En");
+    // The first order's driver would have come at 10 s; the second's comes at 16 s.
+    vi.advanceTimersByTime(6_000);
+    expect(status(second)).toBe("sentToDeliveries");
+    vi.advanceTimersByTime(5_000);
+    expect(status(second)).toBe("acceptedByDriver");
+  });
+
+  it("carries the reseeded open orders through to delivery and keeps placing orders", () => {
+    reset(true);
+    expect(count("sentToDeliveries")).toBe(1);
+    expect(count("acceptedByDriver")).toBe(1);
+    const waiting = count("waiting");
+    vi.advanceTimersByTime(3_600_000);
+    expect(count("sentToDeliveries")).toBe(0);
+    expect(count("acceptedByDriver")).toBe(0);
+    expect(count("waiting")).toBeGreaterThan(waiting);
   });
 });

@@ -20,14 +20,20 @@ const PICKUP_SECONDS = 3;
 
 /** Simulated customers and drivers: new orders, drivers who accept, drive and deliver. */
 export class Simulation {
+  /** The order loop's timer. */
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Per order: a driver about to accept it, or the next step of its trip. */
+  private readonly accepts = new Map<number, NodeJS.Timeout>();
   private readonly trips = new Map<number, NodeJS.Timeout>();
-  private readonly pendingAccepts = new Set<number>();
   private running = false;
   private readonly random: () => number;
   private readonly onSent = (orderId: number) => this.scheduleAccept(orderId);
   private readonly onAccepted = (orderId: number) => this.startTrip(orderId);
-  private readonly onReset = () => this.cancelDeliveries();
+  // Reseeded orders reuse ids: nothing scheduled for the old ones may touch them.
+  private readonly onReset = () => {
+    this.cancelDeliveries();
+    this.resume();
+  };
 
   constructor(
     private readonly platform: Platform,
@@ -68,10 +74,8 @@ export class Simulation {
     this.platform.events.off("accepted", this.onAccepted);
     this.platform.events.off("reset", this.onReset);
     for (const timer of this.timers) clearTimeout(timer);
-    for (const timer of this.trips.values()) clearTimeout(timer);
     this.timers.clear();
-    this.trips.clear();
-    this.pendingAccepts.clear();
+    this.cancelDeliveries();
   }
 
   /** Orders left half done by an earlier run continue where they were. */
@@ -81,9 +85,9 @@ export class Simulation {
   }
 
   private cancelDeliveries(): void {
-    for (const timer of this.trips.values()) clearTimeout(timer);
+    for (const timer of [...this.accepts.values(), ...this.trips.values()]) clearTimeout(timer);
+    this.accepts.clear();
     this.trips.clear();
-    this.pendingAccepts.clear();
   }
 
   private orderLoop(): void {
@@ -139,14 +143,15 @@ export class Simulation {
   }
 
   private scheduleAccept(orderId: number): void {
-    if (!this.running || this.pendingAccepts.has(orderId)) return;
-    this.pendingAccepts.add(orderId);
-    this.later(this.options.acceptDelay * (0.75 + this.random() / 2), () => {
-      this.pendingAccepts.delete(orderId);
+    if (!this.running || this.accepts.has(orderId)) return;
+    const delay = this.ms(this.options.acceptDelay * (0.75 + this.random() / 2));
+    const timer = setTimeout(() => {
+      this.accepts.delete(orderId);
       // Accepting by other means (the control API) in the meantime wins.
-      if (this.platform.orderRow(orderId)?.status === "sentToDeliveries")
+      if (this.running && this.platform.orderRow(orderId)?.status === "sentToDeliveries")
         this.platform.accept(orderId);
-    });
+    }, delay);
+    this.accepts.set(orderId, timer);
   }
 
   /** Drives from near the store to the store, waits, then drives to the customer and delivers. */
