@@ -1,9 +1,11 @@
 import { spawn } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_ROUTE_KEY, resolveConfig } from "./config.js";
 import { isLoopback } from "./devRoutes.js";
-import { startTestSandbox } from "../test/harness.js";
+import { DEMO, SECOND, startTestSandbox, type JsonRecord } from "../test/harness.js";
 
 describe("configuration", () => {
   it("takes the environment over the defaults and options over both", () => {
@@ -28,6 +30,9 @@ describe("configuration", () => {
     });
     expect(() => resolveConfig({}, { PORT: "eighty" })).toThrow(/PORT/);
     expect(() => resolveConfig({ speed: 0 }, {})).toThrow(/Speed/);
+    expect(() =>
+      resolveConfig({}, { SANDBOX_DEMO_PHONE: "+96891234568", SANDBOX_SECOND_PHONE: "91234568" }),
+    ).toThrow(/different phone numbers/);
   });
 
   it("seeds the demo store with the overridden sign-in", async () => {
@@ -43,6 +48,36 @@ describe("configuration", () => {
       ).rejects.toThrow();
     } finally {
       await sandbox.close();
+    }
+  });
+
+  it("brings the stores of an existing database file in line with the configured sign-in", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "sandbox-db-"));
+    const db = path.join(dir, "sandbox.sqlite");
+    try {
+      await (await startTestSandbox({ db })).close();
+      // The stores swap numbers, which are unique, and both get new passwords.
+      const sandbox = await startTestSandbox({
+        db,
+        demoAccount: { phone: "91234568", password: "demo-2" },
+        secondAccount: { phone: "91234567", password: "second-2" },
+      });
+      try {
+        const storeOf = async (phone: string, password: string) => {
+          const answer = await sandbox.api("/login", { phone, password, type: "store" });
+          return answer.body.status === 200
+            ? ((answer.body.Account as JsonRecord).store as JsonRecord).id
+            : answer.body.status;
+        };
+        expect(await storeOf("+96891234568", "demo-2")).toBe(1);
+        expect(await storeOf("+96891234567", "second-2")).toBe(2);
+        expect(await storeOf(DEMO.phone, DEMO.password)).toBe(401);
+        expect(await storeOf(SECOND.phone, SECOND.password)).toBe(401);
+      } finally {
+        await sandbox.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 

@@ -1,5 +1,6 @@
 import os from "node:os";
 import path from "node:path";
+import { normalisePhone } from "./phone.js";
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = "127.0.0.1";
@@ -87,6 +88,27 @@ export function resolveConfig(options: SandboxOptions = {}, env: Env = process.e
   if (!(orderInterval > 0)) throw new Error(`Order interval must be above 0, got ${orderInterval}`);
   const acceptDelay = options.acceptDelay ?? DEFAULT_ACCEPT_DELAY;
   if (!(acceptDelay >= 0)) throw new Error(`Accept delay must not be negative, got ${acceptDelay}`);
+  const demoAccount = {
+    phone: options.demoAccount?.phone ?? envText(env, "SANDBOX_DEMO_PHONE") ?? DEFAULT_DEMO_PHONE,
+    password:
+      options.demoAccount?.password ??
+      envText(env, "SANDBOX_DEMO_PASSWORD") ??
+      DEFAULT_STORE_PASSWORD,
+  };
+  const secondAccount = {
+    phone:
+      options.secondAccount?.phone ?? envText(env, "SANDBOX_SECOND_PHONE") ?? DEFAULT_SECOND_PHONE,
+    password:
+      options.secondAccount?.password ??
+      envText(env, "SANDBOX_SECOND_PASSWORD") ??
+      DEFAULT_STORE_PASSWORD,
+  };
+  // Phone numbers are unique; the same one for both stores could never be seeded.
+  if (normalisePhone(demoAccount.phone) === normalisePhone(secondAccount.phone)) {
+    throw new Error(
+      `The demo and second store need different phone numbers, both are ${demoAccount.phone}`,
+    );
+  }
   return {
     port,
     host: options.host ?? envText(env, "HOST") ?? DEFAULT_HOST,
@@ -99,22 +121,7 @@ export function resolveConfig(options: SandboxOptions = {}, env: Env = process.e
     acceptDelay,
     dev: options.dev ?? env.SANDBOX_DEV !== "0",
     publicUrl: options.publicUrl ?? envText(env, "PUBLIC_URL") ?? null,
-    demoAccount: {
-      phone: options.demoAccount?.phone ?? envText(env, "SANDBOX_DEMO_PHONE") ?? DEFAULT_DEMO_PHONE,
-      password:
-        options.demoAccount?.password ??
-        envText(env, "SANDBOX_DEMO_PASSWORD") ??
-        DEFAULT_STORE_PASSWORD,
-    },
-    secondAccount: {
-      phone:
-        options.secondAccount?.phone ??
-        envText(env, "SANDBOX_SECOND_PHONE") ??
-        DEFAULT_SECOND_PHONE,
-      password:
-        options.secondAccount?.password ??
-        envText(env, "SANDBOX_SECOND_PASSWORD") ??
-        DEFAULT_STORE_PASSWORD,
-    },
+    demoAccount,
+    secondAccount,
   };
 }

@@ -10,7 +10,7 @@ import { OrderChannel, type ChannelVia } from "./OrderChannel.js";
 import { Platform } from "./Platform.js";
 import { PushRelay } from "./PushRelay.js";
 import { registerRouteService } from "./routeService.js";
-import { seedDatabase } from "./seedDatabase.js";
+import { applyStoreAccounts, seedDatabase } from "./seedDatabase.js";
 import { Simulation } from "./Simulation.js";
 import { StreetGraph } from "./StreetGraph.js";
 import { registerWebApp } from "./webApp.js";
@@ -52,6 +52,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
   const config = resolveConfig(options);
   const db = openDatabase(config.db);
   if (!isSeeded(db)) seedDatabase(db, config);
+  else applyStoreAccounts(db, config);
 
   const app = Fastify({
     logger: false,

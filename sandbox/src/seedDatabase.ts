@@ -1,6 +1,6 @@
 import type { SandboxConfig } from "./config.js";
 import { TABLES, type Db } from "./database.js";
-import { hashPassword } from "./secrets.js";
+import { hashPassword, verifyPassword } from "./secrets.js";
 import { MEDIA_PREFIX, Records, type OrderStatus } from "./records.js";
 import { normalisePhone } from "./phone.js";
 
@@ -463,4 +463,36 @@ function seedHistory(db: Db, records: Records): void {
     now - 2 * day,
     0,
   );
+}
+
+/**
+ * Gives the two seeded stores the configured phone numbers and passwords, so the sign-in printed at
+ * start works on a database file seeded with other settings.
+ */
+export function applyStoreAccounts(db: Db, config: SandboxConfig): void {
+  const accounts = [
+    { id: 1, account: config.demoAccount },
+    { id: 2, account: config.secondAccount },
+  ];
+  const current = db.prepare("SELECT phone, password_hash FROM stores WHERE id = ?");
+  const setPhone = db.prepare("UPDATE stores SET phone = ? WHERE id = ?");
+  const setHash = db.prepare("UPDATE stores SET password_hash = ? WHERE id = ?");
+  db.transaction(() => {
+    const rows = accounts.map(({ id, account }) => ({
+      id,
+      account,
+      row: current.get(id) as { phone: string; password_hash: string } | undefined,
+    }));
+    const moving = rows.filter(
+      ({ account, row }) => row && row.phone !== normalisePhone(account.phone),
+    );
+    // Numbers are unique: free them all first, so the two stores can also swap theirs.
+    for (const { id } of moving) setPhone.run(`moving-${id}`, id);
+    for (const { id, account } of moving) setPhone.run(normalisePhone(account.phone), id);
+    for (const { id, account, row } of rows) {
+      if (row && !verifyPassword(account.password, row.password_hash)) {
+        setHash.run(hashPassword(account.password), id);
+      }
+    }
+  })();
 }
