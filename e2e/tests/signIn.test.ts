@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { allPreferences, byTestId, expectDirection, preference, resetSandbox } from "../pages/app";
+import {
+  allPreferences,
+  byTestId,
+  expectDirection,
+  preference,
+  resetSandbox,
+  seedPreferences,
+} from "../pages/app";
 import { demo, signIn, waitForLogin } from "../pages/login";
 
 test.beforeEach(async ({ request }) => {
@@ -28,7 +35,10 @@ test("signing in without remember-me reaches home; a reload asks to sign in agai
   await expect(byTestId(page, "home.page")).toBeVisible();
   await expect(byTestId(page, "home.tab.0")).toHaveText("انتظار");
   await expect(byTestId(page, "login.page")).toHaveCount(0);
-  expect(JSON.parse((await preference(page, "account"))!).type).toBe("store");
+  const account = JSON.parse((await preference(page, "account"))!) as Record<string, unknown>;
+  expect(account.type).toBe("store");
+  // The session token is kept in the secure store, not in the plain preferences.
+  expect(account.apiToken).toBeNull();
 
   await page.reload();
   await expect(byTestId(page, "splash")).toBeVisible();
@@ -89,4 +99,13 @@ test("a text that is not a number of the chosen country is marked and sent as e-
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   expect(body.email).toBe("shop@example.om");
   expect(body).not.toHaveProperty("phone");
+});
+
+test("a stored account this build cannot read leads to the login page", async ({ page }) => {
+  await seedPreferences(page, {
+    rememberMeStore: "true",
+    account: JSON.stringify({ type: "store", store: { id: "7" } }),
+  });
+  await page.goto("/");
+  await waitForLogin(page);
 });

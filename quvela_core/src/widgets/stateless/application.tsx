@@ -54,13 +54,13 @@ export class ApplicationState {
   readonly loading = new LoadingController();
   readonly pageContext: PageContext = createPageContext(this.navigatorKey, this.loading);
   localeDelegate: SpecificLocalizationsDelegate | null = null;
-  /** The texts loaded by the current delegate; null until the first language is in. */
-  texts: S | null = null;
+  /** The delegate whose texts are loaded, with them: language and direction change together. */
+  shown: { delegate: SpecificLocalizationsDelegate; texts: S } | null = null;
 
   constructor(readonly widget: ApplicationProps) {
     makeObservable<ApplicationState, "installTexts">(this, {
       localeDelegate: observable.ref,
-      texts: observable.ref,
+      shown: observable.ref,
       onChangeLocale: action,
       installTexts: action,
     });
@@ -76,7 +76,7 @@ export class ApplicationState {
 
   private installTexts(delegate: SpecificLocalizationsDelegate, texts: S): void {
     // A quicker later switch wins over a slower earlier one.
-    if (this.localeDelegate === delegate) this.texts = texts;
+    if (this.localeDelegate === delegate) this.shown = { delegate, texts };
   }
 
   dispose(): void {
@@ -114,9 +114,9 @@ export const Application = observer(function Application(props: ApplicationProps
     [state, props.settings],
   );
   const linking = useMemo(() => webLinking(props.deepLinks ?? {}), [props.deepLinks]);
-  const texts = state.texts;
-  const delegate = state.localeDelegate;
-  if (!texts || !delegate || (!fontsLoaded && !fontError)) return null;
+  const shown = state.shown;
+  if (!shown || (!fontsLoaded && !fontError)) return null;
+  const { texts, delegate } = shown;
   const direction = delegate.direction;
   const languageCode = delegate.overriddenLocale.languageCode;
   const { homeFunc, settings, pages } = props;

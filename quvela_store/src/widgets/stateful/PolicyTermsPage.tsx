@@ -56,7 +56,6 @@ const styles = StyleSheet.create({
     fontWeight: "700",
     fontSize: 14,
     lineHeight: 24,
-    textAlign: "left",
   },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

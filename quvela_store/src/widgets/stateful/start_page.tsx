@@ -8,8 +8,13 @@ import { images } from "../../images";
 
 /** Home for a store that chose to stay signed in, the login page for everyone else. */
 export function nextPageAfterSplash(): PageName {
-  if (Storage.storage.rememberMeStore !== true) return "login";
-  return Storage.storage.account.type === "store" ? "home" : "login";
+  try {
+    if (Storage.storage.rememberMeStore !== true) return "login";
+    return Storage.storage.account.type === "store" ? "home" : "login";
+  } catch {
+    // Preferences this build cannot read are no signed-in store.
+    return "login";
+  }
 }
 
 /** The first page: the splash, while the platform's information is fetched. */

@@ -1,35 +1,49 @@
 import { getCountries, getCountryCallingCode } from "libphonenumber-js/max";
+import type { Country } from "quvela_core/src/mobx/LoginMobx";
 import { useS, useTextDirection } from "quvela_core/src/widgets/localization";
 import { theme } from "quvela_core/src/widgets/theme";
 import { useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
-
-export type Country = { code: string; dialCode: string };
+import { countryNames } from "./countryNames";
 
 type Row = Country & { name: string };
 
 // Dial codes read left to right inside Arabic text too.
 const ltr = (text: string) => `\u2066${text}\u2069`;
 
-function countryNames(language: string): (code: string) => string {
-  try {
-    const names = new Intl.DisplayNames([language], { type: "region" });
-    return (code) => names.of(code) ?? code;
-  } catch {
-    // Runtimes without display names show the ISO code.
-    return (code) => code;
-  }
+/** Folds the spellings people type alike: Arabic marks, hamza forms, case. */
+export function foldForSearch(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[\u064B-\u0652\u0670\u0640]/g, "")
+    .replace(/[أإآٱ]/g, "ا")
+    .replace(/ى/g, "ي")
+    .replace(/ة/g, "ه")
+    .trim();
 }
 
-function countryRows(language: string): Row[] {
-  const nameOf = countryNames(language);
+export function countryRows(language: "ar" | "en"): Row[] {
+  const names = countryNames[language];
   return getCountries()
     .map((code) => ({
       code,
       dialCode: `+${getCountryCallingCode(code)}`,
-      name: nameOf(code),
+      name: names[code] ?? code,
     }))
     .sort((a, b) => a.name.localeCompare(b.name, language));
+}
+
+/** The rows whose name, ISO code or dial code matches what was typed. */
+export function searchCountries(rows: readonly Row[], query: string): readonly Row[] {
+  const q = foldForSearch(query);
+  if (!q) return rows;
+  const digits = q.replace(/^\+/, "");
+  return rows.filter(
+    (row) =>
+      foldForSearch(row.name).includes(q) ||
+      row.code.toLowerCase() === q ||
+      (/^\d+$/.test(digits) && row.dialCode.startsWith(`+${digits}`)),
+  );
 }
 
 /** The country of the telephone field: ISO code and dial code, a searchable list on tap. */
@@ -48,16 +62,7 @@ export function CountryPicker({
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState("");
   const rows = useMemo(() => countryRows(language), [language]);
-  const shown = useMemo(() => {
-    const q = query.trim().toLowerCase();
-    if (!q) return rows;
-    return rows.filter(
-      (row) =>
-        row.name.toLowerCase().includes(q) ||
-        row.code.toLowerCase() === q ||
-        row.dialCode.includes(q.replace(/^\+?/, "+")),
-    );
-  }, [rows, query]);
+  const shown = useMemo(() => searchCountries(rows, query), [rows, query]);
 
   return (
     <>
@@ -152,7 +157,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.border,
   },
-  name: { flex: 1, fontFamily: theme.fontFamily, color: theme.text, textAlign: "left" },
+  name: { flex: 1, fontFamily: theme.fontFamily, color: theme.text },
   rowCode: { width: 28, fontFamily: theme.fontFamily, fontSize: 12, color: theme.brand },
   rowDial: { fontFamily: theme.fontFamily, color: theme.muted },
 });
