@@ -1,7 +1,5 @@
-import { decodeJson } from "../network/json";
+import { decodeJson, type JsonRecord } from "../network/json";
 import type { PreferenceCodec } from "./LivePreference";
-
-export type JsonRecord = { toJson(): unknown };
 
 /** Records are kept as the JSON text of `toJson` and read back strictly. */
 export function recordCodec<T extends JsonRecord>(
