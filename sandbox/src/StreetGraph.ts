@@ -101,10 +101,27 @@ const EDGES: [string, string][] = [
   ["wadi_kabir", "muttrah_gate"],
 ];
 
-/** A small street graph; routes are shortest paths over it, joined to the ends by a short stub. */
+/** Closer than this, origin and destination are joined directly: there is no street to take. */
+const CLOSE_METERS = 30;
+
+/** Where a point joins the streets: the nearest point of the nearest edge. */
+export type StreetSnap = {
+  point: LatLng;
+  /** From the given point to `point`. */
+  distance: number;
+  edge: number;
+  /** Along the edge from its first node to `point`. */
+  along: number;
+};
+
+type Edge = { from: number; to: number; length: number };
+type Link = { to: number; length: number };
+
+/** A small street graph; routes are shortest paths over it, joined to the ends at the nearest street. */
 export class StreetGraph {
   private readonly nodes: Node[];
-  private readonly neighbours = new Map<number, { to: number; length: number }[]>();
+  private readonly edges: Edge[] = [];
+  private readonly neighbours = new Map<number, Link[]>();
 
   constructor(nodes: Node[] = NODES, edges: [string, string][] = EDGES) {
     this.nodes = nodes;
@@ -115,15 +132,10 @@ export class StreetGraph {
       if (from === undefined || to === undefined)
         throw new Error(`Unknown street node in ${a}-${b}`);
       const length = distanceMeters(nodes[from], nodes[to]);
-      this.link(from, to, length);
-      this.link(to, from, length);
+      this.edges.push({ from, to, length });
+      link(this.neighbours, from, to, length);
+      link(this.neighbours, to, from, length);
     }
-  }
-
-  private link(from: number, to: number, length: number): void {
-    const list = this.neighbours.get(from) ?? [];
-    list.push({ to, length });
-    this.neighbours.set(from, list);
   }
 
   /** The node nearest to a point, with its distance. */
@@ -136,22 +148,64 @@ export class StreetGraph {
     return best;
   }
 
+  /** The nearest point on any street, found by projecting onto each edge. */
+  snap(point: LatLng): StreetSnap {
+    let best: StreetSnap = { point, distance: Infinity, edge: -1, along: 0 };
+    this.edges.forEach((edge, index) => {
+      const a = this.nodes[edge.from];
+      const b = this.nodes[edge.to];
+      // Flat coordinates around the point are exact enough over a few kilometres.
+      const scale = Math.cos((point.latitude * Math.PI) / 180);
+      const ax = (a.longitude - point.longitude) * scale;
+      const ay = a.latitude - point.latitude;
+      const dx = (b.longitude - a.longitude) * scale;
+      const dy = b.latitude - a.latitude;
+      const squared = dx * dx + dy * dy;
+      const t = squared === 0 ? 0 : Math.min(1, Math.max(0, -(ax * dx + ay * dy) / squared));
+      const on = {
+        latitude: a.latitude + (b.latitude - a.latitude) * t,
+        longitude: a.longitude + (b.longitude - a.longitude) * t,
+      };
+      const distance = distanceMeters(point, on);
+      if (distance < best.distance) {
+        best = { point: on, distance, edge: index, along: t * edge.length };
+      }
+    });
+    return best;
+  }
+
   /** Points of a driving route from `origin` to `destination`, both ends included. */
   route(origin: LatLng, destination: LatLng): LatLng[] {
-    const start = this.nearest(origin).index;
-    const end = this.nearest(destination).index;
-    const path = this.shortestPath(start, end).map((i) => ({
-      latitude: this.nodes[i].latitude,
-      longitude: this.nodes[i].longitude,
-    }));
+    if (distanceMeters(origin, destination) <= CLOSE_METERS) return [origin, destination];
+    const start = this.snap(origin);
+    const end = this.snap(destination);
+    if (start.edge < 0 || end.edge < 0) return [origin, destination];
+    // Two extra nodes where the ends join their streets, linked to both ends of those edges.
+    const source = this.nodes.length;
+    const target = source + 1;
+    const extra = new Map<number, Link[]>();
+    const startEdge = this.edges[start.edge];
+    const endEdge = this.edges[end.edge];
+    link(extra, source, startEdge.from, start.along);
+    link(extra, source, startEdge.to, startEdge.length - start.along);
+    link(extra, endEdge.from, target, end.along);
+    link(extra, endEdge.to, target, endEdge.length - end.along);
+    if (start.edge === end.edge) link(extra, source, target, Math.abs(end.along - start.along));
+    const path = this.shortestPath(source, target, extra).map((i) =>
+      i === source ? start.point : i === target ? end.point : this.position(i),
+    );
     const points: LatLng[] = [origin, ...path, destination];
     return points.filter(
       (point, i) => i === 0 || distanceMeters(point, points[i - 1]) > 1 || i === points.length - 1,
     );
   }
 
-  private shortestPath(start: number, end: number): number[] {
-    const count = this.nodes.length;
+  private position(index: number): LatLng {
+    return { latitude: this.nodes[index].latitude, longitude: this.nodes[index].longitude };
+  }
+
+  private shortestPath(start: number, end: number, extra: Map<number, Link[]>): number[] {
+    const count = this.nodes.length + 2;
     const dist = new Array<number>(count).fill(Infinity);
     const previous = new Array<number>(count).fill(-1);
     const done = new Array<boolean>(count).fill(false);
@@ -164,19 +218,19 @@ export class StreetGraph {
       }
       if (current === -1 || current === end) break;
       done[current] = true;
-      for (const { to, length } of this.neighbours.get(current) ?? []) {
+      const links = [...(this.neighbours.get(current) ?? []), ...(extra.get(current) ?? [])];
+      for (const { to, length } of links) {
         if (dist[current] + length < dist[to]) {
           dist[to] = dist[current] + length;
           previous[to] = current;
         }
       }
     }
-    if (dist[end] === Infinity) return [start];
+    if (dist[end] === Infinity) return [start, end];
     const path: number[] = [];
     for (let at = end; at !== -1; at = previous[at]) path.unshift(at);
     return path;
   }
-
   /** A point on the graph about `meters` away from `from` along the streets, for a driver's start. */
   pointNear(from: LatLng, meters: number, random: () => number): LatLng {
     const origin = this.nearest(from).index;
@@ -188,4 +242,10 @@ export class StreetGraph {
       : this.nodes[(origin + 1) % this.nodes.length];
     return { latitude: pick.latitude, longitude: pick.longitude };
   }
+}
+
+function link(links: Map<number, Link[]>, from: number, to: number, length: number): void {
+  const list = links.get(from) ?? [];
+  list.push({ to, length });
+  links.set(from, list);
 }

@@ -57,6 +57,21 @@ describe("route service", () => {
   });
 
   it.each([
+    ["origin and destination the same", "23.6108,58.4832", "23.6108,58.4832", 2, 0],
+    ["ends 15 m apart", "23.6108,58.4832", "23.6109,58.4833", 2, 16],
+    // Both ends lie 20 m beside the middle of one long street, 1.15 km apart.
+    ["ends beside one street", "23.5955,58.3309", "23.5939,58.3421", 4, 1250],
+  ])("answers a short, direct route for %s", async (_case, origin, destination, most, meters) => {
+    const answer = await directions(appQuery(origin, destination));
+    expect(answer.status).toBe("OK");
+    const route = (answer.routes as JsonRecord[])[0];
+    const points = polylineCodec.decode((route.overview_polyline as JsonRecord).points as string);
+    expect(points.length).toBeLessThanOrEqual(most);
+    const leg = (route.legs as JsonRecord[])[0];
+    expect((leg.distance as JsonRecord).value).toBeLessThanOrEqual(meters);
+  });
+
+  it.each([
     ["a missing key", { origin: "23.6,58.4", destination: "23.59,58.5" }, "REQUEST_DENIED"],
     ["a wrong key", appQuery("23.6,58.4", "23.59,58.5", `${TEST_ROUTE_KEY}x`), "REQUEST_DENIED"],
     ["an unreadable origin", appQuery("north,58.4", "23.59,58.5"), "INVALID_REQUEST"],
@@ -64,6 +79,11 @@ describe("route service", () => {
     [
       "a place far from Muscat",
       appQuery("37.42796133580664,-122.085749655962", "23.59,58.5"),
+      "ZERO_RESULTS",
+    ],
+    [
+      "a place 16 km inland from every street",
+      appQuery("23.45,58.30", "23.59,58.5"),
       "ZERO_RESULTS",
     ],
   ])("answers %s with no routes", async (_case, query, status) => {

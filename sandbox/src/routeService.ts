@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { distanceMeters, pathLength, type LatLng, type StreetGraph } from "./StreetGraph.js";
 
 /** Farther than this from every street of the graph, a point has no route. */
-const MAX_STUB_METERS = 60_000;
+const MAX_STUB_METERS = 5_000;
 const DRIVING_SPEED_MPS = 11;
 
 export function parseLatLng(value: unknown): LatLng | null {
@@ -54,8 +54,8 @@ export function registerRouteService(
           status: "INVALID_REQUEST",
         });
       }
-      const startStub = graph.nearest(origin).distance;
-      const endStub = graph.nearest(destination).distance;
+      const startStub = graph.snap(origin).distance;
+      const endStub = graph.snap(destination).distance;
       if (startStub > MAX_STUB_METERS || endStub > MAX_STUB_METERS) {
         return reply.send({ geocoded_waypoints: [], routes: [], status: "ZERO_RESULTS" });
       }
