@@ -184,6 +184,13 @@ export class Platform {
     return { ok: false, status: 401, message: message(language, "notSignedIn") };
   }
 
+  /** The language of the token's account, whether or not its session is still active. */
+  tokenLanguage(token: unknown): Language | undefined {
+    if (typeof token !== "string" || token.length === 0 || token.length > 512) return undefined;
+    const session = this.sql.session.get(tokenDigest(token)) as { language: string } | undefined;
+    return session ? languageOf(session.language) : undefined;
+  }
+
   logout(token: string): void {
     const digest = tokenDigest(token);
     const session = this.sql.session.get(digest) as { store_id: number } | undefined;

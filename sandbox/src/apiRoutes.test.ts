@@ -183,6 +183,89 @@ describe("bad input", () => {
     expect(typeof answer.body.message).toBe("string");
   });
 
+  // "AR" and "EN" stand for the tokens of accounts that last signed in in that language.
+  it.each<[string, string, string | object, Record<string, string>, number, string]>([
+    [
+      "a schema failure, Arabic account",
+      "/getOrders",
+      { apiToken: "AR", status: ["lost"], page: 0 },
+      { "accept-language": "en" },
+      400,
+      "طلب غير صالح: ",
+    ],
+    [
+      "a schema failure, English account",
+      "/getOrders",
+      { apiToken: "EN", status: ["lost"], page: 0 },
+      { "accept-language": "ar" },
+      400,
+      "Invalid request: ",
+    ],
+    ["a sign-in's schema failure", "/login", { language: "Ar", phone: 5 }, {}, 400, "طلب غير صالح"],
+    ["a sign-in that is not JSON", "/login", "{not json", {}, 400, "نص الطلب ليس JSON صالحا"],
+    [
+      "a body that is not JSON, Arabic browser",
+      "/getOrders",
+      "{not json",
+      { "accept-language": "ar-OM,ar;q=0.9,en;q=0.8" },
+      400,
+      "نص الطلب ليس JSON صالحا",
+    ],
+    [
+      "an oversized body, Arabic browser",
+      "/contacts",
+      { apiToken: "AR", name: "n", phone: "1", message: "m".repeat(70_000) },
+      { "accept-language": "ar" },
+      413,
+      "نص الطلب كبير جدا",
+    ],
+    [
+      "an oversized body, no language",
+      "/contacts",
+      { apiToken: "AR", name: "n", phone: "1", message: "m".repeat(70_000) },
+      {},
+      413,
+      "The request body is too large",
+    ],
+    [
+      "a body that is not JSON by its type, Arabic browser",
+      "/getOrders",
+      "hello",
+      { "content-type": "application/x-www-form-urlencoded", "accept-language": "ar" },
+      415,
+      "يجب إرسال نص الطلب بصيغة application/json",
+    ],
+    [
+      "a body that is not JSON by its type, English browser",
+      "/getOrders",
+      "hello",
+      { "content-type": "application/x-www-form-urlencoded", "accept-language": "en-GB" },
+      415,
+      "The request body must be sent as application/json",
+    ],
+  ])("answers %s in the account's or request's language", async (...given) => {
+    const [, path, body, headers, status, text] = given;
+    const tokens: Record<string, string> = {
+      AR: await sandbox.login(DEMO, "Ar"),
+      EN: await sandbox.login(SECOND, "En"),
+    };
+    const payload =
+      typeof body === "string"
+        ? body
+        : JSON.stringify(body, (key, value: unknown) =>
+            key === "apiToken" && typeof value === "string" ? tokens[value] : value,
+          );
+    const response = await fetch(`${sandbox.url}/api${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: payload,
+    });
+    const answer = (await response.json()) as JsonRecord;
+    expect(response.status).toBe(status);
+    expect(answer.status).toBe(status);
+    expect(answer.message).toContain(text);
+  });
+
   it("keeps serving after bad input", async () => {
     expect((await sandbox.api("/appInfo", { language: "En" })).body.status).toBe(200);
   });

@@ -1,11 +1,12 @@
 import type { AddressInfo } from "node:net";
 import websocket from "@fastify/websocket";
-import Fastify, { type FastifyError } from "fastify";
+import Fastify, { type FastifyError, type FastifyRequest } from "fastify";
 import { registerApiRoutes } from "./apiRoutes.js";
 import { resolveConfig, type SandboxOptions } from "./config.js";
 import { isSeeded, openDatabase } from "./database.js";
 import { isLoopbackOrigin, registerDevRoutes } from "./devRoutes.js";
 import { registerMedia } from "./media.js";
+import { languageOf, message, type Language, type MessageKey } from "./messages.js";
 import { OrderChannel, type ChannelVia } from "./OrderChannel.js";
 import { Platform } from "./Platform.js";
 import { PushRelay } from "./PushRelay.js";
@@ -48,6 +49,17 @@ export function socketToken(
   return null;
 }
 
+const ARABIC_BY_DEFAULT = new Set(["/api/login", "/api/appInfo"]);
+
+function failureKey(error: FastifyError, status: number): MessageKey | null {
+  if (error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError)
+    return "invalidJson";
+  if (error.code === "FST_ERR_CTP_EMPTY_JSON_BODY") return "emptyBody";
+  if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") return "bodyTooLarge";
+  if (error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") return "unsupportedMediaType";
+  return status === 500 ? "internalError" : null;
+}
+
 export async function startSandbox(options: SandboxOptions = {}) {
   const config = resolveConfig(options);
   const db = openDatabase(config.db);
@@ -66,23 +78,37 @@ export async function startSandbox(options: SandboxOptions = {}) {
   const platform = new Platform(db, () => publicUrl, channel, relay);
   const graph = new StreetGraph();
 
+  // Failures speak the account's language, else the request's: its "language", then its
+  // Accept-Language (a body too large or unreadable tells nothing).
+  const failureLanguage = (request: FastifyRequest): Language => {
+    const body: unknown = request.body;
+    if (typeof body === "object" && body !== null && !Array.isArray(body)) {
+      const members = body as Record<string, unknown>;
+      const ofAccount = platform.tokenLanguage(members.apiToken);
+      if (ofAccount) return ofAccount;
+      if (typeof members.language === "string" && members.language.trim() !== "")
+        return languageOf(members.language);
+    }
+    // The first range the caller names; "*" (what Node's fetch sends) names none.
+    const accepted = request.headers["accept-language"]?.split(",")[0].split(";")[0].trim();
+    if (accepted && accepted !== "*") return languageOf(accepted);
+    // As those endpoints read a missing "language".
+    return ARABIC_BY_DEFAULT.has(request.url.split("?")[0]) ? "Ar" : "En";
+  };
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const language = failureLanguage(request);
     if (error.validation) {
-      return reply.code(400).send({ status: 400, message: `Invalid request: ${error.message}` });
+      const text = `${message(language, "invalidRequest")}: ${error.message}`;
+      return reply.code(400).send({ status: 400, message: text });
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
     if (status === 500) console.error(`sandbox: ${request.method} ${request.url} failed:`, error);
-    const text =
-      error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError
-        ? "The request body is not valid JSON"
-        : error.code === "FST_ERR_CTP_BODY_TOO_LARGE"
-          ? "The request body is too large"
-          : status === 500
-            ? "Internal error"
-            : error.message;
+    const key = failureKey(error, status);
+    const text = key ? message(language, key) : error.message;
     return reply.code(status).send({ status, message: text });
   });
 
