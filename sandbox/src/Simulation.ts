@@ -22,8 +22,9 @@ const PICKUP_SECONDS = 3;
 export class Simulation {
   /** The order loop's timer. */
   private readonly timers = new Set<NodeJS.Timeout>();
-  /** Per order: a driver about to accept it, or the next step of its trip. */
+  /** Per order, the driver about to accept it. */
   private readonly accepts = new Map<number, NodeJS.Timeout>();
+  /** Per order, the next step of its trip. */
   private readonly trips = new Map<number, NodeJS.Timeout>();
   private running = false;
   private readonly random: () => number;
