@@ -50,8 +50,16 @@ function sealingKey(): Promise<CryptoKey> {
       "encrypt",
       "decrypt",
     ]);
-    await inStore(KEYS, "readwrite", (s) => s.put(key, KEY_ID));
-    return key;
+    try {
+      // `add`, not `put`: a second tab starting at the same moment must not replace the key
+      // the first one already sealed with.
+      await inStore(KEYS, "readwrite", (s) => s.add(key, KEY_ID));
+      return key;
+    } catch {
+      const winner = await inStore<CryptoKey | undefined>(KEYS, "readonly", (s) => s.get(KEY_ID));
+      if (!winner) throw new Error("no sealing key could be stored");
+      return winner;
+    }
   })();
   return cryptoKey;
 }
