@@ -20,61 +20,53 @@ const out = join(root, ".test-results");
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-function runSuite(name, cwd, cmd, args, env = {}) {
+/**
+ * Runs one suite that writes a JSON report to `file`, and counts it with `count`. A suite that
+ * failed without a failing test (it could not load, or wrote no report) counts as one failure.
+ */
+function runSuite(name, cwd, args, file, count, env = {}) {
   console.log(`\n── ${name} ──`);
-  const result = spawnSync(cmd, args, {
+  const { status } = spawnSync("npx", args, {
     cwd: join(root, cwd),
     stdio: "inherit",
     env: { ...process.env, ...env },
   });
-  return result.status ?? 1;
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const { passed, failed } = count(readJson(file));
+  return { passed, failed: failed + (status !== 0 && failed === 0 ? 1 : 0) };
 }
+
+const jestCounts = (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests });
 
 function vitest(name, cwd) {
   const file = join(out, `${name}.json`);
-  const status = runSuite(name, cwd, "npx", [
+  const args = [
     "vitest",
     "run",
     "--reporter=default",
     "--reporter=json",
     `--outputFile.json=${file}`,
-  ]);
-  if (!existsSync(file)) return { passed: 0, failed: 1 };
-  const r = readJson(file);
-  // A suite that cannot even load counts as a failure.
-  const broken = status !== 0 && r.numFailedTests === 0 ? 1 : 0;
-  return { passed: r.numPassedTests, failed: r.numFailedTests + broken };
+  ];
+  return runSuite(name, cwd, args, file, jestCounts);
 }
 
 function jest() {
   const file = join(out, "components.json");
-  const status = runSuite("components (jest-expo)", "quvela_store", "npx", [
-    "jest",
-    "--json",
-    `--outputFile=${file}`,
-  ]);
-  if (!existsSync(file)) return { passed: 0, failed: 1 };
-  const r = readJson(file);
-  const broken = status !== 0 && r.numFailedTests === 0 ? 1 : 0;
-  return { passed: r.numPassedTests, failed: r.numFailedTests + broken };
+  const args = ["jest", "--json", `--outputFile=${file}`];
+  return runSuite("components (jest-expo)", "quvela_store", args, file, jestCounts);
 }
 
 function playwright() {
   const file = join(out, "e2e.json");
-  const status = runSuite(
+  const args = ["playwright", "test", "--reporter=list,json"];
+  return runSuite(
     "browser (Playwright, Chromium)",
     "e2e",
-    "npx",
-    ["playwright", "test", "--reporter=list,json"],
-    {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: file,
-      CHROMIUM_PATH: chromium,
-    },
+    args,
+    file,
+    ({ stats }) => ({ passed: stats.expected + stats.flaky, failed: stats.unexpected }),
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: file, CHROMIUM_PATH: chromium },
   );
-  if (!existsSync(file)) return { passed: 0, failed: 1 };
-  const { stats } = readJson(file);
-  const failed = stats.unexpected + (status !== 0 && stats.unexpected === 0 ? 1 : 0);
-  return { passed: stats.expected + stats.flaky, failed };
 }
 
 const results = [vitest("core", "quvela_core"), vitest("sandbox", "sandbox"), jest(), playwright()];

@@ -4,9 +4,8 @@
  * process so client and server do not share an event loop. Prints latency percentiles; exits
  * non-zero on any error. Stops by itself (hard limit 90 s).
  */
-import { spawn } from "node:child_process";
-import path from "node:path";
 import WebSocket from "ws";
+import { spawnCli } from "../test/harness.js";
 
 const SOCKETS = 200;
 const RATE = 500;
@@ -14,22 +13,7 @@ const SECONDS = 10;
 const ORDERS_PER_SECOND = 2;
 const HARD_LIMIT_MS = 90_000;
 
-const root = path.resolve(import.meta.dirname, "../..");
-const server = spawn(
-  process.execPath,
-  [
-    "--import",
-    "tsx",
-    "sandbox/src/cli.ts",
-    "--port",
-    "0",
-    "--db",
-    ":memory:",
-    "--no-simulation",
-    "--no-web",
-  ],
-  { cwd: root, stdio: ["ignore", "pipe", "inherit"] },
-);
+const { child: server, address } = spawnCli("inherit");
 const killTimer = setTimeout(() => {
   console.error("bench: hard time limit reached");
   server.kill("SIGKILL");
@@ -55,15 +39,7 @@ async function post(url: string, body: unknown): Promise<{ status: number }> {
 }
 
 async function main(): Promise<void> {
-  const base = await new Promise<string>((resolve, reject) => {
-    let output = "";
-    server.stdout.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /running at (http:\/\/[\d.:]+)/.exec(output);
-      if (match && /Demo sign-in/.test(output)) resolve(match[1]);
-    });
-    server.once("exit", (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
+  const base = await address;
   const login = (await fetch(`${base}/api/login`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },

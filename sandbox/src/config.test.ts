@@ -1,11 +1,10 @@
-import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_ROUTE_KEY, resolveConfig } from "./config.js";
 import { isLoopback } from "./devRoutes.js";
-import { DEMO, SECOND, startTestSandbox, type JsonRecord } from "../test/harness.js";
+import { DEMO, SECOND, spawnCli, startTestSandbox, type JsonRecord } from "../test/harness.js";
 
 describe("configuration", () => {
   it("takes the environment over the defaults and options over both", () => {
@@ -97,35 +96,9 @@ describe("configuration", () => {
 
 describe("command line", () => {
   it("prints the address and the demo sign-in, serves, and stops on SIGTERM", async () => {
-    const root = path.resolve(import.meta.dirname, "../..");
-    const child = spawn(
-      process.execPath,
-      [
-        "--import",
-        "tsx",
-        "sandbox/src/cli.ts",
-        "--port",
-        "0",
-        "--db",
-        ":memory:",
-        "--no-simulation",
-        "--no-web",
-      ],
-      { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
-    );
-    let output = "";
-    child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));
-    const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 20000);
-      child.stdout.on("data", () => {
-        const match = /Demo sign-in/.test(output) && /running at (http:\/\/[\d.:]+)/.exec(output);
-        if (match) {
-          clearTimeout(timer);
-          resolve(match[1]);
-        }
-      });
-    });
+    const { child, address, output: printed } = spawnCli();
+    const url = await address;
+    const output = printed();
     expect(output).toMatch(/Demo sign-in: phone 91234567 \(\+96891234567\), password quvela123/);
     const info = await fetch(`${url}/api/appInfo`, {
       method: "POST",

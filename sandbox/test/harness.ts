@@ -1,3 +1,5 @@
+import { spawn } from "node:child_process";
+import path from "node:path";
 import WebSocket from "ws";
 import { startSandbox, type SandboxOptions } from "../src/index.js";
 
@@ -121,4 +123,33 @@ export function openPushRelay(url: string, token: string): Promise<OpenSocket> {
     });
     socket.once("error", reject);
   });
+}
+
+/**
+ * Runs the command line on a free port with an in-memory database and no simulation, as a
+ * separate process; `address` resolves with the address it prints once the demo sign-in is out.
+ */
+export function spawnCli(stderr: "inherit" | "pipe" = "pipe") {
+  const root = path.resolve(import.meta.dirname, "../..");
+  const child = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "sandbox/src/cli.ts",
+      ...["--port", "0", "--db", ":memory:", "--no-simulation", "--no-web"],
+    ],
+    { cwd: root, stdio: ["ignore", "pipe", stderr] },
+  );
+  let output = "";
+  child.stdout?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const address = new Promise<string>((resolve, reject) => {
+    child.stdout?.on("data", () => {
+      const match = /Demo sign-in/.test(output) && /running at (http:\/\/[\d.:]+)/.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.once("exit", (code) => reject(new Error(`sandbox exited with ${code}: ${output}`)));
+  });
+  return { child, address, output: () => output };
 }

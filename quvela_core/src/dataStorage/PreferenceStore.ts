@@ -54,10 +54,6 @@ export class PreferenceStore {
     return this.plain.get(key) ?? null;
   }
 
-  has(key: string): boolean {
-    return this.plain.has(key);
-  }
-
   set(key: string, value: string): void {
     this.plain.set(key, value);
     this.enqueue(() => this.kv.setItem(key, value));

@@ -71,10 +71,6 @@ export class Storage {
     return this.store;
   }
 
-  get isOpen(): boolean {
-    return this.store != null;
-  }
-
   get language(): string {
     return this.store?.get("language") ?? "Ar";
   }

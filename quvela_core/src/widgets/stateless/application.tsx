@@ -46,6 +46,10 @@ export type ApplicationProps = {
 };
 
 const Stack = createNativeStackNavigator<PageParams>();
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: theme.primary },
+};
 
 export class ApplicationState {
   readonly notificationIcon = "myicon";
@@ -128,10 +132,7 @@ export const Application = observer(function Application(props: ApplicationProps
             <NavigationContainer
               ref={state.navigatorKey}
               direction={direction}
-              theme={{
-                ...DefaultTheme,
-                colors: { ...DefaultTheme.colors, primary: theme.primary },
-              }}
+              theme={navigationTheme}
               documentTitle={{ formatter: () => props.ticker }}
               linking={linking}
             >
