@@ -1,10 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 
-// One port for the whole run: workers re-read this file and inherit the env.
-process.env.E2E_PORT ??= String(8800 + Math.floor(Math.random() * 900));
-const port = process.env.E2E_PORT;
-
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
@@ -14,13 +10,15 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: "./tests",
+  globalSetup: "./support/globalSetup.ts",
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // Set by the global setup before any worker starts.
+    baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -34,12 +32,5 @@ export default defineConfig({
     },
     screenshot: "only-on-failure",
     trace: "off",
-  },
-  webServer: {
-    command: `npx tsx ../sandbox/src/cli.ts --port ${port} --db :memory: --no-simulation --web ../quvela_store/dist`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: "pipe",
   },
 });
