@@ -1,30 +1,21 @@
 // npm start: install what is missing, build the web app, run the sandbox with it.
-import { spawn, spawnSync } from "node:child_process";
-import { buildWeb, ensureInstalled, root } from "./setup.mjs";
+import { spawn } from "node:child_process";
+import { buildWeb, ensureInstalled, root, sandboxRouteKey } from "./setup.mjs";
 
 ensureInstalled();
 
-function defaultRouteKey() {
-  const out = spawnSync(
-    "npx",
-    [
-      "tsx",
-      "--eval",
-      "import('./sandbox/src/config.ts').then((m) => console.log(m.DEFAULT_ROUTE_KEY))",
-    ],
-    { cwd: root, encoding: "utf8" },
-  );
-  return out.status === 0 ? out.stdout.trim() : "";
-}
-
-const routeKey = process.env.ROUTE_KEY ?? defaultRouteKey();
+const routeKey = sandboxRouteKey();
 buildWeb({ EXPO_PUBLIC_ROUTE_KEY: routeKey });
 
-const args = ["tsx", "sandbox/src/cli.ts", "--web", "quvela_store/dist", ...process.argv.slice(2)];
-const sandbox = spawn("npx", args, {
+// Node itself runs the sandbox (no npx or shell in between), so a signal forwarded to the
+// child reaches the server and nothing is left serving once this script is gone.
+const args = ["--import", "tsx", "sandbox/src/cli.ts", "--web", "quvela_store/dist"];
+const sandbox = spawn(process.execPath, [...args, ...process.argv.slice(2)], {
   cwd: root,
   stdio: "inherit",
   env: { ...process.env, ROUTE_KEY: routeKey },
 });
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => sandbox.kill(signal));
-sandbox.on("exit", (code) => process.exit(code ?? 0));
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
+  process.on(signal, () => sandbox.kill(signal));
+}
+sandbox.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
