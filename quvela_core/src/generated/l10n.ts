@@ -1,5 +1,6 @@
 // Accessor of the localised texts. Each getter carries its own English text,
 // shown whenever the current locale's table lacks the key.
+// Written by scripts/l10n.mjs from quvela_core/l10n/messages.json; do not edit by hand.
 import { initializeMessages, lookupMessage, setCurrentLocale } from "./messages_all";
 
 export type Locale = { languageCode: string; countryCode?: string };

@@ -1,5 +1,6 @@
 // Arabic texts of the message keys. `S` (l10n.ts) keeps its own English text per key
-// as the fallback for keys a table lacks; l10n.test.ts checks that the two agree.
+// as the fallback for keys a table lacks.
+// Written by scripts/l10n.mjs from quvela_core/l10n/messages.json; do not edit by hand.
 import { MessageLookup } from "./MessageLookup";
 
 export const messages = new MessageLookup("ar", {

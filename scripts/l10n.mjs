@@ -1,0 +1,206 @@
+// Writes the localisation modules of quvela_core/src/generated/ from the one table of texts,
+// quvela_core/l10n/messages.json. Add or change a text there, then run `npm run l10n`.
+//
+// Each entry of the table is `"key": { "en": …, "ar": …, "fallback": … }`:
+// - "en" / "ar": the key's text in that language's table; leave one out for a key that
+//   exists in one language only;
+// - "fallback": the getter's own English text, shown when the current table lacks the key;
+//   needed when there is no "en", and only when it differs from "en".
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import * as prettier from "prettier";
+
+export const sourceFile = fileURLToPath(
+  new URL("../quvela_core/l10n/messages.json", import.meta.url),
+);
+export const outDir = fileURLToPath(new URL("../quvela_core/src/generated/", import.meta.url));
+
+const languages = [
+  { code: "en", name: "English" },
+  { code: "ar", name: "Arabic" },
+];
+const fields = new Set([...languages.map((l) => l.code), "fallback"]);
+const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+// A getter with one of these names would break `S` itself, or set a table's prototype.
+const reservedKeys = new Set(["__proto__", ...Object.getOwnPropertyNames(Object.prototype)]);
+
+const stamp =
+  "Written by scripts/l10n.mjs from quvela_core/l10n/messages.json; do not edit by hand.";
+
+/**
+ * The keys of the top-level object in their written order, duplicates included: JSON.parse
+ * keeps only the last of a repeated key, which would drop a text without a word.
+ */
+function topLevelKeys(text) {
+  const keys = [];
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === "{" || c === "[") depth++;
+    else if (c === "}" || c === "]") depth--;
+    else if (c === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === "\\" ? 2 : 1;
+      const after = text.slice(end + 1).match(/^\s*:/);
+      if (depth === 1 && after !== null) keys.push(JSON.parse(text.slice(i, end + 1)));
+      i = end;
+    }
+  }
+  return keys;
+}
+
+/** Reads and checks the table: `[key, { en?, ar?, fallback }]` in written order. */
+export function parseSource(text) {
+  const table = JSON.parse(text);
+  if (table === null || typeof table !== "object" || Array.isArray(table)) {
+    throw new Error("messages.json: expected an object of message keys");
+  }
+  const seen = new Set();
+  for (const key of topLevelKeys(text)) {
+    if (seen.has(key)) throw new Error(`messages.json: ${key}: written twice`);
+    seen.add(key);
+  }
+  return Object.entries(table).map(([key, entry]) => {
+    const at = `messages.json: ${key}`;
+    if (!identifier.test(key)) throw new Error(`${at}: a key must be an identifier`);
+    if (reservedKeys.has(key)) throw new Error(`${at}: the name is taken by every object`);
+    if (entry === null || typeof entry !== "object" || Array.isArray(entry)) {
+      throw new Error(`${at}: expected an object of texts`);
+    }
+    for (const [field, value] of Object.entries(entry)) {
+      if (!fields.has(field)) throw new Error(`${at}.${field}: unknown field`);
+      if (typeof value !== "string" || value.trim() === "") {
+        throw new Error(`${at}.${field}: expected a text that is not blank`);
+      }
+    }
+    if (!languages.some((l) => entry[l.code] !== undefined)) {
+      throw new Error(`${at}: no language has a text`);
+    }
+    if (entry.fallback === undefined && entry.en === undefined) {
+      throw new Error(`${at}: without "en" the getter needs a "fallback" text`);
+    }
+    if (entry.fallback !== undefined && entry.fallback === entry.en) {
+      throw new Error(`${at}.fallback: same as "en"; leave it out`);
+    }
+    return [key, { ...entry, fallback: entry.fallback ?? entry.en }];
+  });
+}
+
+/** A string literal; invisible and direction-changing characters stay visible as escapes. */
+function literal(text) {
+  return JSON.stringify(text).replace(
+    /[\u00ad\u061c\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+}
+
+function l10nModule(entries) {
+  const getters = entries.map(
+    ([key, entry]) => `  get ${key}(): string {
+    return text(${literal(key)}, ${literal(entry.fallback)});
+  }`,
+  );
+  return `// Accessor of the localised texts. Each getter carries its own English text,
+// shown whenever the current locale's table lacks the key.
+// ${stamp}
+import { initializeMessages, lookupMessage, setCurrentLocale } from "./messages_all";
+
+export type Locale = { languageCode: string; countryCode?: string };
+
+/** A message key: the name of one of \`S\`'s getters. */
+export type MessageKey = keyof S;
+
+/**
+ * The locale's name in canonical form: the language alone when there is no
+ * country ("ar"), otherwise language and country joined by an underscore
+ * ("en_US"); language in lower case, country in upper case.
+ */
+export function canonicalLocaleName(locale: Locale): string {
+  const language = locale.languageCode.trim().toLowerCase();
+  const country = locale.countryCode?.trim().toUpperCase() ?? "";
+  return country === "" ? language : \`\${language}_\${country}\`;
+}
+
+function text(key: string, english: string): string {
+  return lookupMessage(key) ?? english;
+}
+
+export class S {
+  private static latest: S | undefined;
+
+  /** The texts of the current locale; English accessor texts until a locale is loaded. */
+  static get current(): S {
+    S.latest ??= new S();
+    return S.latest;
+  }
+
+  /** Installs the locale's table, makes the locale current and yields a new \`S\`. */
+  static async load(locale: Locale): Promise<S> {
+    const name = canonicalLocaleName(locale);
+    // A locale without a table still becomes current: every getter then reads its English text.
+    await initializeMessages(name);
+    setCurrentLocale(name);
+    const instance = new S();
+    S.latest = instance;
+    return instance;
+  }
+
+${getters.join("\n")}
+}
+`;
+}
+
+function tableModule(entries, { code, name }) {
+  const rows = entries
+    .filter(([, entry]) => entry[code] !== undefined)
+    .map(([key, entry]) => `  ${key}: ${literal(entry[code])},`);
+  return `// ${name} texts of the message keys. \`S\` (l10n.ts) keeps its own English text per key
+// as the fallback for keys a table lacks.
+// ${stamp}
+import { MessageLookup } from "./MessageLookup";
+
+export const messages = new MessageLookup(${literal(code)}, {
+${rows.join("\n")}
+});
+`;
+}
+
+function keysModule(entries) {
+  return `// Every message key, in the order of the source table.
+// ${stamp}
+import type { MessageKey } from "./l10n";
+
+export const messageKeys: readonly MessageKey[] = [
+${entries.map(([key]) => `  ${literal(key)},`).join("\n")}
+];
+`;
+}
+
+/** The generated files, by name inside `outDir`, formatted as the repository formats them. */
+export async function render(sourceText = readFileSync(sourceFile, "utf8")) {
+  const entries = parseSource(sourceText);
+  const modules = new Map([
+    ["l10n.ts", l10nModule(entries)],
+    ...languages.map((l) => [`messages_${l.code}.ts`, tableModule(entries, l)]),
+    ["messageKeys.ts", keysModule(entries)],
+  ]);
+  const files = new Map();
+  for (const [name, code] of modules) {
+    const filepath = join(outDir, name);
+    const options = await prettier.resolveConfig(filepath);
+    files.set(name, await prettier.format(code, { ...options, filepath }));
+  }
+  return files;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    const files = await render();
+    for (const [name, content] of files) writeFileSync(join(outDir, name), content);
+    console.log(`wrote ${[...files.keys()].join(", ")} to ${outDir}`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
