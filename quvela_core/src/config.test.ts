@@ -6,7 +6,7 @@ describe("resolveConfig", () => {
     [
       "unset in a browser served over https",
       {},
-      { origin: "https://shop.example.test" },
+      "https://shop.example.test",
       {
         apiBaseUrl: "https://shop.example.test/api",
         socketUrl: "wss://shop.example.test/socket",
@@ -17,7 +17,7 @@ describe("resolveConfig", () => {
     [
       "unset outside a browser",
       {},
-      undefined,
+      null,
       {
         apiBaseUrl: "http://127.0.0.1:8787/api",
         socketUrl: "ws://127.0.0.1:8787/socket",
@@ -32,7 +32,7 @@ describe("resolveConfig", () => {
         routeKey: " k1 ",
         tileUrl: "",
       },
-      { origin: "http://localhost:8081" },
+      "http://localhost:8081",
       {
         apiBaseUrl: "https://api.example.test/api",
         socketUrl: "wss://rt.example.test/ws",

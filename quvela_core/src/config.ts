@@ -1,14 +1,7 @@
 // Build-time configuration. Each value is read as a literal `process.env.EXPO_PUBLIC_*` so the
 // bundler inlines it; nothing secret has a value written here.
 
-type Origin = { origin: string } | undefined;
-
-/** The page's location when running in a browser, otherwise undefined. */
-function browserLocation(): Origin {
-  const g = globalThis as { location?: { origin?: unknown } };
-  const origin = g.location?.origin;
-  return typeof origin === "string" && /^https?:\/\//.test(origin) ? { origin } : undefined;
-}
+import { ports } from "./platform/ports";
 
 const LOCAL_ORIGIN = "http://127.0.0.1:8787";
 
@@ -45,8 +38,9 @@ export type ConfigSource = {
 };
 
 /** Fills what the build left unset: the page's own origin in a browser, the local sandbox elsewhere. */
-export function resolveConfig(source: ConfigSource, location: Origin = browserLocation()): Config {
-  const origin = location?.origin ?? LOCAL_ORIGIN;
+export function resolveConfig(source: ConfigSource, pageOrigin: string | null): Config {
+  // A page opened from a file has the origin "null": no server there.
+  const origin = pageOrigin !== null && /^https?:\/\//.test(pageOrigin) ? pageOrigin : LOCAL_ORIGIN;
   const socketOrigin = origin.replace(/^http/, "ws");
   return {
     apiBaseUrl: withoutTrailingSlash(setting(source.apiBaseUrl) ?? `${origin}/api`),
@@ -58,13 +52,35 @@ export function resolveConfig(source: ConfigSource, location: Origin = browserLo
   };
 }
 
-export const config: Config = resolveConfig({
+const built: ConfigSource = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   socketUrl: process.env.EXPO_PUBLIC_SOCKET_URL,
   routeBaseUrl: process.env.EXPO_PUBLIC_ROUTE_BASE_URL,
   routeKey: process.env.EXPO_PUBLIC_ROUTE_KEY,
   storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   tileUrl: process.env.EXPO_PUBLIC_TILE_URL,
-});
+};
 
-export const { apiBaseUrl, socketUrl, routeBaseUrl, routeKey, storeListingUrl, tileUrl } = config;
+const current = (): Config => resolveConfig(built, ports().pageOrigin);
+
+/** The build's configuration; read when used, because the page origin is a port installed at start-up. */
+export const config: Config = {
+  get apiBaseUrl() {
+    return current().apiBaseUrl;
+  },
+  get socketUrl() {
+    return current().socketUrl;
+  },
+  get routeBaseUrl() {
+    return current().routeBaseUrl;
+  },
+  get routeKey() {
+    return current().routeKey;
+  },
+  get storeListingUrl() {
+    return current().storeListingUrl;
+  },
+  get tileUrl() {
+    return current().tileUrl;
+  },
+};

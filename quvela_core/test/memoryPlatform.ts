@@ -1,4 +1,11 @@
-import type { KeyValueStore, SecureStore } from "../src/platform/types";
+import type {
+  KeyValueStore,
+  LinkOpener,
+  SecureStore,
+  ShareContent,
+  ShareOutcome,
+  ShareSheet,
+} from "../src/platform/types";
 
 /** A device preference store in memory; `delayMs` makes writes land late. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -57,5 +64,33 @@ export class MemorySecureStore implements SecureStore {
 
   async removeItem(key: string): Promise<void> {
     this.data.delete(key);
+  }
+}
+
+/** Links a test device would open: `openable` are the addresses some app takes. */
+export class MemoryLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+
+  constructor(private readonly openable: (url: string) => boolean = () => true) {}
+
+  async canOpenURL(url: string): Promise<boolean> {
+    return this.openable(url);
+  }
+
+  async openURL(url: string): Promise<void> {
+    if (!this.openable(url)) throw new Error(`no app opens ${url}`);
+    this.opened.push(url);
+  }
+}
+
+/** A share sheet that records what it was given; `outcome` is the user's choice. */
+export class MemoryShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+
+  constructor(private readonly outcome: ShareOutcome = "shared") {}
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    this.shared.push(content);
+    return this.outcome;
   }
 }

@@ -1,15 +1,14 @@
 import { Storage } from "quvela_core/src/dataStorage/Storage";
 import { registerRoot, standardMain } from "quvela_core/src/main";
+import { appPorts } from "quvela_core/src/platform/appPorts";
 import { installPorts } from "quvela_core/src/platform/ports";
-import { keyValueStore } from "quvela_core/src/platform/keyValueStore";
-import { secureStore } from "quvela_core/src/platform/secureStore";
 import { deepLinks, pages } from "./pages";
 import { StartPage } from "./widgets/stateful/start_page";
 
 import { Cairo_700Bold as font } from "@expo-google-fonts/cairo/700Bold";
 
 export function main(): void {
-  installPorts({ keyValue: keyValueStore, secure: secureStore });
+  installPorts(appPorts);
   registerRoot();
   void Storage.storage
     .getPreferences()

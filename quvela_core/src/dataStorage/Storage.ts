@@ -52,8 +52,8 @@ export class Storage {
 
   /** Opens the preference store once; later calls give the same store. */
   getPreferences(
-    keyValue: KeyValueStore = ports.keyValue,
-    secure: SecureStore = ports.secure,
+    keyValue: KeyValueStore = ports().keyValue,
+    secure: SecureStore = ports().secure,
   ): Promise<PreferenceStore> {
     this.opening ??= PreferenceStore.open(keyValue, secure, [PASSWORD, API_TOKEN]).then(
       async (store) => {

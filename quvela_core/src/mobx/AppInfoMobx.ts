@@ -4,7 +4,6 @@ import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
 import { Endpoints } from "../network/endpoints";
 import { AppInfoRequest } from "../network/requests/AppInfoRequest";
 import { AppInfoResponse } from "../network/responses/AppInfoResponse";
-import { ports } from "../platform/ports";
 
 export type AppInfoOptions = {
   /** Overrides of the store's client kit (tests point it at a local server). */
@@ -18,7 +17,7 @@ export abstract class AppInfoMobx {
   protected readonly kit: ClientKit;
 
   constructor(options: AppInfoOptions = {}) {
-    this.kit = new ClientKit({ fetch: ports.fetch, indent: 1, ...options.kit });
+    this.kit = new ClientKit({ indent: 1, ...options.kit });
   }
 
   /**

@@ -5,9 +5,8 @@ import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
 import { Endpoints } from "../network/endpoints";
 import { LoginRequest } from "../network/requests/LoginRequest";
 import { LoginResponse } from "../network/responses/LoginResponse";
-import { phoneParser } from "../platform/phoneParser";
 import { ports } from "../platform/ports";
-import type { PageContext, PageName, PhoneParser } from "../platform/types";
+import type { PageContext, PageName, PhoneParser, PlatformName } from "../platform/types";
 
 /** A country of the picker: the ISO code is the parsing region. */
 export type Country = { readonly code: string; readonly dialCode: string };
@@ -29,20 +28,13 @@ export type LoginOptions = {
   /** Overrides of the store's client kit (tests point it at a local server). */
   kit?: ClientKitOptions;
   phoneParser?: PhoneParser;
-  /** Whether the app runs on Android; found from the build when not given. */
+  /** Whether the app runs on Android; the installed platform name when not given. */
   isAndroid?: boolean;
 };
 
-/**
- * Android builds have `process.env.EXPO_OS` inlined as "android"; a browser says so in its
- * user agent.
- */
-export function runsOnAndroid(): boolean {
-  const os = process.env.EXPO_OS;
-  if (os === "android") return true;
-  if (os === "ios") return false;
-  const agent = (globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent;
-  return typeof agent === "string" && /\bAndroid\b/.test(agent);
+/** Whether the app runs as an Android build (a browser, even on an Android phone, is the web). */
+export function runsOnAndroid(platform: PlatformName = ports().platform): boolean {
+  return platform === "android";
 }
 
 /** The sign-in form: fields, their checks, the number's parse, the "/login" call and what a sign-in keeps. */
@@ -66,8 +58,8 @@ export abstract class LoginMobx {
   private readonly isAndroid: boolean;
 
   constructor(options: LoginOptions = {}) {
-    this.kit = new ClientKit({ fetch: ports.fetch, indent: 2, ...options.kit });
-    this.parser = options.phoneParser ?? phoneParser;
+    this.kit = new ClientKit({ indent: 2, ...options.kit });
+    this.parser = options.phoneParser ?? ports().phoneParser;
     this.isAndroid = options.isAndroid ?? runsOnAndroid();
 
     const storage = Storage.storage;

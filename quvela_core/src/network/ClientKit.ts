@@ -1,6 +1,6 @@
-import { apiBaseUrl } from "../config";
+import { config } from "../config";
 import { S } from "../generated/l10n";
-import { defaultDebugLog } from "../platform/debugLog";
+import { ports } from "../platform/ports";
 import type { DebugLog, HttpFetch, LoadingHandle, PageContext } from "../platform/types";
 import type { Endpoint, Indicator } from "./endpoints";
 import {
@@ -16,7 +16,7 @@ import { decodeText, supportedCharset } from "./decodeText";
 import { TransportError } from "./TransportError";
 
 export type ClientKitOptions = {
-  /** The store's own HTTP client; the platform's `fetch` when not given. */
+  /** The store's own HTTP client; the installed `fetch` port when not given. */
   fetch?: HttpFetch;
   baseUrl?: string;
   log?: DebugLog;
@@ -55,9 +55,9 @@ export class ClientKit {
   private readonly indent: number;
 
   constructor(options: ClientKitOptions = {}) {
-    this.baseUrl = options.baseUrl ?? apiBaseUrl;
-    this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
-    this.log = options.log ?? defaultDebugLog;
+    this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
+    this.fetch = options.fetch ?? ports().fetch;
+    this.log = options.log ?? ports().log;
     this.indent = options.indent ?? 2;
   }
 

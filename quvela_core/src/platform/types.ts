@@ -54,13 +54,142 @@ export type SocketLike = {
   close(code?: number, reason?: string): void;
 };
 
-/** Opens a WebSocket; devices send `headers`, browsers carry the token as a subprotocol. */
-export type SocketFactory = (url: string, headers: Record<string, string>) => SocketLike;
+/**
+ * Opens a WebSocket with extra handshake headers. Devices send them as they are; a browser cannot,
+ * so its adapter carries an "Authorization" value as the subprotocol
+ * "authorization.<base64url token>" and drops the rest.
+ */
+export type SocketFactory = (url: string, headers: Readonly<Record<string, string>>) => SocketLike;
+
+/** Whatever the runtime's timer functions return; only given back to the clock. */
+export type TimerHandle = unknown;
 
 export type Clock = {
+  /** Milliseconds since the epoch. */
   now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+};
+
+export type PlatformName = "android" | "ios" | "web";
+
+/** Stops a subscription; calling it twice is harmless. */
+export type Unsubscribe = () => void;
+
+/** Opens addresses outside the app: "tel:", "whatsapp://send?phone=", web pages. */
+export type LinkOpener = {
+  /** Whether some app on the device takes the address; false for schemes the app never opens. */
+  canOpenURL(url: string): Promise<boolean>;
+  /** Rejects when nothing can open it. */
+  openURL(url: string): Promise<void>;
+};
+
+export type ShareContent = {
+  /** Subject line where the target has one (mail). */
+  title: string;
+  message: string;
+  url: string;
+};
+
+export type ShareOutcome = "shared" | "dismissed";
+
+/** The system share sheet. */
+export type ShareSheet = {
+  share(content: ShareContent): Promise<ShareOutcome>;
+};
+
+/** A push message as it reaches the app: "notification" and the text members of "data". */
+export type PushMessage = {
+  notification: { title: string | null; body: string | null } | null;
+  data: Readonly<Record<string, string>>;
+};
+
+export type PushHandlers = {
+  /** A message that arrived while the app was in the foreground. */
+  onMessage(message: PushMessage): void;
+  /** The message whose notification started the app. */
+  onLaunch(message: PushMessage): void;
+  /** The message whose notification brought the app back from the background. */
+  onResume(message: PushMessage): void;
+};
+
+/**
+ * Push messaging: the platform's service on devices; on the web a relay connection to the
+ * sandbox, addressed by a token the adapter makes itself.
+ */
+export type PushService = {
+  setHandlers(handlers: PushHandlers): Unsubscribe;
+  /** Asks for alert, sound and badge (provisional included); gives the settings the system registered. */
+  requestPermission(): Promise<{ granted: boolean; settings: string }>;
+  /** The token the server addresses this installation by; null when there is none (yet). */
+  getToken(): Promise<string | null>;
+};
+
+export type NotificationChannel = { id: string; name: string; description: string };
+
+export type LocalNotification = {
+  /** A notification with the id of one still showing replaces it. */
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channel: NotificationChannel;
+  /** Ticker text read out by accessibility services. */
+  ticker: string;
+};
+
+/** Notifications the app shows itself (high importance, sound and vibration on). */
+export type LocalNotifications = {
+  initialise(options: {
+    /** Small-icon resource of Android. */
+    icon: string;
+    /** The user picked a notification of this app. */
+    onSelect(payload: string): void;
+  }): Promise<void>;
+  requestPermission(): Promise<boolean>;
+  show(notification: LocalNotification): Promise<void>;
+};
+
+/** The alarm a new order rings. */
+export type AlarmSound = {
+  /** Starts the alarm; playing while it plays restarts it. */
+  play(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+/** A position in degrees. */
+export type LatLng = { latitude: number; longitude: number };
+
+/** Driving routes between two positions. */
+export type DirectionsClient = {
+  /** The route's points from `origin` to `destination`; empty when the service found none. */
+  route(origin: LatLng, destination: LatLng): Promise<readonly LatLng[]>;
+};
+
+/** A bundled picture (the number a bundler gives an asset) or one at an address. */
+export type ImageSource = number | { uri: string };
+
+export type MarkerImage = {
+  /** PNG bytes, base64. */
+  pngBase64: string;
+  width: number;
+  height: number;
+};
+
+/** Draws map markers off screen. */
+export type MarkerDrawing = {
+  /** The picture cut to a circle of diameter width − 24 on a transparent canvas width × (height + 8). */
+  drawMarker(image: ImageSource, size: { width: number; height: number }): Promise<MarkerImage>;
+};
+
+/** Moments that should make live connections reconnect. */
+export type AppLifecycle = {
+  /** The app came back to the foreground. */
+  onForeground(listener: () => void): Unsubscribe;
+  /** The device regained its network. */
+  onOnline(listener: () => void): Unsubscribe;
 };
 
 /** A telephone number in the forms the parser gives. */
@@ -80,4 +209,29 @@ export type PhoneParser = {
    * itself failed.
    */
   parse(text: string, region: string): Promise<ParsedPhone | null>;
+};
+
+/**
+ * Every outside facility the core uses, installed once by the app's entry (or a test's setup).
+ * The page context is not here: a store is given one per call.
+ */
+export type Ports = {
+  fetch: HttpFetch;
+  log: DebugLog;
+  phoneParser: PhoneParser;
+  secure: SecureStore;
+  keyValue: KeyValueStore;
+  socket: SocketFactory;
+  clock: Clock;
+  platform: PlatformName;
+  /** The page's origin ("https://shop.example") in a browser; null on devices. */
+  pageOrigin: string | null;
+  links: LinkOpener;
+  share: ShareSheet;
+  push: PushService;
+  notifications: LocalNotifications;
+  sound: AlarmSound;
+  directions: DirectionsClient;
+  markers: MarkerDrawing;
+  lifecycle: AppLifecycle;
 };

@@ -1,0 +1,46 @@
+import type {
+  AlarmSound,
+  AppLifecycle,
+  DirectionsClient,
+  LocalNotifications,
+  MarkerDrawing,
+  PushService,
+} from "./types";
+
+// Ports whose adapters are not built yet: any use fails loudly instead of doing nothing.
+function notInstalled(port: string): never {
+  throw new Error(`platform port "${port}" is not installed`);
+}
+
+const rejected = (port: string) =>
+  Promise.reject(new Error(`platform port "${port}" is not installed`));
+
+export const absentPush: PushService = {
+  setHandlers: () => notInstalled("push"),
+  requestPermission: () => rejected("push"),
+  getToken: () => rejected("push"),
+};
+
+export const absentNotifications: LocalNotifications = {
+  initialise: () => rejected("notifications"),
+  requestPermission: () => rejected("notifications"),
+  show: () => rejected("notifications"),
+};
+
+export const absentSound: AlarmSound = {
+  play: () => rejected("sound"),
+  stop: () => rejected("sound"),
+};
+
+export const absentDirections: DirectionsClient = {
+  route: () => rejected("directions"),
+};
+
+export const absentMarkers: MarkerDrawing = {
+  drawMarker: () => rejected("markers"),
+};
+
+export const absentLifecycle: AppLifecycle = {
+  onForeground: () => notInstalled("lifecycle"),
+  onOnline: () => notInstalled("lifecycle"),
+};

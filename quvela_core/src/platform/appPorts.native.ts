@@ -1,0 +1,40 @@
+import { Platform } from "react-native";
+import {
+  absentDirections,
+  absentLifecycle,
+  absentMarkers,
+  absentNotifications,
+  absentPush,
+  absentSound,
+} from "./absent";
+import { systemClock } from "./clock";
+import { defaultDebugLog } from "./debugLog";
+import { platformFetch } from "./httpFetch";
+import { keyValueStore } from "./keyValueStore";
+import { linkOpener } from "./links";
+import { phoneParser } from "./phoneParser";
+import { secureStore } from "./secureStore";
+import { shareSheet } from "./share";
+import { socketFactory } from "./socket";
+import type { Ports } from "./types";
+
+/** The adapters of an Android or iOS build. */
+export const appPorts: Ports = {
+  fetch: platformFetch,
+  log: defaultDebugLog,
+  phoneParser,
+  secure: secureStore,
+  keyValue: keyValueStore,
+  socket: socketFactory,
+  clock: systemClock,
+  platform: Platform.OS === "android" ? "android" : "ios",
+  pageOrigin: null,
+  links: linkOpener,
+  share: shareSheet,
+  push: absentPush,
+  notifications: absentNotifications,
+  sound: absentSound,
+  directions: absentDirections,
+  markers: absentMarkers,
+  lifecycle: absentLifecycle,
+};

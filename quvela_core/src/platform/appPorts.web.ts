@@ -1,0 +1,39 @@
+import {
+  absentDirections,
+  absentLifecycle,
+  absentMarkers,
+  absentNotifications,
+  absentPush,
+  absentSound,
+} from "./absent";
+import { systemClock } from "./clock";
+import { defaultDebugLog } from "./debugLog";
+import { platformFetch } from "./httpFetch";
+import { keyValueStore } from "./keyValueStore";
+import { linkOpener } from "./links";
+import { phoneParser } from "./phoneParser";
+import { secureStore } from "./secureStore";
+import { shareSheet } from "./share";
+import { socketFactory } from "./socket";
+import type { Ports } from "./types";
+
+/** The adapters of the browser build. */
+export const appPorts: Ports = {
+  fetch: platformFetch,
+  log: defaultDebugLog,
+  phoneParser,
+  secure: secureStore,
+  keyValue: keyValueStore,
+  socket: socketFactory,
+  clock: systemClock,
+  platform: "web",
+  pageOrigin: window.location.origin,
+  links: linkOpener,
+  share: shareSheet,
+  push: absentPush,
+  notifications: absentNotifications,
+  sound: absentSound,
+  directions: absentDirections,
+  markers: absentMarkers,
+  lifecycle: absentLifecycle,
+};
