@@ -1,4 +1,4 @@
-import { decodeJson } from "../src/network/json";
+import { decodeJson } from "../src/json";
 import { GetOrdersResponse } from "../src/network/responses/GetOrdersResponse";
 
 export type Figures = {

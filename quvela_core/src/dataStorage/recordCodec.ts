@@ -1,4 +1,4 @@
-import { decodeJson, type JsonRecord } from "../network/json";
+import { decodeJson, type JsonRecord } from "../json";
 import type { PreferenceCodec } from "./LivePreference";
 
 /** Records are kept as the JSON text of `toJson` and read back strictly. */

@@ -1,4 +1,4 @@
-import { asObject, readObj, readString, type JsonMap } from "../network/json";
+import { asObject, readObj, readString, type JsonMap } from "../json";
 import { Driver } from "./Driver";
 import { StoreModel } from "./StoreModel";
 import { User } from "./User";

@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, readObj, readString, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, readObj, readString, type JsonMap } from "../json";
 import { AreaModel } from "./AreaModel";
 
 /** A customer's saved address; the building keys are spelt so on the wire. */

@@ -8,7 +8,7 @@ import {
   readStringList,
   listToJson,
   type JsonMap,
-} from "../network/json";
+} from "../json";
 import { PriceList } from "./PriceList";
 
 /** The platform's general information texts and figures. */

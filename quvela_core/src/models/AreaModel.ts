@@ -1,4 +1,4 @@
-import { asObject, readInt, readString, type JsonMap } from "../network/json";
+import { asObject, readInt, readString, type JsonMap } from "../json";
 
 /** An area of the city. */
 export class AreaModel {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readString, type JsonMap } from "../network/json";
+import { asObject, readInt, readString, type JsonMap } from "../json";
 
 /** A product attribute; in a cart line, one chosen, paired by position with the variations. */
 export class Attribute {

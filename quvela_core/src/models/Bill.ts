@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, type JsonMap } from "../json";
 
 /** The prices of an order, in rial. */
 export class Bill {

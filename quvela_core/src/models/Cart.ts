@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readObj, listToJson, type JsonMap } from "../network/json";
+import { asObject, readInt, readList, readObj, listToJson, type JsonMap } from "../json";
 import { Attribute } from "./Attribute";
 import { ProductModel } from "./ProductModel";
 import { Variation } from "./Variation";

@@ -1,4 +1,4 @@
-import { asObject, readInt, readString, type JsonMap } from "../network/json";
+import { asObject, readInt, readString, type JsonMap } from "../json";
 
 /** A variation as a cart line carries it. */
 export class CartVariationModel {

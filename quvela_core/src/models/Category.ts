@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readString, listToJson, type JsonMap } from "../network/json";
+import { asObject, readInt, readList, readString, listToJson, type JsonMap } from "../json";
 import { Store } from "./Store";
 
 /** A catalogue category with its stores. */

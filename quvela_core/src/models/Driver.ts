@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, readObj, readString, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, readObj, readString, type JsonMap } from "../json";
 import { DeliveryMethod } from "./DeliveryMethod";
 
 /** A delivery driver. */

@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readString, type JsonMap } from "../network/json";
+import { asObject, readBool, readInt, readString, type JsonMap } from "../json";
 
 /** A product feature; its price is text. */
 export class Feature {

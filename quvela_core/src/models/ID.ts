@@ -1,4 +1,4 @@
-import { asObject, readInt, type JsonMap } from "../network/json";
+import { asObject, readInt, type JsonMap } from "../json";
 
 /** A bare reference to a record by its id. */
 export class ID {

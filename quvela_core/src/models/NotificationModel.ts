@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObj, readString, type JsonMap } from "../network/json";
+import { asObject, readBool, readInt, readObj, readString, type JsonMap } from "../json";
 import { OrderModel } from "./OrderModel";
 
 /** One notification, possibly about an order. */

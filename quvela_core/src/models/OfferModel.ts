@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, readString, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, readString, type JsonMap } from "../json";
 
 /** A product's offer. */
 export class OfferModel {

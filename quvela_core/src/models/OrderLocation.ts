@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, readObj, readString, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, readObj, readString, type JsonMap } from "../json";
 import { AddressModel } from "./AddressModel";
 
 /** A position with an address: where an order goes, or where a store is. */

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { accountJson, getOrdersBody, orderJson } from "../../test/orderFixtures";
-import { decodeJson, JsonDecodeError } from "../network/json";
+import { decodeJson, JsonDecodeError } from "../json";
 import { GetOrdersResponse } from "../network/responses/GetOrdersResponse";
 import { AccountModel } from "./AccountModel";
 import { Attribute } from "./Attribute";

@@ -7,7 +7,7 @@ import {
   readString,
   listToJson,
   type JsonMap,
-} from "../network/json";
+} from "../json";
 import { Bill } from "./Bill";
 import { Cart } from "./Cart";
 import { Driver } from "./Driver";

@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, type JsonMap } from "../json";
 
 /** Figures over this month's orders. */
 export class OrdersBerThisMonthReport {

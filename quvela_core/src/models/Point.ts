@@ -1,4 +1,4 @@
-import { asObject, readInt, readString, type JsonMap } from "../network/json";
+import { asObject, readInt, readString, type JsonMap } from "../json";
 
 /** Loyalty points that a product earns. */
 export class Point {

@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, readObj, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, readObj, type JsonMap } from "../json";
 import { Vehicle } from "./Vehicle";
 
 /** One band of the delivery price table. */

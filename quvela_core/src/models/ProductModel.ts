@@ -9,7 +9,7 @@ import {
   readStringList,
   listToJson,
   type JsonMap,
-} from "../network/json";
+} from "../json";
 import { CartVariationModel } from "./CartVariationModel";
 import { Category } from "./Category";
 import { Feature } from "./Feature";

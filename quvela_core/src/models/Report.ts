@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, readObj, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, readObj, type JsonMap } from "../json";
 import { OrdersBerThisMonthReport } from "./OrdersBerThisMonthReport";
 import { TotalOrderReport } from "./TotalOrderReport";
 

@@ -7,7 +7,7 @@ import {
   readString,
   listToJson,
   type JsonMap,
-} from "../network/json";
+} from "../json";
 import { Category } from "./Category";
 import { Duration } from "./Duration";
 import { OrderLocation } from "./OrderLocation";

@@ -7,7 +7,7 @@ import {
   readString,
   listToJson,
   type JsonMap,
-} from "../network/json";
+} from "../json";
 import { CategoryModel } from "./CategoryModel";
 import { OrderLocation } from "./OrderLocation";
 

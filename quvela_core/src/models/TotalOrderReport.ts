@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, type JsonMap } from "../network/json";
+import { asObject, readDouble, readInt, type JsonMap } from "../json";
 
 /** Figures over all of a store's orders. */
 export class TotalOrderReport {

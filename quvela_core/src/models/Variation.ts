@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readString, listToJson, type JsonMap } from "../network/json";
+import { asObject, readInt, readList, readString, listToJson, type JsonMap } from "../json";
 import { Attribute } from "./Attribute";
 
 /** One variation of a product (a size, say); its price is text. */

@@ -1,4 +1,4 @@
-import { asObject, readInt, readString, type JsonMap } from "../network/json";
+import { asObject, readInt, readString, type JsonMap } from "../json";
 
 /** A kind of vehicle, as the delivery price bands name it. */
 export class Vehicle {

@@ -6,7 +6,7 @@ import { S } from "../generated/l10n";
 import { MemoryDebugLog } from "../platform/debugLog";
 import { ClientKit, charsetOf } from "./ClientKit";
 import { Endpoints, type Endpoint } from "./endpoints";
-import { JsonDecodeError } from "./json";
+import { JsonDecodeError } from "../json";
 import { GetOrdersRequest } from "./requests/GetOrdersRequest";
 import { LoginRequest } from "./requests/LoginRequest";
 import { LogoutRequest } from "./requests/LogoutRequest";

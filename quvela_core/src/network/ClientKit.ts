@@ -3,15 +3,8 @@ import { S } from "../generated/l10n";
 import { ports } from "../platform/ports";
 import type { DebugLog, HttpFetch, LoadingHandle, PageContext } from "../platform/types";
 import type { Endpoint, Indicator } from "./endpoints";
-import {
-  decodeJson,
-  encodeForLog,
-  holdsSecret,
-  isJsonObject,
-  JsonDecodeError,
-  readInt,
-  type JsonRecord,
-} from "./json";
+import { decodeJson, isJsonObject, JsonDecodeError, readInt, type JsonRecord } from "../json";
+import { encodeForLog, holdsSecret } from "./logMasking";
 import { decodeText, supportedCharset } from "./decodeText";
 import { TransportError } from "./TransportError";
 

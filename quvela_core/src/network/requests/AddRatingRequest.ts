@@ -1,4 +1,4 @@
-import { asObject, readDouble, readInt, readString, type JsonMap } from "../json";
+import { asObject, readDouble, readInt, readString, type JsonMap } from "../../json";
 
 /** Body of "/review". */
 export class AddRatingRequest {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readString, readStringList, type JsonMap } from "../json";
+import { asObject, readInt, readString, readStringList, type JsonMap } from "../../json";
 
 /** Body of "/getOrders": one page of orders in the given states. */
 export class GetOrdersRequest {

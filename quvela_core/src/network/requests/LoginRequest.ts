@@ -1,4 +1,4 @@
-import { asObject, readBool, readString, type JsonMap } from "../json";
+import { asObject, readBool, readString, type JsonMap } from "../../json";
 
 /** Body of "/login". */
 export class LoginRequest {

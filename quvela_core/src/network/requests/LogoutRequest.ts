@@ -1,4 +1,4 @@
-import { asObject, readString, type JsonMap } from "../json";
+import { asObject, readString, type JsonMap } from "../../json";
 
 /** Body of "/logout". */
 export class LogoutRequest {

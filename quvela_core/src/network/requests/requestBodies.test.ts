@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonRecord } from "../json";
+import type { JsonRecord } from "../../json";
 import { AddRatingRequest } from "./AddRatingRequest";
 import { ContactRequest } from "./ContactRequest";
 import { GetOrdersRequest } from "./GetOrdersRequest";

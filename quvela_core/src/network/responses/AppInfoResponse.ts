@@ -1,4 +1,4 @@
-import { asObject, readInt, readObj, type JsonMap } from "../json";
+import { asObject, readInt, readObj, type JsonMap } from "../../json";
 import { AppInfo } from "../../models/AppInfo";
 
 /** Answer of "/appInfo". */

@@ -1,4 +1,4 @@
-import { asObject, readInt, readString, type JsonMap } from "../json";
+import { asObject, readInt, readString, type JsonMap } from "../../json";
 
 /** Answer of "/contacts". */
 export class ContactResponse {

@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, listToJson, type JsonMap } from "../json";
+import { asObject, readInt, readList, listToJson, type JsonMap } from "../../json";
 import { OrderModel } from "../../models/OrderModel";
 
 /** Answer of "/getOrders". */

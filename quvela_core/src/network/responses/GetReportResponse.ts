@@ -1,4 +1,4 @@
-import { asObject, readInt, readObj, type JsonMap } from "../json";
+import { asObject, readInt, readObj, type JsonMap } from "../../json";
 import { Report } from "../../models/Report";
 
 /** Answer of "/reports". */

@@ -1,4 +1,4 @@
-import { asObject, readInt, readObj, readString, type JsonMap } from "../json";
+import { asObject, readInt, readObj, readString, type JsonMap } from "../../json";
 import { AccountModel } from "../../models/AccountModel";
 
 /** Answer of "/login". */

@@ -1,4 +1,4 @@
-import { asObject, readInt, type JsonMap } from "../json";
+import { asObject, readInt, type JsonMap } from "../../json";
 
 /** Answer of "/logout". */
 export class LogoutResponse {

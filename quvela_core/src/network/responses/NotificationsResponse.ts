@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, listToJson, type JsonMap } from "../json";
+import { asObject, readInt, readList, listToJson, type JsonMap } from "../../json";
 import { NotificationModel } from "../../models/NotificationModel";
 
 /** Answer of "/notifications". */
