@@ -16,4 +16,11 @@ export const theme = {
   background: "#F7F2EF",
   border: "#E4D9D3",
   error: "#C62828",
+  /** Titles of order details rows. */
+  accent: "#015171",
+  /** Prices and totals. */
+  price: "#229500",
+  /** Secondary values: addresses, row values, empty stars. */
+  grey: "#9E9E9E",
+  starFilled: "#FFC107",
 } as const;
