@@ -96,10 +96,10 @@ async function freshModules() {
 }
 
 describe("message tables", () => {
-  it("cover the 344 keys, with the one-sided keys in their one table", () => {
-    expect(allKeys).toHaveLength(344);
-    expect(en.keys).toHaveLength(341);
-    expect(ar.keys).toHaveLength(343);
+  it("cover the 357 keys, with the one-sided keys in their one table", () => {
+    expect(allKeys).toHaveLength(357);
+    expect(en.keys).toHaveLength(354);
+    expect(ar.keys).toHaveLength(356);
     expect(sorted(new Set([...en.keys, ...ar.keys]))).toEqual(sorted(allKeys));
     expect(ar.keys.filter((k) => !en.has(k)).sort()).toEqual([
       "fullNAME",

@@ -136,6 +136,9 @@ export class S {
   get availableQuantity(): string {
     return text("availableQuantity", "Available quantity");
   }
+  get back(): string {
+    return text("back", "Back");
+  }
   get btnChangePassword(): string {
     return text("btnChangePassword", "Change password");
   }
@@ -156,6 +159,9 @@ export class S {
   }
   get buildingType(): string {
     return text("buildingType", "Building type");
+  }
+  get callDriver(): string {
+    return text("callDriver", "Call the driver");
   }
   get cancel(): string {
     return text("cancel", "Cancel");
@@ -186,6 +192,9 @@ export class S {
   }
   get chat(): string {
     return text("chat", "Chat");
+  }
+  get chatDriver(): string {
+    return text("chatDriver", "Message the driver on WhatsApp");
   }
   get chooseDeliveryTime(): string {
     return text("chooseDeliveryTime", "Choose delivery time");
@@ -472,6 +481,9 @@ export class S {
   get loading(): string {
     return text("loading", "Loading...");
   }
+  get loadMore(): string {
+    return text("loadMore", "Load more");
+  }
   get locationPermissionDenied(): string {
     return text("locationPermissionDenied", "Location permission was denied");
   }
@@ -583,6 +595,9 @@ export class S {
   get newOffers(): string {
     return text("newOffers", "New offers");
   }
+  get newOrdersAppearHere(): string {
+    return text("newOrdersAppearHere", "New orders appear here the moment they are placed");
+  }
   get newStores(): string {
     return text("newStores", "New stores");
   }
@@ -597,6 +612,9 @@ export class S {
   }
   get noFreeDelivery(): string {
     return text("noFreeDelivery", "No free delivery products");
+  }
+  get noInProgressOrders(): string {
+    return text("noInProgressOrders", "No orders on the way");
   }
   get noItems(): string {
     return text("noItems", "No items");
@@ -628,6 +646,9 @@ export class S {
   get notReceived(): string {
     return text("notReceived", "Didn't receive the code?");
   }
+  get noWaitingOrders(): string {
+    return text("noWaitingOrders", "No orders waiting");
+  }
   get oman(): string {
     return text("oman", "Oman");
   }
@@ -642,6 +663,9 @@ export class S {
   }
   get openLocationSettings(): string {
     return text("openLocationSettings", "Open location settings");
+  }
+  get openMenu(): string {
+    return text("openMenu", "Menu");
   }
   get order(): string {
     return text("order", "Order");
@@ -784,6 +808,12 @@ export class S {
   get promoCode(): string {
     return text("promoCode", "Promo code");
   }
+  get pullToLoadMore(): string {
+    return text("pullToLoadMore", "Pull up to load more");
+  }
+  get pullToRefresh(): string {
+    return text("pullToRefresh", "Pull down to refresh");
+  }
   get purchaseMore(): string {
     return text("purchaseMore", "Continue shopping");
   }
@@ -832,11 +862,20 @@ export class S {
   get refineLocation(): string {
     return text("refineLocation", "Refine location");
   }
+  get refresh(): string {
+    return text("refresh", "Refresh");
+  }
   get refuse(): string {
     return text("refuse", "Refuse");
   }
   get regionNotAvailable(): string {
     return text("regionNotAvailable", "Delivery is not available in this region");
+  }
+  get releaseToLoadMore(): string {
+    return text("releaseToLoadMore", "Release to load more");
+  }
+  get releaseToRefresh(): string {
+    return text("releaseToRefresh", "Release to refresh");
   }
   get rememberMe(): string {
     return text("rememberMe", "Remember me");
