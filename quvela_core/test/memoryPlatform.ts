@@ -48,9 +48,14 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
 /** A keychain in memory; `failing` makes reads or writes throw, as a locked device's would. */
 export class MemorySecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
+  readonly data: Map<string, string>;
 
-  constructor(private readonly failing: { reads?: boolean; writes?: boolean } = {}) {}
+  constructor(
+    readonly failing: { reads?: boolean; writes?: boolean } = {},
+    initial: Record<string, string> = {},
+  ) {
+    this.data = new Map(Object.entries(initial));
+  }
 
   async getItem(key: string): Promise<string | null> {
     if (this.failing.reads) throw new Error("keychain unavailable");

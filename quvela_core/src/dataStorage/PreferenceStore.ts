@@ -70,13 +70,24 @@ export class PreferenceStore {
     return this.secret.get(key) ?? null;
   }
 
-  setSecure(key: string, value: string | null): void {
+  /**
+   * Writes (null: removes) a secure entry. `onFailure` runs in the write's turn when the device
+   * refuses it, before any later write lands, so a caller can keep a fallback copy.
+   */
+  setSecure(key: string, value: string | null, onFailure?: () => void): void {
     if (value == null) {
       this.secret.delete(key);
       this.enqueue(() => this.secure.removeItem(key));
     } else {
       this.secret.set(key, value);
-      this.enqueue(() => this.secure.setItem(key, value));
+      this.enqueue(async () => {
+        try {
+          await this.secure.setItem(key, value);
+        } catch (error) {
+          onFailure?.();
+          throw error;
+        }
+      });
     }
   }
 
@@ -117,9 +128,13 @@ export class PreferenceStore {
     return () => set.delete(listener);
   }
 
-  /** Resolves once every write made so far has reached the device. */
-  flush(): Promise<void> {
-    return this.queue;
+  /** Resolves once every write made so far, and any fallback they made, has reached the device. */
+  async flush(): Promise<void> {
+    let awaited: Promise<void>;
+    do {
+      awaited = this.queue;
+      await awaited;
+    } while (awaited !== this.queue);
   }
 
   private enqueue(write: () => Promise<void>): void {

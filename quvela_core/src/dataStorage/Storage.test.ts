@@ -2,6 +2,8 @@ import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatform";
 import { AccountModel } from "../models/AccountModel";
+import { AppInfo } from "../models/AppInfo";
+import { OrderModel } from "../models/OrderModel";
 import { Report } from "../models/Report";
 import { Settings } from "../settings";
 import { Storage } from "./Storage";
@@ -49,11 +51,27 @@ describe("Storage", () => {
     expect(settings.cartStore0.value.distance).toBe("0 m");
   });
 
-  it("reads the language as Arabic before the store is open and ignores writes then", () => {
+  it("reads the language as Arabic before the store is open", () => {
     const storage = new Storage();
-    storage.language = "En";
     expect(storage.language).toBe("Ar");
     expect(() => storage.phone).toThrow(/not open/);
+  });
+
+  it.each<[string, (storage: Storage) => void]>([
+    ["language", (storage) => (storage.language = "En")],
+    ["account", (storage) => (storage.account = AccountModel.fromJson(nestedAccount))],
+    ["rememberMeStore", (storage) => (storage.rememberMeStore = true)],
+    ["remembered", (storage) => (storage.remembered = true)],
+    ["phone", (storage) => (storage.phone = "91234567")],
+    ["password", (storage) => (storage.password = "secret1")],
+    ["code", (storage) => (storage.code = "OM")],
+    ["dialCode", (storage) => (storage.dialCode = "+968")],
+    ["appInfo", (storage) => (storage.setAppInfo = new AppInfo())],
+    ["ratedOrder", (storage) => (storage.ratedOrder = new OrderModel())],
+  ])("refuses a write of %s before the store is open", (key, write) => {
+    const storage = new Storage();
+    expect(() => write(storage)).toThrow(`cannot write "${key}": the preferences are not open yet`);
+    expect(storage.language).toBe("Ar");
   });
 
   it("round-trips an account with nested records, and it survives a restart", async () => {
@@ -106,6 +124,51 @@ describe("Storage", () => {
     const unreadable = await open({ language: "En" }, 0, new MemorySecureStore({ reads: true }));
     expect(unreadable.storage.language).toBe("En");
     expect(unreadable.storage.password).toBeNull();
+  });
+
+  it("keeps a token the keychain refused readable on the next start, and moves it later", async () => {
+    const secure = new MemorySecureStore({ writes: true });
+    const first = await open({}, 0, secure);
+    first.storage.account = AccountModel.fromJson(nestedAccount);
+    expect(first.storage.account.apiToken).toBe("tok-1");
+    await first.preferences.flush();
+
+    const locked = new Storage();
+    await locked.getPreferences(first.kv, secure);
+    expect(locked.account.apiToken).toBe("tok-1");
+
+    secure.failing.writes = false;
+    const unlocked = new Storage();
+    await (await unlocked.getPreferences(first.kv, secure)).flush();
+    expect(unlocked.account.apiToken).toBe("tok-1");
+    expect(secure.data.get("apiToken")).toBe("tok-1");
+    expect(first.kv.data.get("account")).not.toContain("tok-1");
+  });
+
+  it("a refused token wins over an earlier sign-in's token still in the keychain", async () => {
+    const secure = new MemorySecureStore({ writes: true }, { apiToken: "tok-old" });
+    const first = await open({}, 0, secure);
+    first.storage.account = AccountModel.fromJson(nestedAccount);
+    await first.preferences.flush();
+
+    const again = new Storage();
+    await again.getPreferences(first.kv, secure);
+    expect(again.account.apiToken).toBe("tok-1");
+
+    secure.failing.writes = false;
+    const unlocked = new Storage();
+    await (await unlocked.getPreferences(first.kv, secure)).flush();
+    expect(unlocked.account.apiToken).toBe("tok-1");
+    expect(secure.data.get("apiToken")).toBe("tok-1");
+  });
+
+  it("a sign-out while the keychain refuses the token does not bring the account back", async () => {
+    const { storage, kv, preferences } = await open({}, 0, new MemorySecureStore({ writes: true }));
+    storage.account = AccountModel.fromJson(nestedAccount);
+    storage.clear();
+    await preferences.flush();
+    expect(kv.data.has("account")).toBe(false);
+    expect(storage.account.apiToken).toBeNull();
   });
 
   it("sees a write at once and persists writes in the order made", async () => {

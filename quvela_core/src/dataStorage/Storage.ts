@@ -12,33 +12,122 @@ const PASSWORD = "password";
 // "account" entry keeps the rest of the record.
 const API_TOKEN = "apiToken";
 const accountCodec = recordCodec(AccountModel.fromJson);
-const appInfoCodec = recordCodec(AppInfo.fromJson);
-const orderCodec = recordCodec(OrderModel.fromJson);
+
+/** The value of each preference as callers see it. */
+type Values = {
+  language: string;
+  account: AccountModel;
+  rememberMeStore: boolean | null;
+  remembered: boolean | null;
+  phone: string | null;
+  password: string | null;
+  code: string | null;
+  dialCode: string | null;
+  appInfo: AppInfo | null;
+  ratedOrder: OrderModel | null;
+};
+
+/** How one preference is read from and written to the open store. */
+type Entry<T> = {
+  read(store: PreferenceStore): T;
+  write(store: PreferenceStore, value: T): void;
+  /** What a read gives before the store is open; without it such a read is an error. */
+  beforeOpen?: () => T;
+};
+
+/** A key holding its codec's text; absent reads as null, writing null removes it. */
+function optional<T>(key: string, codec: PreferenceCodec<T>): Entry<T | null> {
+  return {
+    read: (store) => {
+      const text = store.get(key);
+      return text == null ? null : codec.read(text);
+    },
+    write: (store, value) => {
+      if (value == null) store.remove(key);
+      else store.set(key, codec.write(value));
+    },
+  };
+}
+
+const language: Entry<string> = {
+  read: (store) => store.get("language") ?? "Ar",
+  write: (store, value) => store.set("language", value),
+  // The root picks the first locale from it, even when the preferences could not be opened.
+  beforeOpen: () => "Ar",
+};
+
+const account: Entry<AccountModel> = {
+  read: (store) => {
+    const text = store.get("account");
+    if (text == null) return new AccountModel();
+    const stored = accountCodec.read(text);
+    // A token in the plain entry is one the keychain refused, so it is newer than any copy there.
+    stored.apiToken ??= store.getSecure(API_TOKEN);
+    return stored;
+  },
+  write: (store, value) => {
+    const token = value.apiToken;
+    const withoutToken = JSON.stringify({ ...value.toJson(), apiToken: null });
+    const withToken = JSON.stringify(value.toJson());
+    store.set("account", withoutToken);
+    store.setSecure(API_TOKEN, token, () => {
+      // The keychain refused the token: keep it in the plain entry rather than start the next
+      // run signed in without one; that start tries the keychain again. Not if the account was
+      // replaced or cleared meanwhile.
+      if (store.get("account") === withoutToken) store.set("account", withToken);
+    });
+  },
+};
+
+const password: Entry<string | null> = {
+  // An older build's plain entry that the keychain could not take yet still reads.
+  read: (store) => store.getSecure(PASSWORD) ?? store.get(PASSWORD),
+  // Never into the plain preferences, not even when the keychain refuses it.
+  write: (store, value) => store.setSecure(PASSWORD, value),
+};
+
+const table: { [K in keyof Values]: Entry<Values[K]> } = {
+  language,
+  account,
+  rememberMeStore: optional("rememberMeStore", flagCodec),
+  remembered: optional("remembered", flagCodec),
+  phone: optional("phone", textCodec),
+  password,
+  code: optional("code", textCodec),
+  dialCode: optional("dialCode", textCodec),
+  appInfo: optional("appInfo", recordCodec(AppInfo.fromJson)),
+  ratedOrder: optional("ratedOrder", recordCodec(OrderModel.fromJson)),
+};
 
 /** Secrets an older build kept in the clear move to the secure store; the plain copy goes once they are safe. */
 async function moveSecretsOutOfPlainPreferences(store: PreferenceStore): Promise<void> {
-  const password = store.get(PASSWORD);
-  if (password != null) {
+  const oldPassword = store.get(PASSWORD);
+  if (oldPassword != null) {
     const safe =
-      store.getSecure(PASSWORD) != null || (await store.setSecureDurably(PASSWORD, password));
+      store.getSecure(PASSWORD) != null || (await store.setSecureDurably(PASSWORD, oldPassword));
     if (safe) store.remove(PASSWORD);
   }
   const accountText = store.get("account");
   if (accountText == null) return;
-  let account: AccountModel;
+  let stored: AccountModel;
   try {
-    account = accountCodec.read(accountText);
+    stored = accountCodec.read(accountText);
   } catch {
     return; // unreadable: the start page treats it as no account
   }
-  const token = account.apiToken;
+  const token = stored.apiToken;
   if (token == null) return;
+  // The keychain may still hold the token of an earlier sign-in: only this one counts.
   const safe =
-    store.getSecure(API_TOKEN) != null || (await store.setSecureDurably(API_TOKEN, token));
-  if (safe) store.set("account", JSON.stringify({ ...account.toJson(), apiToken: null }));
+    store.getSecure(API_TOKEN) === token || (await store.setSecureDurably(API_TOKEN, token));
+  if (safe) store.set("account", JSON.stringify({ ...stored.toJson(), apiToken: null }));
 }
 
-/** The device preferences, one typed property per key. */
+/**
+ * The device preferences, one typed property per key. Before `getPreferences` has opened them
+ * every write fails, as does every read but `language`'s: start-up opens them before any page
+ * runs, so such a call is a programming error, and dropping the write would lose it unseen.
+ */
 export class Storage {
   private static instance: Storage | null = null;
 
@@ -65,112 +154,105 @@ export class Storage {
     return this.opening;
   }
 
-  /** The open store; reading before start-up opened it is a programming error. */
+  /** The open store; using it before start-up opened it is a programming error. */
   get preferences(): PreferenceStore {
-    if (!this.store) throw new Error("preferences are not open yet");
-    return this.store;
+    return this.open(`use the preferences`);
   }
 
   get language(): string {
-    return this.store?.get("language") ?? "Ar";
+    return this.read("language");
   }
 
   set language(value: string) {
-    this.store?.set("language", value);
+    this.write("language", value);
   }
 
   get account(): AccountModel {
-    const store = this.preferences;
-    const text = store.get("account");
-    if (text == null) return new AccountModel();
-    const account = accountCodec.read(text);
-    // A token still in the plain entry is one the keychain could not take yet.
-    account.apiToken = store.getSecure(API_TOKEN) ?? account.apiToken;
-    return account;
+    return this.read("account");
   }
 
   set account(value: AccountModel) {
-    const store = this.store;
-    if (!store) return;
-    store.setSecure(API_TOKEN, value.apiToken);
-    store.set("account", JSON.stringify({ ...value.toJson(), apiToken: null }));
+    this.write("account", value);
   }
 
   get rememberMeStore(): boolean | null {
-    return this.read("rememberMeStore", flagCodec);
+    return this.read("rememberMeStore");
   }
 
   set rememberMeStore(value: boolean | null) {
-    this.write("rememberMeStore", value, flagCodec);
+    this.write("rememberMeStore", value);
   }
 
   get remembered(): boolean | null {
-    return this.read("remembered", flagCodec);
+    return this.read("remembered");
   }
 
   set remembered(value: boolean | null) {
-    this.write("remembered", value, flagCodec);
+    this.write("remembered", value);
   }
 
   get phone(): string | null {
-    return this.read("phone", textCodec);
+    return this.read("phone");
   }
 
   set phone(value: string | null) {
-    this.write("phone", value, textCodec);
+    this.write("phone", value);
   }
 
   /** Kept in the secure store, never written to the plain preferences. */
   get password(): string | null {
-    // An older build's plain entry that the keychain could not take yet still reads.
-    return this.preferences.getSecure(PASSWORD) ?? this.preferences.get(PASSWORD);
+    return this.read("password");
   }
 
   set password(value: string | null) {
-    this.preferences.setSecure(PASSWORD, value);
+    this.write("password", value);
   }
 
   get code(): string | null {
-    return this.read("code", textCodec);
+    return this.read("code");
   }
 
   set code(value: string | null) {
-    this.write("code", value, textCodec);
+    this.write("code", value);
   }
 
   get dialCode(): string | null {
-    return this.read("dialCode", textCodec);
+    return this.read("dialCode");
   }
 
   set dialCode(value: string | null) {
-    this.write("dialCode", value, textCodec);
+    this.write("dialCode", value);
   }
 
   get getAppInfo(): AppInfo | null {
-    const text = this.preferences.get("appInfo");
-    return text == null ? null : appInfoCodec.read(text);
+    return this.read("appInfo");
   }
 
   set setAppInfo(value: AppInfo) {
-    this.store?.set("appInfo", appInfoCodec.write(value));
+    this.write("appInfo", value);
   }
 
   set ratedOrder(value: OrderModel) {
-    this.store?.set("ratedOrder", orderCodec.write(value));
+    this.write("ratedOrder", value);
   }
 
   /** Removes every preference and the secure password; observers are not told. */
   clear(): void {
-    this.preferences.clear();
+    this.open("clear the preferences").clear();
   }
 
-  private read<T>(key: string, codec: PreferenceCodec<T>): T | null {
-    const text = this.preferences.get(key);
-    return text == null ? null : codec.read(text);
+  private read<K extends keyof Values>(name: K): Values[K] {
+    const entry = table[name];
+    if (this.store === null && entry.beforeOpen) return entry.beforeOpen();
+    return entry.read(this.open(`read "${name}"`));
   }
 
-  private write<T>(key: string, value: T | null, codec: PreferenceCodec<T>): void {
-    if (value == null) this.preferences.remove(key);
-    else this.preferences.set(key, codec.write(value));
+  private write<K extends keyof Values>(name: K, value: Values[K]): void {
+    table[name].write(this.open(`write "${name}"`), value);
+  }
+
+  private open(doing: string): PreferenceStore {
+    if (this.store === null) throw new Error(`cannot ${doing}: the preferences are not open yet`);
+    return this.store;
   }
 }

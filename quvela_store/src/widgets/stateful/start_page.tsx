@@ -1,4 +1,4 @@
-import { Storage } from "quvela_core/src/dataStorage/Storage";
+import { staysSignedIn } from "quvela_core/src/dataStorage/staysSignedIn";
 import { AppInfoController, type AppInfoMobx } from "quvela_core/src/mobx/AppInfoMobx";
 import type { PageName } from "quvela_core/src/platform/types";
 import type { Settings } from "quvela_core/src/settings";
@@ -8,13 +8,7 @@ import { images } from "../../images";
 
 /** Home for a store that chose to stay signed in, the login page for everyone else. */
 export function nextPageAfterSplash(): PageName {
-  try {
-    if (Storage.storage.rememberMeStore !== true) return "login";
-    return Storage.storage.account.type === "store" ? "home" : "login";
-  } catch {
-    // Preferences this build cannot read are no signed-in store.
-    return "login";
-  }
+  return staysSignedIn() ? "home" : "login";
 }
 
 /** The first page: the splash, while the platform's information is fetched. */

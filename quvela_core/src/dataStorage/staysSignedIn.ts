@@ -1,0 +1,16 @@
+import { Storage } from "./Storage";
+
+/**
+ * Whether a start leads to the home page: a store that chose to stay signed in, holding the
+ * session token every call needs. Without the token each call would answer 401 with no way back.
+ */
+export function staysSignedIn(storage: Storage = Storage.storage): boolean {
+  try {
+    if (storage.rememberMeStore !== true) return false;
+    const account = storage.account;
+    return account.type === "store" && account.apiToken != null;
+  } catch {
+    // Preferences this build cannot read are no signed-in store.
+    return false;
+  }
+}
