@@ -25,6 +25,12 @@ describe("resolveConfig", () => {
       },
     ],
     [
+      "unset in a page opened from a file",
+      {},
+      "null",
+      { apiBaseUrl: "http://127.0.0.1:8787/api", socketUrl: "ws://127.0.0.1:8787/socket" },
+    ],
+    [
       "set at build time, with a trailing slash and blanks",
       {
         apiBaseUrl: "https://api.example.test/api/",
