@@ -36,10 +36,12 @@ describe("walk", () => {
 describe("simulation", () => {
   let sandbox: TestSandbox;
   beforeAll(async () => {
+    // Orders 50 ms apart: the store reaches its 20 waiting orders only after the test's
+    // sign-in and connection, which no longer hold the simulation up.
     sandbox = await startTestSandbox({
       simulation: true,
       speed: 400,
-      orderInterval: 1,
+      orderInterval: 20,
       acceptDelay: 2,
     });
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Db } from "./database.js";
-import { languageOf, message, type Language } from "./messages.js";
+import { languageOf, type Language } from "./messages.js";
 import type { Failure, Platform } from "./Platform.js";
 import { MAX_PUSH_TOKEN_LENGTH } from "./PushRelay.js";
 import { ORDER_STATUSES } from "./records.js";
@@ -15,6 +15,7 @@ function body(properties: Record<string, object>, required: string[] = []) {
 }
 
 function fail(reply: FastifyReply, failure: Failure) {
+  if (failure.retryAfter !== undefined) reply.header("retry-after", String(failure.retryAfter));
   return reply.code(failure.status).send({ status: failure.status, message: failure.message });
 }
 
@@ -58,7 +59,10 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
       ["type"],
     ),
     async (request, reply) => {
-      const result = platform.login({ ...request.body, language: request.body.language ?? "Ar" });
+      const result = await platform.login(
+        { ...request.body, language: request.body.language ?? "Ar" },
+        request.ip,
+      );
       if (!result.ok) return fail(reply, result);
       return ok(reply, { Account: result.account });
     },
@@ -70,7 +74,7 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
     async (request, reply) => {
       const auth = signedIn(reply, request.body.apiToken);
       if (!auth) return reply;
-      platform.logout(request.body.apiToken as string);
+      platform.logout(auth.session);
       return ok(reply);
     },
   );
@@ -148,8 +152,8 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
     async (request, reply) => {
       const auth = signedIn(reply, request.body.apiToken);
       if (!auth) return reply;
-      platform.setPushToken(auth.storeId, request.body.fireToken);
-      return ok(reply);
+      const result = platform.setPushToken(auth, request.body.fireToken);
+      return result.ok ? ok(reply) : fail(reply, result);
     },
   );
 
@@ -163,9 +167,6 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
     },
   );
 
-  const insertContact = db.prepare(
-    "INSERT INTO contacts (store_id, name, phone, message, created_at) VALUES (?, ?, ?, ?, ?)",
-  );
   app.post<{ Body: { apiToken: string | null; phone: string; name: string; message: string } }>(
     "/contacts",
     body({ apiToken: token, phone: text(50), name: text(200), message: text(5000) }, [
@@ -177,17 +178,10 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
     async (request, reply) => {
       const auth = signedIn(reply, request.body.apiToken);
       if (!auth) return reply;
-      const { name, phone } = request.body;
-      const text = request.body.message;
-      if (text.trim() === "") {
-        return fail(reply, {
-          ok: false,
-          status: 422,
-          message: message(auth.language, "messageRequired"),
-        });
-      }
-      insertContact.run(auth.storeId, name, phone, text, Math.floor(Date.now() / 1000));
-      return ok(reply, { code: "received", message: message(auth.language, "contactThanks") });
+      const result = platform.contact(auth, request.body);
+      return result.ok
+        ? ok(reply, { code: "received", message: result.message })
+        : fail(reply, result);
     },
   );
 
@@ -232,16 +226,6 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
     },
   );
 
-  // A Map, so a type such as "constructor" finds nothing instead of an inherited member.
-  const targetTables = new Map([
-    ["driver", "drivers"],
-    ["store", "stores"],
-    ["product", "products"],
-    ["order", "orders"],
-  ]);
-  const insertReview = db.prepare(
-    "INSERT INTO reviews (store_id, type, target_id, rating, created_at) VALUES (?, ?, ?, ?, ?)",
-  );
   app.post<{
     Body: {
       apiToken: string | null;
@@ -263,29 +247,8 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
     async (request, reply) => {
       const auth = signedIn(reply, request.body.apiToken);
       if (!auth) return reply;
-      const { targetId, rating, type } = request.body;
-      if (typeof rating !== "number" || rating < 1 || rating > 5) {
-        return fail(reply, {
-          ok: false,
-          status: 422,
-          message: message(auth.language, "ratingRequired"),
-        });
-      }
-      // The table name comes from this fixed map, never from the request.
-      const table = targetTables.get(type);
-      const exists =
-        table !== undefined &&
-        typeof targetId === "number" &&
-        db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(targetId) !== undefined;
-      if (!exists) {
-        return fail(reply, {
-          ok: false,
-          status: 404,
-          message: message(auth.language, "ratingTargetNotFound"),
-        });
-      }
-      insertReview.run(auth.storeId, type, targetId, rating, Math.floor(Date.now() / 1000));
-      return ok(reply);
+      const result = platform.review(auth, request.body);
+      return result.ok ? ok(reply) : fail(reply, result);
     },
   );
 }

@@ -16,6 +16,47 @@ export const DEFAULT_ACCEPT_DELAY = 8;
 
 export type StoreAccountConfig = { phone: string; password: string };
 
+/** Bounds on what one caller can make the sandbox do or keep; the defaults leave tests and demos alone. */
+export type SandboxLimits = {
+  /** Failed (and pending) sign-ins per phone number or e-mail within the window. */
+  signInsPerNumber: number;
+  /** Failed (and pending) sign-ins per client address within the window. */
+  signInsPerAddress: number;
+  signInWindowSeconds: number;
+  /** Feedback messages a store may leave per 24 hours. */
+  contactsPerDay: number;
+  /** Open push relay connections per client address. */
+  pushConnectionsPerAddress: number;
+  /** Ended or replaced sessions kept per store (so their tokens answer 403 or 401, not unknown). */
+  endedSessionsPerStore: number;
+  endedSessionDays: number;
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutSeconds: number;
+};
+
+export const DEFAULT_LIMITS: SandboxLimits = {
+  signInsPerNumber: 10,
+  signInsPerAddress: 100,
+  signInWindowSeconds: 15 * 60,
+  contactsPerDay: 50,
+  pushConnectionsPerAddress: 20,
+  endedSessionsPerStore: 20,
+  endedSessionDays: 7,
+  requestTimeoutSeconds: 10,
+};
+
+/** The environment variable that sets each limit. */
+const LIMIT_ENV: Record<keyof SandboxLimits, string> = {
+  signInsPerNumber: "SANDBOX_SIGNIN_LIMIT",
+  signInsPerAddress: "SANDBOX_SIGNIN_ADDRESS_LIMIT",
+  signInWindowSeconds: "SANDBOX_SIGNIN_WINDOW",
+  contactsPerDay: "SANDBOX_CONTACT_LIMIT",
+  pushConnectionsPerAddress: "SANDBOX_PUSH_LIMIT",
+  endedSessionsPerStore: "SANDBOX_ENDED_SESSIONS",
+  endedSessionDays: "SANDBOX_ENDED_SESSION_DAYS",
+  requestTimeoutSeconds: "SANDBOX_REQUEST_TIMEOUT",
+};
+
 export type SandboxOptions = {
   port?: number;
   host?: string;
@@ -33,6 +74,7 @@ export type SandboxOptions = {
   publicUrl?: string;
   demoAccount?: Partial<StoreAccountConfig>;
   secondAccount?: Partial<StoreAccountConfig>;
+  limits?: Partial<SandboxLimits>;
 };
 
 export type SandboxConfig = {
@@ -49,6 +91,7 @@ export type SandboxConfig = {
   publicUrl: string | null;
   demoAccount: StoreAccountConfig;
   secondAccount: StoreAccountConfig;
+  limits: SandboxLimits;
 };
 
 type Env = Record<string, string | undefined>;
@@ -64,6 +107,16 @@ function envNumber(env: Env, name: string): number | undefined {
 function envText(env: Env, name: string): string | undefined {
   const raw = env[name];
   return raw === undefined || raw.trim() === "" ? undefined : raw.trim();
+}
+
+function resolveLimits(env: Env, given: Partial<SandboxLimits> = {}): SandboxLimits {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const key of Object.keys(LIMIT_ENV) as (keyof SandboxLimits)[]) {
+    const value = given[key] ?? envNumber(env, LIMIT_ENV[key]) ?? DEFAULT_LIMITS[key];
+    if (!(value > 0)) throw new Error(`${LIMIT_ENV[key]} must be above 0, got ${value}`);
+    limits[key] = value;
+  }
+  return limits;
 }
 
 /** The user's data folder for this program, following each system's convention. */
@@ -123,5 +176,6 @@ export function resolveConfig(options: SandboxOptions = {}, env: Env = process.e
     publicUrl: options.publicUrl ?? envText(env, "PUBLIC_URL") ?? null,
     demoAccount,
     secondAccount,
+    limits: resolveLimits(env, options.limits),
   };
 }

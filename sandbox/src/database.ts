@@ -11,12 +11,12 @@ CREATE TABLE IF NOT EXISTS stores (
   image TEXT, phone TEXT NOT NULL UNIQUE, email TEXT UNIQUE, password_hash TEXT NOT NULL,
   language TEXT NOT NULL DEFAULT 'Ar', location_id INTEGER NOT NULL, address TEXT NOT NULL,
   latitude REAL NOT NULL, longitude REAL NOT NULL, fees REAL, min_order REAL, pre_order INTEGER,
-  from_hour TEXT, to_hour TEXT, opening_balance REAL NOT NULL DEFAULT 0, points INTEGER NOT NULL DEFAULT 0,
-  push_token TEXT
+  from_hour TEXT, to_hour TEXT, opening_balance REAL NOT NULL DEFAULT 0, points INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS sessions (
   token_digest TEXT PRIMARY KEY, store_id INTEGER NOT NULL REFERENCES stores(id),
-  state TEXT NOT NULL CHECK (state IN ('active', 'replaced', 'ended')), created_at INTEGER NOT NULL
+  state TEXT NOT NULL CHECK (state IN ('active', 'replaced', 'ended')), created_at INTEGER NOT NULL,
+  ended_at INTEGER, push_token TEXT
 );
 CREATE INDEX IF NOT EXISTS sessions_store ON sessions(store_id, state);
 CREATE TABLE IF NOT EXISTS categories (
@@ -112,7 +112,27 @@ export function openDatabase(file: string): Db {
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Brings a database file written by an earlier version to the current layout. */
+function migrate(db: Db): void {
+  const columns = (table: string) =>
+    new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name));
+  db.transaction(() => {
+    const sessions = columns("sessions");
+    if (!sessions.has("ended_at")) {
+      db.exec("ALTER TABLE sessions ADD COLUMN ended_at INTEGER");
+      db.exec("UPDATE sessions SET ended_at = created_at WHERE state <> 'active'");
+    }
+    if (!sessions.has("push_token")) db.exec("ALTER TABLE sessions ADD COLUMN push_token TEXT");
+    // Push tokens belonged to stores before they belonged to sessions.
+    if (columns("stores").has("push_token")) db.exec("ALTER TABLE stores DROP COLUMN push_token");
+    db.exec(
+      "CREATE UNIQUE INDEX IF NOT EXISTS sessions_push_token ON sessions(push_token) WHERE push_token IS NOT NULL",
+    );
+  })();
 }
 
 export function isSeeded(db: Db): boolean {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./database.js";
+import { acceptedLanguage, message } from "./messages.js";
 import type { OrderChannel } from "./OrderChannel.js";
 import type { Platform } from "./Platform.js";
 import type { PushRelay } from "./PushRelay.js";
@@ -31,7 +32,7 @@ type Deps = {
   db: Db;
   channel: OrderChannel;
   relay: PushRelay;
-  reset: (withOrders: boolean) => void;
+  reset: (withOrders: boolean) => Promise<void>;
 };
 
 const storeChoice = {
@@ -56,21 +57,20 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
   app.register(
     async (dev) => {
       dev.addHook("onRequest", async (request, reply) => {
+        const language = acceptedLanguage(request.headers["accept-language"]) ?? "En";
         if (!isLoopback(request.socket.remoteAddress)) {
-          return reply.code(404).send({ status: 404, message: "Not found" });
+          // As for any address that does not exist, so other machines cannot tell it is here.
+          const what = `${request.method} ${request.url.split("?")[0]}`;
+          return fail(reply, 404, message(language, "notFound", { what }));
         }
         // A page on another site can post here from the user's browser (no preflight for a bare
         // POST), or reach it under its own name through DNS rebinding: both are refused.
         const origin = request.headers.origin;
         if (origin !== undefined && !isLoopbackOrigin(origin)) {
-          return reply
-            .code(403)
-            .send({ status: 403, message: "The control API answers only pages on this machine" });
+          return fail(reply, 403, message(language, "foreignOrigin"));
         }
         if (!isLoopbackHost(request.headers.host)) {
-          return reply
-            .code(403)
-            .send({ status: 403, message: "The control API answers only a loopback host name" });
+          return fail(reply, 403, message(language, "foreignHost"));
         }
       });
 
@@ -96,7 +96,7 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
           },
         },
         async (request, reply) => {
-          deps.reset(request.body?.orders !== false);
+          await deps.reset(request.body?.orders !== false);
           return reply.send({ status: 200 });
         },
       );
@@ -294,16 +294,16 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
       );
 
       dev.get("/state", async (_request, reply) => {
-        const stores = db.prepare("SELECT id, push_token FROM stores ORDER BY id").all() as {
-          id: number;
-          push_token: string | null;
-        }[];
+        const stores = db.prepare("SELECT id FROM stores ORDER BY id").all() as { id: number }[];
+        const sessions = db
+          .prepare("SELECT state, count(*) AS count FROM sessions GROUP BY state")
+          .all() as { state: string; count: number }[];
         const lastPush = db.prepare("SELECT value FROM meta WHERE key = 'lastPushToken'").get() as
           { value: string } | undefined;
         return reply.send({
           status: 200,
           pushToken: lastPush?.value ?? null,
-          pushTokens: stores.map((s) => ({ storeId: s.id, token: s.push_token })),
+          pushTokens: stores.map((s) => ({ storeId: s.id, token: platform.pushToken(s.id) })),
           pushClients: relay.clientCount(),
           contacts: db
             .prepare(
@@ -316,6 +316,7 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
             )
             .all(),
           sockets: channel.connections(),
+          sessions: Object.fromEntries(sessions.map((s) => [s.state, s.count])),
         });
       });
     },

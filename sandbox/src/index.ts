@@ -1,16 +1,23 @@
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import websocket from "@fastify/websocket";
-import Fastify, { type FastifyError, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
 import { registerApiRoutes } from "./apiRoutes.js";
 import { resolveConfig, type SandboxOptions } from "./config.js";
 import { isSeeded, openDatabase } from "./database.js";
 import { isLoopbackOrigin, registerDevRoutes } from "./devRoutes.js";
 import { registerMedia } from "./media.js";
-import { languageOf, message, type Language, type MessageKey } from "./messages.js";
+import {
+  acceptedLanguage,
+  languageOf,
+  message,
+  type Language,
+  type MessageKey,
+} from "./messages.js";
 import { OrderChannel, type ChannelVia } from "./OrderChannel.js";
 import { Platform } from "./Platform.js";
 import { PushRelay } from "./PushRelay.js";
 import { registerRouteService } from "./routeService.js";
+import { hashPasswordAsync } from "./secrets.js";
 import { applyStoreAccounts, seedDatabase } from "./seedDatabase.js";
 import { Simulation } from "./Simulation.js";
 import { StreetGraph } from "./StreetGraph.js";
@@ -50,6 +57,37 @@ export function socketToken(
 }
 
 const ARABIC_BY_DEFAULT = new Set(["/api/login", "/api/appInfo"]);
+const SESSION_PURGE_MS = 3600_000;
+
+/** As those endpoints read a missing "language"; English elsewhere. */
+function defaultLanguage(url: string | undefined): Language {
+  return ARABIC_BY_DEFAULT.has((url ?? "").split("?")[0]) ? "Ar" : "En";
+}
+
+/**
+ * The language of a request the HTTP parser gave up on, from the bytes it read: its
+ * Accept-Language if that much arrived, else the default of the address it asked for.
+ */
+function rawRequestLanguage(packet: Buffer | undefined): Language {
+  const head = packet?.subarray(0, 16 * 1024).toString("latin1") ?? "";
+  const accepted = acceptedLanguage(/\r\naccept-language:[ \t]*([^\r\n]*)/i.exec(head)?.[1]);
+  return accepted ?? defaultLanguage(/^[A-Z]+ (\S+)/.exec(head)?.[1]);
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: "Bad Request",
+  408: "Request Timeout",
+  431: "Request Header Fields Too Large",
+};
+
+const CLIENT_ERRORS: Record<string, { status: number; key: MessageKey }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, key: "requestTimeout" },
+  HPE_HEADER_OVERFLOW: { status: 431, key: "headersTooLarge" },
+};
+
+function isUpgrade(request: FastifyRequest): boolean {
+  return request.headers.upgrade?.toLowerCase() === "websocket";
+}
 
 function failureKey(error: FastifyError, status: number): MessageKey | null {
   if (error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError)
@@ -66,16 +104,59 @@ export async function startSandbox(options: SandboxOptions = {}) {
   if (!isSeeded(db)) seedDatabase(db, config);
   else applyStoreAccounts(db, config);
 
+  const requestTimeout = config.limits.requestTimeoutSeconds * 1000;
+  // The language of the latest request on each connection, for a refusal of its unfinished body.
+  const socketLanguage = new WeakMap<Socket, Language>();
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
     // Wrong types must be refused, not silently converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    // A client that stalls mid-request is answered 408 and dropped soon, not after minutes.
+    requestTimeout,
+    keepAliveTimeout: requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+    // Requests the router cannot take (a bad percent-encoding) are refused like any other.
+    frameworkErrors: (error, request, reply) => {
+      const language =
+        acceptedLanguage(request.headers["accept-language"]) ?? defaultLanguage(request.url);
+      const [status, key]: [number, MessageKey] =
+        error.code === "FST_ERR_BAD_URL"
+          ? [400, "invalidAddress"]
+          : error.code === "FST_ERR_MAX_PARAM_LENGTH"
+            ? [414, "invalidAddress"]
+            : [500, "internalError"];
+      const body = { status, message: message(language, key) };
+      reply.raw.writeHead(body.status, { "content-type": "application/json; charset=utf-8" });
+      reply.raw.end(JSON.stringify(body));
+    },
+    // Requests the HTTP parser refuses (headers too large, a body that never ends) as well.
+    clientErrorHandler: (error, socket) => {
+      if (error.code === "ECONNRESET" || socket.destroyed) return;
+      const known = CLIENT_ERRORS[error.code] ?? { status: 400, key: "unreadableRequest" };
+      const packet = Buffer.isBuffer(error.rawPacket) ? error.rawPacket : undefined;
+      const language = socketLanguage.get(socket) ?? rawRequestLanguage(packet);
+      const body = JSON.stringify({ status: known.status, message: message(language, known.key) });
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${known.status} ${STATUS_TEXT[known.status] ?? "Bad Request"}\r\n` +
+            `Content-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
   });
   let publicUrl = config.publicUrl ?? "";
   const channel = new OrderChannel();
   const relay = new PushRelay();
-  const platform = new Platform(db, () => publicUrl, channel, relay);
+  const platform = new Platform(db, () => publicUrl, channel, relay, config.limits);
+  platform.purgeSessions();
+  const purge = setInterval(() => platform.purgeSessions(), SESSION_PURGE_MS);
+  purge.unref();
   const graph = new StreetGraph();
 
   // Failures speak the account's language, else the request's: its "language", then its
@@ -89,12 +170,10 @@ export async function startSandbox(options: SandboxOptions = {}) {
       if (typeof members.language === "string" && members.language.trim() !== "")
         return languageOf(members.language);
     }
-    // The first range the caller names; "*" (what Node's fetch sends) names none.
-    const accepted = request.headers["accept-language"]?.split(",")[0].split(";")[0].trim();
-    if (accepted && accepted !== "*") return languageOf(accepted);
-    // As those endpoints read a missing "language".
-    return ARABIC_BY_DEFAULT.has(request.url.split("?")[0]) ? "Ar" : "En";
+    return acceptedLanguage(request.headers["accept-language"]) ?? defaultLanguage(request.url);
   };
+  const refuse = (request: FastifyRequest, reply: FastifyReply, status: number, key: MessageKey) =>
+    reply.code(status).send({ status, message: message(failureLanguage(request), key) });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const language = failureLanguage(request);
@@ -114,6 +193,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
 
   // A web app started by its own development server runs on another local port.
   app.addHook("onRequest", async (request, reply) => {
+    socketLanguage.set(request.raw.socket, failureLanguage(request));
     const origin = request.headers.origin;
     if (!isLoopbackOrigin(origin)) return;
     reply.header("access-control-allow-origin", origin).header("vary", "Origin");
@@ -139,14 +219,17 @@ export async function startSandbox(options: SandboxOptions = {}) {
 
   await app.register(async (api) => registerApiRoutes(api, platform, db), { prefix: "/api" });
 
-  app.register(async (scope) => {
-    scope.addHook("preValidation", async (request, reply) => {
-      const offered = socketToken(request.headers);
-      const auth = platform.authenticate(offered?.token);
+  app.route({
+    method: "GET",
+    url: "/socket",
+    preValidation: async (request, reply) => {
+      const auth = platform.authenticate(socketToken(request.headers)?.token);
       if (!auth.ok)
         return reply.code(auth.status).send({ status: auth.status, message: auth.message });
-    });
-    scope.get("/socket", { websocket: true }, (socket, request) => {
+      if (!isUpgrade(request)) return refuse(request, reply, 426, "webSocketOnly");
+    },
+    handler: async (request, reply) => refuse(request, reply, 426, "webSocketOnly"),
+    wsHandler: (socket, request) => {
       const offered = socketToken(request.headers);
       const auth = platform.authenticate(offered?.token);
       if (!offered || !auth.ok) {
@@ -155,9 +238,23 @@ export async function startSandbox(options: SandboxOptions = {}) {
       }
       // The channel only speaks; anything a client sends is ignored.
       channel.add(socket, auth.storeId, auth.session, offered.via);
-    });
+    },
   });
-  app.get("/push", { websocket: true }, (socket) => relay.attach(socket));
+  app.route({
+    method: "GET",
+    url: "/push",
+    preValidation: async (request, reply) => {
+      if (!isUpgrade(request)) return refuse(request, reply, 426, "webSocketOnly");
+      if (relay.connectionsFrom(request.ip) >= config.limits.pushConnectionsPerAddress) {
+        return refuse(request, reply, 429, "tooManyConnections");
+      }
+    },
+    handler: async (request, reply) => refuse(request, reply, 426, "webSocketOnly"),
+    wsHandler: (socket, request) =>
+      relay.attach(socket, request.ip, (apiToken, token) =>
+        platform.handOverPushToken(apiToken, token),
+      ),
+  });
 
   registerRouteService(app, graph, config.routeKey);
   registerMedia(app);
@@ -176,7 +273,14 @@ export async function startSandbox(options: SandboxOptions = {}) {
       db,
       channel,
       relay,
-      reset: (withOrders) => platform.reset(() => seedDatabase(db, config, { orders: withOrders })),
+      reset: async (withOrders) => {
+        // Fresh salts cost as much as sign-ins: hashed off the event loop, before the reseed.
+        const passwordHashes = {
+          demo: await hashPasswordAsync(config.demoAccount.password),
+          second: await hashPasswordAsync(config.secondAccount.password),
+        };
+        platform.reset(() => seedDatabase(db, config, { orders: withOrders, passwordHashes }));
+      },
     });
   }
   const servesWebApp = await registerWebApp(app, config.webDir);
@@ -201,6 +305,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
     close(): Promise<void> {
       closing ??= (async () => {
         simulation?.stop();
+        clearInterval(purge);
         channel.close();
         relay.close();
         await app.close();

@@ -42,6 +42,42 @@ const texts = {
     Ar: "يجب إرسال نص الطلب بصيغة application/json",
   },
   internalError: { En: "Internal error", Ar: "خطأ داخلي" },
+  tooManySignIns: {
+    En: "Too many sign-in attempts. Please try again in a few minutes",
+    Ar: "محاولات تسجيل دخول كثيرة. يرجى المحاولة مرة أخرى بعد بضع دقائق",
+  },
+  tooManyMessages: {
+    En: "You have sent too many messages today. Please try again tomorrow",
+    Ar: "لقد أرسلت رسائل كثيرة اليوم. يرجى المحاولة مرة أخرى غدا",
+  },
+  tooManyConnections: {
+    En: "Too many open connections from this address",
+    Ar: "عدد كبير جدا من الاتصالات المفتوحة من هذا العنوان",
+  },
+  pushTokenTaken: {
+    En: "This notification token belongs to another session",
+    Ar: "رمز الإشعارات هذا يخص جلسة أخرى",
+  },
+  requestTimeout: {
+    En: "The request took too long to arrive",
+    Ar: "استغرق وصول الطلب وقتا طويلا",
+  },
+  headersTooLarge: { En: "The request headers are too large", Ar: "ترويسات الطلب كبيرة جدا" },
+  unreadableRequest: { En: "The request could not be read", Ar: "تعذرت قراءة الطلب" },
+  invalidAddress: { En: "The request address is not valid", Ar: "عنوان الطلب غير صالح" },
+  notFound: { En: "No {what} here", Ar: "لا يوجد {what} هنا" },
+  webSocketOnly: {
+    En: "This address takes WebSocket connections only",
+    Ar: "هذا العنوان يقبل اتصالات WebSocket فقط",
+  },
+  foreignOrigin: {
+    En: "The control API answers only pages on this machine",
+    Ar: "واجهة التحكم تجيب صفحات هذا الجهاز فقط",
+  },
+  foreignHost: {
+    En: "The control API answers only a loopback host name",
+    Ar: "واجهة التحكم تجيب اسم مضيف محلي فقط",
+  },
   newOrderTitle: { En: "New order", Ar: "طلب جديد" },
   newOrderBody: { En: "Order #{code} from {name}", Ar: "طلب رقم {code} من {name}" },
   acceptedTitle: { En: "Order accepted", Ar: "تم قبول الطلب" },
@@ -58,6 +94,12 @@ export type MessageKey = keyof typeof texts;
 /** "Ar" for any spelling of Arabic, English otherwise. */
 export function languageOf(value: unknown): Language {
   return typeof value === "string" && value.trim().toLowerCase().startsWith("ar") ? "Ar" : "En";
+}
+
+/** The first language an Accept-Language header names; "*" (what Node's fetch sends) names none. */
+export function acceptedLanguage(header: string | undefined): Language | undefined {
+  const first = header?.split(",")[0].split(";")[0].trim();
+  return first && first !== "*" ? languageOf(first) : undefined;
 }
 
 export function message(

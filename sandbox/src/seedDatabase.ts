@@ -1,6 +1,6 @@
 import type { SandboxConfig } from "./config.js";
 import { TABLES, type Db } from "./database.js";
-import { hashPassword, verifyPassword } from "./secrets.js";
+import { hashPassword, verifyPasswordSync } from "./secrets.js";
 import { MEDIA_PREFIX, Records, type OrderStatus } from "./records.js";
 import { normalisePhone } from "./phone.js";
 
@@ -223,7 +223,11 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-export type SeedOptions = { orders?: boolean };
+export type SeedOptions = {
+  orders?: boolean;
+  /** Stored hashes of the two stores' passwords, made beforehand off the event loop. */
+  passwordHashes?: { demo: string; second: string };
+};
 
 /** Empties every table and writes the demo data; `orders: false` leaves orders and notifications out. */
 export function seedDatabase(db: Db, config: SandboxConfig, options: SeedOptions = {}): void {
@@ -245,7 +249,7 @@ export function seedDatabase(db: Db, config: SandboxConfig, options: SeedOptions
       m("store/1.svg"),
       normalisePhone(config.demoAccount.phone),
       "store1@sandbox.local",
-      hashPassword(config.demoAccount.password),
+      options.passwordHashes?.demo ?? hashPassword(config.demoAccount.password),
       101,
       "Sultan Qaboos Street, Al Qurum, Muscat",
       23.6108,
@@ -267,7 +271,7 @@ export function seedDatabase(db: Db, config: SandboxConfig, options: SeedOptions
       m("store/2.svg"),
       normalisePhone(config.secondAccount.phone),
       "store2@sandbox.local",
-      hashPassword(config.secondAccount.password),
+      options.passwordHashes?.second ?? hashPassword(config.secondAccount.password),
       102,
       "18th November Street, Al Khuwair, Muscat",
       23.5941,
@@ -490,7 +494,7 @@ export function applyStoreAccounts(db: Db, config: SandboxConfig): void {
     for (const { id } of moving) setPhone.run(`moving-${id}`, id);
     for (const { id, account } of moving) setPhone.run(normalisePhone(account.phone), id);
     for (const { id, account, row } of rows) {
-      if (row && !verifyPassword(account.password, row.password_hash)) {
+      if (row && !verifyPasswordSync(account.password, row.password_hash)) {
         setHash.run(hashPassword(account.password), id);
       }
     }

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import { acceptedLanguage, message } from "./messages.js";
 
 const SERVICE_PREFIXES = ["/api", "/dev", "/maps", "/socket", "/push", "/media"];
 
@@ -22,7 +23,9 @@ export async function registerWebApp(
     if (served && !isService && request.method === "GET" && !looksLikeFile) {
       return reply.type("text/html; charset=utf-8").sendFile("index.html");
     }
-    return reply.code(404).send({ status: 404, message: `No ${request.method} ${pathname} here` });
+    const language = acceptedLanguage(request.headers["accept-language"]) ?? "En";
+    const text = message(language, "notFound", { what: `${request.method} ${pathname}` });
+    return reply.code(404).send({ status: 404, message: text });
   });
   return served;
 }
