@@ -96,10 +96,10 @@ async function freshModules() {
 }
 
 describe("message tables", () => {
-  it("cover the 357 keys, with the one-sided keys in their one table", () => {
-    expect(allKeys).toHaveLength(357);
-    expect(en.keys).toHaveLength(354);
-    expect(ar.keys).toHaveLength(356);
+  it("cover the 359 keys, with the one-sided keys in their one table", () => {
+    expect(allKeys).toHaveLength(359);
+    expect(en.keys).toHaveLength(356);
+    expect(ar.keys).toHaveLength(358);
     expect(sorted(new Set([...en.keys, ...ar.keys]))).toEqual(sorted(allKeys));
     expect(ar.keys.filter((k) => !en.has(k)).sort()).toEqual([
       "fullNAME",

@@ -280,6 +280,9 @@ export class S {
   get dontHaveAccount(): string {
     return text("dontHaveAccount", "Don't have an account?");
   }
+  get driverLocation(): string {
+    return text("driverLocation", "Driver location");
+  }
   get drivingLicense(): string {
     return text("drivingLicense", "Driving license");
   }
@@ -363,6 +366,9 @@ export class S {
   }
   get finishOrder(): string {
     return text("finishOrder", "Finish order");
+  }
+  get followDriver(): string {
+    return text("followDriver", "Follow the driver on the map");
   }
   get forgetPassInstruction(): string {
     return text(

@@ -82,6 +82,7 @@ export const messages = new MessageLookup("en", {
   discountCode: "Discount code:",
   discountCodeNotExist: "This discount code does not exist",
   dontHaveAccount: "Don't have an account?",
+  driverLocation: "Driver location",
   drivingLicense: "Driving license",
   drivingPhoto: "Driving license photo",
   editPayment_: "Change payment method",
@@ -110,6 +111,7 @@ export const messages = new MessageLookup("en", {
   finish: "Finish",
   finished: "Finished",
   finishOrder: "Finish order",
+  followDriver: "Follow the driver on the map",
   forgetPassInstruction:
     "Enter your phone number and we will send you a code to reset your password",
   forgetPassword: "Forgot password?",
