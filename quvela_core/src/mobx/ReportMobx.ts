@@ -1,0 +1,96 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Report } from "../models/Report";
+import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
+import { Endpoints } from "../network/endpoints";
+import { GetReportRequest } from "../network/requests/GetReportRequest";
+import { GetReportResponse } from "../network/responses/GetReportResponse";
+import type { Settings } from "../settings";
+import { SessionController, storedApiToken, type SessionMobx } from "./SessionMobx";
+
+export type ReportOptions = {
+  /** Overrides of the store's client kit (tests point it at a local server). */
+  kit?: ClientKitOptions;
+  session?: SessionMobx;
+};
+
+/** The shop's credit report: fetched once per signed-in account, kept in the `report` preference. */
+export abstract class ReportMobx {
+  getReportResponse: GetReportResponse | null = null;
+
+  protected readonly kit: ClientKit;
+  private readonly session: SessionMobx;
+  private target: Settings | null = null;
+  /** The account whose report was asked for; null once it signed out. */
+  private fetchedFor: string | null = null;
+
+  constructor(options: ReportOptions = {}) {
+    this.kit = new ClientKit({ indent: 1, ...options.kit });
+    this.session = options.session ?? new SessionController({ kit: options.kit });
+    this.session.onAccountEnd(() =>
+      runInAction(() => {
+        this.getReportResponse = null;
+        this.fetchedFor = null;
+      }),
+    );
+    this.fetchForAccount();
+  }
+
+  /** Where fetched reports land; the home page sets it every time it is drawn. */
+  get settings(): Settings | null {
+    return this.target;
+  }
+
+  /** Also fetches again when the account signed in is not the one last fetched for. */
+  set settings(settings: Settings | null) {
+    this.target = settings;
+    this.fetchForAccount();
+  }
+
+  /** Posts the request; a 200 or 204 answer writes its report (or the empty one) to the settings. */
+  getReports(request: GetReportRequest): Promise<GetReportResponse> {
+    const epoch = this.session.epoch;
+    return this.kit.call(Endpoints.reports, {
+      request,
+      response: GetReportResponse.fromJson,
+      store: (response) => {
+        // A report of an account that signed out meanwhile must not reach the next one's drawer.
+        if (this.session.isCurrent(epoch)) runInAction(() => (this.getReportResponse = response));
+      },
+      onSuccess: (response) => {
+        const settings = this.target;
+        if (settings === null || !this.session.isCurrent(epoch)) return;
+        runInAction(() => (settings.report.value = response.report ?? new Report()));
+      },
+    });
+  }
+
+  private fetchForAccount(): void {
+    const token = storedApiToken();
+    if (token === null || token === this.fetchedFor) return;
+    this.fetchedFor = token;
+    const request = new GetReportRequest();
+    request.apiToken = token;
+    this.getReports(request).catch((error: unknown) => {
+      this.kit.log.write(`reports failed: ${String(error)}`);
+    });
+  }
+}
+
+export class ReportController extends ReportMobx {
+  constructor(options: ReportOptions = {}) {
+    super(options);
+    makeObservable<ReportMobx>(
+      this,
+      {
+        getReportResponse: observable.ref,
+        getReports: action("ReportMobx.getReports"),
+      },
+      { name: "ReportMobx" },
+    );
+  }
+
+  override toString(): string {
+    const response = this.getReportResponse;
+    return `getReportResponse: ${response === null ? null : `GetReportResponse(status: ${response.status})`}`;
+  }
+}
