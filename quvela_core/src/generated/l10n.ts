@@ -958,6 +958,12 @@ export class S {
   get settings(): string {
     return text("settings", "Settings");
   }
+  get shareAppText(): string {
+    return text("shareAppText", "Quvela Oman App");
+  }
+  get shareAppTitle(): string {
+    return text("shareAppTitle", "Quvela Oman");
+  }
   get shippingInformation(): string {
     return text("shippingInformation", "Shipping information");
   }

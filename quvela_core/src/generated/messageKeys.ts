@@ -305,6 +305,8 @@ export const messageKeys: readonly MessageKey[] = [
   "sentForDeliveries",
   "serviceCharge",
   "settings",
+  "shareAppText",
+  "shareAppTitle",
   "shippingInformation",
   "signUp",
   "signup",

@@ -305,6 +305,8 @@ export const messages = new MessageLookup("ar", {
   sentForDeliveries: "تم اﻻرسال للمندوبين",
   serviceCharge: "رسوم الخدمة",
   settings: "الإعدادات",
+  shareAppText: "تطبيق كوفيلا عمان",
+  shareAppTitle: "كوفيلا عمان",
   shippingInformation: "معلومات الشحن",
   signUp: "إنشاء حساب",
   signup: "تسجيل حساب جديد",

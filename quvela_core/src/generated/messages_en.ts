@@ -305,6 +305,8 @@ export const messages = new MessageLookup("en", {
   sentForDeliveries: "Sent for deliveries",
   serviceCharge: "Service charge",
   settings: "Settings",
+  shareAppText: "Quvela Oman App",
+  shareAppTitle: "Quvela Oman",
   shippingInformation: "Shipping information",
   signUp: "Sign up",
   signup: "Sign up",
