@@ -1,6 +1,6 @@
 import { MaterialIcons } from "@expo/vector-icons";
-import { theme } from "quvela_core/src/widgets/theme";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, theme } from "osmetlib";
+import { StyleSheet, View } from "react-native";
 
 export type LocationWithTitleProps = {
   title: string;
@@ -16,12 +16,12 @@ export function LocationWithTitle({
 }: LocationWithTitleProps) {
   return (
     <View testID={testID}>
-      <Text style={styles.title} testID={`${testID}.title`}>
+      <Text preset="caption" testID={`${testID}.title`}>
         {title}
       </Text>
       <View style={styles.row}>
         <MaterialIcons name="location-on" size={14} color={theme.grey} />
-        <Text style={styles.location} testID={`${testID}.address`}>
+        <Text preset="caption" color="grey" style={styles.location} testID={`${testID}.address`}>
           {location}
         </Text>
       </View>
@@ -30,13 +30,6 @@ export function LocationWithTitle({
 }
 
 const styles = StyleSheet.create({
-  title: { color: theme.text, fontFamily: theme.fontFamily, fontSize: 13 },
   row: { flexDirection: "row", alignItems: "flex-start", marginTop: 2 },
-  location: {
-    width: 150,
-    marginStart: 2,
-    color: theme.grey,
-    fontFamily: theme.fontFamily,
-    fontSize: 12,
-  },
+  location: { width: 150, marginStart: 2 },
 });

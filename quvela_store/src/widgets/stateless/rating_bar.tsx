@@ -1,6 +1,6 @@
 import { MaterialIcons } from "@expo/vector-icons";
-import { theme } from "quvela_core/src/widgets/theme";
-import { useTextDirection } from "quvela_core/src/widgets/localization";
+import { theme } from "osmetlib";
+import { useTextDirection } from "quvela_core/widgets";
 import { StyleSheet, View } from "react-native";
 
 export type StarIcon = "star" | "star-half" | "star-border";

@@ -1,0 +1,110 @@
+import { Text, theme } from "osmetlib";
+import { Storage, type Attribute, type Cart, type Feature, type Variation } from "quvela_core";
+import { useMemo } from "react";
+import { StyleSheet, View } from "react-native";
+import { currencyFormat, readPriceText, type CurrencyFormat } from "./orderDetailsTexts";
+
+export type ItemReviewDetailsOrderProps = {
+  categoryTitle: string;
+  categoryCount: string;
+  categoryPrice: string;
+  /** Accepted with the product line; not shown. */
+  features: readonly (Feature | null)[] | null;
+  /** Goes into the variation lines' price format. */
+  currencySymbol: string;
+  cart: Cart;
+  testID?: string;
+};
+
+/** One ordered product: title, count and unit price, then a line per chosen variation. */
+export function ItemReviewDetailsOrder({
+  categoryTitle,
+  categoryCount,
+  categoryPrice,
+  currencySymbol,
+  cart,
+  testID = "product",
+}: ItemReviewDetailsOrderProps) {
+  const priceFormat = useMemo(
+    () => currencyFormat({ name: "OMR", symbol: currencySymbol, decimalDigits: 2 }),
+    [currencySymbol],
+  );
+  const arabic = Storage.storage.language === "Ar";
+  return (
+    <View style={styles.item} testID={testID}>
+      <View style={styles.row}>
+        <Text numberOfLines={3} style={styles.title} testID={`${testID}.title`}>
+          {categoryTitle}
+        </Text>
+        <View style={styles.count}>
+          <Text preset="caption" testID={`${testID}.count`}>
+            {categoryCount}
+          </Text>
+        </View>
+        <Text color="price" testID={`${testID}.price`}>
+          {categoryPrice}
+        </Text>
+      </View>
+      {(cart.variation ?? []).map((variation, index) => (
+        <VariationLine
+          key={index}
+          variation={variation}
+          attribute={cart.attribute?.[index] ?? null}
+          quantity={cart.quantity ?? 0}
+          arabic={arabic}
+          priceFormat={priceFormat}
+          testID={`${testID}.variation`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function VariationLine({
+  variation,
+  attribute,
+  quantity,
+  arabic,
+  priceFormat,
+  testID,
+}: {
+  variation: Variation | null;
+  /** The line's attribute at the same position; none when the list is shorter. */
+  attribute: Attribute | null;
+  quantity: number;
+  arabic: boolean;
+  priceFormat: CurrencyFormat;
+  testID: string;
+}) {
+  const name = attribute === null ? null : arabic ? attribute.nameAr : attribute.nameEn;
+  const price = readPriceText(variation?.price ?? null);
+  return (
+    <View style={styles.variation} testID={testID}>
+      <Text preset="caption" testID={`${testID}.key`}>{`${variation?.key ?? ""} - `}</Text>
+      <Text preset="caption" testID={`${testID}.attribute`}>
+        {attribute === null ? "" : `${name ?? ""}: `}
+      </Text>
+      <Text preset="caption" style={styles.variationPrice} testID={`${testID}.price`}>
+        {/* A price that is no number is not made up. */}
+        {`(${price === null ? "—" : priceFormat.format(price * quantity)})`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 6 },
+  row: { flexDirection: "row", alignItems: "center" },
+  title: { flex: 1 },
+  count: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.grey,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginHorizontal: 8,
+    minWidth: 24,
+    alignItems: "center",
+  },
+  variation: { flexDirection: "row", paddingStart: 8, paddingTop: 2 },
+  variationPrice: { flex: 1 },
+});

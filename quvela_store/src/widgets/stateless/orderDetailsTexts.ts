@@ -1,0 +1,48 @@
+// Number forms of the order details page.
+import type { OrderModel } from "quvela_core";
+
+/** A bill amount: two decimals, a space and the currency symbol; absent reads "0.0 OMR". */
+export function billAmount(value: number | null, symbol: string): string {
+  return `${value == null ? "0.0" : value.toFixed(2)} ${symbol}`;
+}
+
+/**
+ * The purchase price: the total less the delivery price, with two decimals. A bill without a
+ * delivery price charged none, so its purchase price is the total. No bill or no total: "0.0".
+ */
+export function getPurchesPrice(order: OrderModel): string {
+  const bill = order.bill;
+  if (bill === null || bill.totalPrice === null) return "0.0";
+  if (bill.deliveryPrice !== null) return (bill.totalPrice - bill.deliveryPrice).toFixed(2);
+  return bill.totalPrice.toFixed(2);
+}
+
+/** A currency format laid out by the pattern "#.## ¤": no grouping, fixed fraction digits. */
+export type CurrencyFormat = {
+  readonly name: string;
+  readonly symbol: string;
+  readonly decimalDigits: number;
+  format(value: number): string;
+};
+
+export function currencyFormat(options: {
+  name: string;
+  symbol: string;
+  decimalDigits: number;
+}): CurrencyFormat {
+  const { name, symbol, decimalDigits } = options;
+  return {
+    name,
+    symbol,
+    decimalDigits,
+    format: (value) => `${value.toFixed(decimalDigits)} ${symbol}`,
+  };
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A price sent as text, read as a decimal number; absent is 0, text that is no number is null. */
+export function readPriceText(text: string | null): number | null {
+  if (text === null) return 0;
+  return DECIMAL.test(text) ? Number(text) : null;
+}
