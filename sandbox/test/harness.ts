@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import net from "node:net";
 import path from "node:path";
 import WebSocket from "ws";
 import { startSandbox, type SandboxOptions } from "../src/index.js";
@@ -125,11 +126,17 @@ export function openPushRelay(url: string, token: string): Promise<OpenSocket> {
   });
 }
 
+export type CliOptions = {
+  /** Options in place of the in-memory database and no simulation. */
+  args?: string[];
+  env?: Record<string, string>;
+};
+
 /**
  * Runs the command line on a free port with an in-memory database and no simulation, as a
  * separate process; `address` resolves with the address it prints once the demo sign-in is out.
  */
-export function spawnCli(stderr: "inherit" | "pipe" = "pipe") {
+export function spawnCli(stderr: "inherit" | "pipe" = "pipe", options: CliOptions = {}) {
   const root = path.resolve(import.meta.dirname, "../..");
   const child = spawn(
     process.execPath,
@@ -137,9 +144,12 @@ export function spawnCli(stderr: "inherit" | "pipe" = "pipe") {
       "--import",
       "tsx",
       "sandbox/src/cli.ts",
-      ...["--port", "0", "--db", ":memory:", "--no-simulation", "--no-web"],
+      "--port",
+      "0",
+      "--no-web",
+      ...(options.args ?? ["--db", ":memory:", "--no-simulation"]),
     ],
-    { cwd: root, stdio: ["ignore", "pipe", stderr] },
+    { cwd: root, stdio: ["ignore", "pipe", stderr], env: { ...process.env, ...options.env } },
   );
   let output = "";
   child.stdout?.on("data", (chunk: Buffer) => (output += chunk.toString()));
@@ -152,4 +162,38 @@ export function spawnCli(stderr: "inherit" | "pipe" = "pipe") {
     child.once("exit", (code) => reject(new Error(`sandbox exited with ${code}: ${output}`)));
   });
   return { child, address, output: () => output };
+}
+
+/**
+ * Writes raw bytes to the server and collects what comes back until it closes the connection
+ * (or `waitMs` passes): for requests no HTTP client would send.
+ */
+export function rawExchange(
+  url: string,
+  bytes: string,
+  waitMs = 10_000,
+): Promise<{ status: number; body: JsonRecord | null; closed: boolean }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
+    let received = "";
+    let done = false;
+    const finish = (closed: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      socket.destroy();
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(received)?.[1] ?? 0);
+      const text = received.slice(received.indexOf("\r\n\r\n") + 4);
+      // A chunked body carries its length on the line before.
+      const json = /\{[\s\S]*\}/.exec(text)?.[0];
+      resolve({ status, body: json ? (JSON.parse(json) as JsonRecord) : null, closed });
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => (received += chunk));
+    // A reset after the answer (the server drops what it did not read) still ends the exchange.
+    socket.on("close", () => finish(true));
+    socket.on("error", () => finish(true));
+  });
 }
