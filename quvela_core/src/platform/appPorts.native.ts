@@ -1,17 +1,13 @@
 import { Platform } from "react-native";
-import {
-  absentDirections,
-  absentLifecycle,
-  absentMarkers,
-  absentNotifications,
-  absentPush,
-  absentSound,
-} from "./absent";
+import { config } from "../config";
+import { absentLifecycle, absentNotifications, absentPush, absentSound } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
+import { directionsClient } from "./directions";
 import { platformFetch } from "./httpFetch";
 import { keyValueStore } from "./keyValueStore";
 import { linkOpener } from "./links";
+import { markerDrawing } from "./markers";
 import { phoneParser } from "./phoneParser";
 import { secureStore } from "./secureStore";
 import { shareSheet } from "./share";
@@ -34,7 +30,7 @@ export const appPorts: Ports = {
   push: absentPush,
   notifications: absentNotifications,
   sound: absentSound,
-  directions: absentDirections,
-  markers: absentMarkers,
+  directions: directionsClient(() => config.routeBaseUrl, platformFetch),
+  markers: markerDrawing,
   lifecycle: absentLifecycle,
 };

@@ -162,25 +162,50 @@ export type AlarmSound = {
 /** A position in degrees. */
 export type LatLng = { latitude: number; longitude: number };
 
+/** One driving route asked of the route service. */
+export type RouteRequest = {
+  origin: LatLng;
+  destination: LatLng;
+  /** The route service's key; it travels to the route service and nowhere else. */
+  key: string;
+  /** Ends the request, when whoever asked no longer needs the answer. */
+  signal?: AbortSignal;
+};
+
 /** Driving routes between two positions. */
 export type DirectionsClient = {
-  /** The route's points from `origin` to `destination`; empty when the service found none. */
-  route(origin: LatLng, destination: LatLng): Promise<readonly LatLng[]>;
+  /**
+   * The route's points from `origin` to `destination`; empty when the service answered without
+   * a route. Rejects when no answer came: unreachable, cut off, or ended by the signal.
+   */
+  route(request: RouteRequest): Promise<readonly LatLng[]>;
 };
 
 /** A bundled picture (the number a bundler gives an asset) or one at an address. */
 export type ImageSource = number | { uri: string };
 
-export type MarkerImage = {
-  /** PNG bytes, base64. */
-  pngBase64: string;
-  width: number;
-  height: number;
-};
+/**
+ * A marker's picture, `width` × `height` points, anchored at its bottom centre: drawn off screen
+ * into PNG bytes (web), or a picture the device's map view cuts to the circle itself when it
+ * turns the marker's view into its bitmap (Android, iOS).
+ */
+export type MarkerImage =
+  | { kind: "png"; pngBase64: string; width: number; height: number }
+  | {
+      kind: "circleCut";
+      source: ImageSource;
+      width: number;
+      height: number;
+      /** The circle: its box's left and top edge, and its diameter. */
+      circle: { left: number; top: number; diameter: number };
+    };
 
-/** Draws map markers off screen. */
+/** Draws map markers. */
 export type MarkerDrawing = {
-  /** The picture cut to a circle of diameter width − 24 on a transparent canvas width × (height + 8). */
+  /**
+   * The picture cut to a circle of diameter width − 24, centred at (width / 2, height / 2) of a
+   * transparent picture width × (height + 8).
+   */
   drawMarker(image: ImageSource, size: { width: number; height: number }): Promise<MarkerImage>;
 };
 
