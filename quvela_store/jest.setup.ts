@@ -1,5 +1,5 @@
-import { installPorts } from "quvela_core/src/platform/ports";
-import { testPorts } from "quvela_core/test/testPorts";
+import { installPorts } from "quvela_core";
+import { testPorts } from "quvela_core/test";
 
 // The native modules behind these have no Jest build of their own.
 jest.mock("react-native-maps", () => ({}));

@@ -1,7 +1,6 @@
-import { Storage } from "quvela_core/src/dataStorage/Storage";
-import { registerRoot, standardMain } from "quvela_core/src/main";
-import { appPorts } from "quvela_core/src/platform/appPorts";
-import { installPorts } from "quvela_core/src/platform/ports";
+import { installPorts, Storage } from "quvela_core";
+import { appPorts } from "quvela_core/adapters";
+import { registerRoot, standardMain } from "quvela_core/widgets";
 import { deepLinks, pages } from "./pages";
 import { StartPage } from "./widgets/stateful/start_page";
 

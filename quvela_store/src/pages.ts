@@ -1,4 +1,4 @@
-import type { Pages } from "quvela_core/src/widgets/stateless/application";
+import type { Pages } from "quvela_core/widgets";
 import { HomePage } from "./widgets/stateful/home_page";
 import { LoginPage } from "./widgets/stateful/login_page";
 import { PolicyTermsPage } from "./widgets/stateful/PolicyTermsPage";

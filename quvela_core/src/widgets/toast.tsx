@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import Toast, { type ToastConfig } from "react-native-toast-message";
-import { theme } from "./theme";
+import { Text, theme } from "osmetlib";
 
 const LONG_DURATION_MS = 3500;
 
 export const toastConfig: ToastConfig = {
   quvela: ({ text1 }) => (
     <View style={styles.toast} testID="toast">
-      <Text style={styles.text}>{text1}</Text>
+      <Text color="white" style={styles.text}>
+        {text1}
+      </Text>
     </View>
   ),
 };
@@ -25,5 +27,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  text: { color: theme.white, fontFamily: theme.fontFamily, fontSize: 14, textAlign: "center" },
+  text: { textAlign: "center" },
 });

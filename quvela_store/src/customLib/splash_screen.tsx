@@ -1,7 +1,7 @@
-import { usePageContext } from "quvela_core/src/widgets/appContext";
-import type { PageName } from "quvela_core/src/platform/types";
+import type { PageName } from "quvela_core";
+import { usePageContext } from "quvela_core/widgets";
 import { Image, type ImageSource } from "expo-image";
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 export type SplashScreenProps = {
@@ -19,15 +19,15 @@ export type SplashScreenProps = {
 /** A full-screen picture for a few seconds, then the next page in its place. */
 export function SplashScreen(props: SplashScreenProps) {
   const context = usePageContext();
-  // The page chosen at the last drawing before the timer fires is the one shown.
-  const next = useRef(props.navigateAfterSeconds);
-  next.current = props.navigateAfterSeconds;
+  // One shot, timed when the splash is created; the page chosen at the last drawing before
+  // it fires is the one shown.
+  const [seconds] = useState(props.seconds);
+  const timeUp = useEffectEvent(() => context.replace(props.navigateAfterSeconds));
 
   useEffect(() => {
-    const timer = setTimeout(() => context.replace(next.current), props.seconds * 1000);
+    const timer = setTimeout(timeUp, seconds * 1000);
     return () => clearTimeout(timer);
-    // One shot, started when the splash is created.
-  }, []);
+  }, [seconds]);
 
   const { photoSize, image, splashTitle } = props;
   return (

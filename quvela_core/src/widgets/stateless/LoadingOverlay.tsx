@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from "react-native";
 import type { LoadingController } from "../LoadingController";
-import { theme } from "../theme";
+import { theme } from "osmetlib";
 
 /** A small refresh-style spinner in a clear 50 x 50 box, 50 below the top. */
 export const LoadingOverlay = observer(function LoadingOverlay({
@@ -32,7 +32,7 @@ export const LoadingOverlay = observer(function LoadingOverlay({
 });
 
 function Spinner() {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: "#000",
+    shadowColor: theme.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useFonts } from "expo-font";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
+import { DebugLogContext, theme } from "osmetlib";
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from "react";
 import { useWindowDimensions } from "react-native";
 import Toast from "react-native-toast-message";
@@ -17,13 +18,13 @@ import type { Locale, S } from "../../generated/l10n";
 import { SpecificLocalizationsDelegate } from "../../generated/SpecificLocalizationsDelegate";
 import { createCoreRegistry } from "../../mobx/coreStores";
 import type { StoreRegistry } from "../../mobx/StoreRegistry";
+import { ports } from "../../platform/ports";
 import type { PageContext, PageName } from "../../platform/types";
 import type { Settings } from "../../settings";
 import { AppContext, type AppContextValue } from "../appContext";
 import { createPageContext, type PageParams } from "../createPageContext";
 import { LoadingController } from "../LoadingController";
 import { DirectionContext, LocalizationContext } from "../localization";
-import { theme } from "../theme";
 import { toastConfig } from "../toast";
 import { DirectionView } from "./DirectionView";
 import { LoadingOverlay } from "./LoadingOverlay";
@@ -126,28 +127,34 @@ export const Application = observer(function Application(props: ApplicationProps
   const { homeFunc, settings, pages } = props;
   return (
     <AppContext.Provider value={app}>
-      <LocalizationContext.Provider value={texts}>
-        <DirectionContext.Provider value={direction}>
-          <DirectionView direction={direction} languageCode={languageCode}>
-            <NavigationContainer
-              ref={state.navigatorKey}
-              direction={direction}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => props.ticker }}
-              linking={linking}
-            >
-              <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>
-                {Object.entries(pages).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name as keyof PageParams} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <LoadingOverlay loading={state.loading} />
-            <Toast config={toastConfig} topOffset={48} />
-          </DirectionView>
-        </DirectionContext.Provider>
-      </LocalizationContext.Provider>
+      <DebugLogContext.Provider value={ports().log}>
+        <LocalizationContext.Provider value={texts}>
+          <DirectionContext.Provider value={direction}>
+            <DirectionView direction={direction} languageCode={languageCode}>
+              <NavigationContainer
+                ref={state.navigatorKey}
+                direction={direction}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => props.ticker }}
+                linking={linking}
+              >
+                <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>
+                  {Object.entries(pages).map(([name, component]) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name as keyof PageParams}
+                      component={component}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <LoadingOverlay loading={state.loading} />
+              <Toast config={toastConfig} topOffset={48} />
+            </DirectionView>
+          </DirectionContext.Provider>
+        </LocalizationContext.Provider>
+      </DebugLogContext.Provider>
     </AppContext.Provider>
   );
 });

@@ -1,11 +1,11 @@
 import { MaterialIcons } from "@expo/vector-icons";
 import { useNavigation } from "@react-navigation/native";
-import { Storage } from "quvela_core/src/dataStorage/Storage";
-import { useS, useTextDirection } from "quvela_core/src/widgets/localization";
-import { theme } from "quvela_core/src/widgets/theme";
+import { BrandBar, Text, theme } from "osmetlib";
+import { Storage } from "quvela_core";
+import { useS, useTextDirection } from "quvela_core/widgets";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { BrandBar } from "../stateless/BrandBar";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { images } from "../../images";
 import { PageTitle } from "../stateless/title";
 
 /** The platform's policy text, as the last start fetched it. */
@@ -18,6 +18,7 @@ export function PolicyTermsPage() {
   return (
     <View style={styles.page} testID="policy.page">
       <BrandBar
+        logo={images.logo}
         start={
           navigation.canGoBack() ? (
             <Pressable
@@ -38,7 +39,7 @@ export function PolicyTermsPage() {
       />
       <ScrollView contentContainerStyle={styles.list}>
         <PageTitle title={s.titlePolicyTerms} />
-        <Text style={styles.policy} testID="policy.text">
+        <Text preset="bodyBold" color="faint" style={styles.policy} testID="policy.text">
           {policy}
         </Text>
       </ScrollView>
@@ -49,13 +50,6 @@ export function PolicyTermsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   list: { paddingBottom: 24 },
-  policy: {
-    marginHorizontal: 8,
-    color: "#AAAAAA",
-    fontFamily: theme.fontFamily,
-    fontWeight: "700",
-    fontSize: 14,
-    lineHeight: 24,
-  },
+  policy: { marginHorizontal: 8, lineHeight: 24 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,8 +1,8 @@
-import { useS } from "quvela_core/src/widgets/localization";
-import { theme } from "quvela_core/src/widgets/theme";
+import { BrandBar, Text, theme } from "osmetlib";
+import { useS } from "quvela_core/widgets";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { BrandBar } from "../stateless/BrandBar";
+import { Pressable, StyleSheet, View } from "react-native";
+import { images } from "../../images";
 
 /** The signed-in store's main page: the bar and its three order tabs. */
 export function HomePage() {
@@ -11,7 +11,7 @@ export function HomePage() {
   const tabs = [s.waiting, s.inProgress, s.recent];
   return (
     <View style={styles.page} testID="home.page">
-      <BrandBar />
+      <BrandBar logo={images.logo} />
       <View style={styles.tabs}>
         {tabs.map((label, index) => (
           <Pressable
@@ -22,7 +22,9 @@ export function HomePage() {
             style={[styles.tab, index === selected && styles.selected]}
             testID={`home.tab.${index}`}
           >
-            <Text style={[styles.label, index === selected && styles.selectedLabel]}>{label}</Text>
+            <Text preset="label" color={index === selected ? "brand" : "white"}>
+              {label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -42,7 +44,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   selected: { backgroundColor: theme.white },
-  label: { color: theme.white, fontFamily: theme.fontFamily, fontSize: 12, fontWeight: "500" },
-  selectedLabel: { color: theme.brand },
   body: { flex: 1, backgroundColor: theme.white },
 });

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Storage } from "quvela_core/src/dataStorage/Storage";
-import { Settings } from "quvela_core/src/settings";
-import { Application } from "quvela_core/src/widgets/stateless/application";
-import { MemoryKeyValueStore, MemorySecureStore } from "quvela_core/test/memoryPlatform";
+import { Settings, Storage } from "quvela_core";
+import { MemoryKeyValueStore, MemorySecureStore } from "quvela_core/test";
+import { Application } from "quvela_core/widgets";
 import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { pages } from "../../pages";

@@ -1,7 +1,11 @@
-import { staysSignedIn } from "quvela_core/src/dataStorage/staysSignedIn";
-import { AppInfoController, type AppInfoMobx } from "quvela_core/src/mobx/AppInfoMobx";
-import type { PageName } from "quvela_core/src/platform/types";
-import type { Settings } from "quvela_core/src/settings";
+import { theme } from "osmetlib";
+import {
+  AppInfoController,
+  staysSignedIn,
+  type AppInfoMobx,
+  type PageName,
+  type Settings,
+} from "quvela_core";
 import { useEffect, useRef } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";
 import { images } from "../../images";
@@ -25,7 +29,7 @@ export function StartPage(_props: { settings: Settings }) {
       seconds={5}
       navigateAfterSeconds={nextPageAfterSplash()}
       splashTitle=""
-      backgroundColor="#FFFFFF"
+      backgroundColor={theme.white}
       photoSize={100}
       image={null}
       imageBackground={images.splashStore}

@@ -1,9 +1,9 @@
 import { getCountries, getCountryCallingCode } from "libphonenumber-js/max";
-import type { Country } from "quvela_core/src/mobx/LoginMobx";
-import { useS, useTextDirection } from "quvela_core/src/widgets/localization";
-import { theme } from "quvela_core/src/widgets/theme";
+import { Text, textStyle, theme } from "osmetlib";
+import type { Country } from "quvela_core";
+import { useS, useTextDirection } from "quvela_core/widgets";
 import { useMemo, useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
 import { countryNames } from "./countryNames";
 
 type Row = Country & { name: string };
@@ -72,8 +72,10 @@ export function CountryPicker({
         style={styles.button}
         testID={testID}
       >
-        <Text style={styles.code}>{value.code}</Text>
-        <Text style={styles.dial}>{ltr(value.dialCode)}</Text>
+        <Text preset="small" color="brand" style={styles.code}>
+          {value.code}
+        </Text>
+        <Text color="text">{ltr(value.dialCode)}</Text>
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         {/* @ts-expect-error `dir` is a react-native-web prop; modals render outside the root */}
@@ -92,7 +94,7 @@ export function CountryPicker({
               style={styles.close}
               testID={`${testID}.close`}
             >
-              <Text style={styles.closeText}>{s.close}</Text>
+              <Text color="brand">{s.close}</Text>
             </Pressable>
           </View>
           <FlatList
@@ -110,9 +112,13 @@ export function CountryPicker({
                 }}
                 testID={`${testID}.option.${item.code}`}
               >
-                <Text style={styles.rowCode}>{item.code}</Text>
-                <Text style={styles.name}>{item.name}</Text>
-                <Text style={styles.rowDial}>{ltr(item.dialCode)}</Text>
+                <Text preset="caption" color="brand" style={styles.rowCode}>
+                  {item.code}
+                </Text>
+                <Text color="text" style={styles.name}>
+                  {item.name}
+                </Text>
+                <Text color="muted">{ltr(item.dialCode)}</Text>
               </Pressable>
             )}
           />
@@ -125,16 +131,12 @@ export function CountryPicker({
 const styles = StyleSheet.create({
   button: { flexDirection: "row", alignItems: "center", gap: 4, paddingHorizontal: 8 },
   code: {
-    fontFamily: theme.fontFamily,
-    fontSize: 11,
-    color: theme.brand,
-    backgroundColor: "#F3E7D7",
+    backgroundColor: theme.tag,
     borderRadius: 6,
     paddingHorizontal: 5,
     paddingVertical: 1,
     overflow: "hidden",
   },
-  dial: { fontFamily: theme.fontFamily, fontSize: 14, color: theme.text },
   sheet: { flex: 1, backgroundColor: theme.white, paddingTop: 16 },
   searchRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, gap: 8 },
   search: {
@@ -144,10 +146,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    fontFamily: theme.fontFamily,
+    ...textStyle(),
   },
   close: { padding: 8 },
-  closeText: { color: theme.brand, fontFamily: theme.fontFamily },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -157,7 +158,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.border,
   },
-  name: { flex: 1, fontFamily: theme.fontFamily, color: theme.text },
-  rowCode: { width: 28, fontFamily: theme.fontFamily, fontSize: 12, color: theme.brand },
-  rowDial: { fontFamily: theme.fontFamily, color: theme.muted },
+  name: { flex: 1 },
+  rowCode: { width: 28 },
 });

@@ -1,4 +1,5 @@
 import { MaterialIcons } from "@expo/vector-icons";
+import { theme } from "osmetlib";
 import { Pressable, StyleSheet, View } from "react-native";
 
 /** The remember-me box: white when ticked, black when not, with a black tick. */
@@ -19,8 +20,8 @@ export function RememberBox({
       hitSlop={10}
       testID={testID}
     >
-      <View style={[styles.box, { backgroundColor: value ? "#FFFFFF" : "#000000" }]}>
-        {value ? <MaterialIcons name="check" size={16} color="#000000" /> : null}
+      <View style={[styles.box, value ? styles.ticked : styles.unticked]}>
+        {value ? <MaterialIcons name="check" size={16} color={theme.black} /> : null}
       </View>
     </Pressable>
   );
@@ -32,8 +33,10 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: "#FFFFFF",
+    borderColor: theme.white,
     alignItems: "center",
     justifyContent: "center",
   },
+  ticked: { backgroundColor: theme.white },
+  unticked: { backgroundColor: theme.black },
 });

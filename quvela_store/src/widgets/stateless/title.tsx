@@ -1,20 +1,20 @@
-import { theme } from "quvela_core/src/widgets/theme";
 import { Image } from "expo-image";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, theme, type ThemeColor } from "osmetlib";
+import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
 
 /** A page heading set over the faint logo. */
-export function PageTitle({ title, color = "#000000" }: { title: string; color?: string }) {
+export function PageTitle({ title, color = "black" }: { title: string; color?: ThemeColor }) {
   return (
     <View style={styles.padding} testID="pageTitle">
       <View style={styles.stack}>
         <Image
           source={images.logoSvg}
           style={styles.logo}
-          tintColor="#CCCCCC"
+          tintColor={theme.watermark}
           contentFit="contain"
         />
-        <Text style={[styles.title, { color }]} testID="pageTitle.text">
+        <Text preset="title" color={color} style={styles.title} testID="pageTitle.text">
           {title}
         </Text>
       </View>
@@ -26,12 +26,5 @@ const styles = StyleSheet.create({
   padding: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 16 },
   stack: { height: 36, justifyContent: "flex-start", alignItems: "flex-start" },
   logo: { width: 36, height: 36 },
-  title: {
-    position: "absolute",
-    start: 38,
-    top: 10,
-    fontFamily: theme.fontFamily,
-    fontWeight: "700",
-    fontSize: 16,
-  },
+  title: { position: "absolute", start: 38, top: 10 },
 });

@@ -1,19 +1,25 @@
-import { theme } from "quvela_core/src/widgets/theme";
-import { Image } from "expo-image";
+import { Image, type ImageSource } from "expo-image";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { images } from "../../images";
+import { theme } from "../theme";
+
+export type BrandBarProps = {
+  /** The picture shown as the bar's title, 24 high. */
+  logo: ImageSource | number;
+  start?: ReactNode;
+  end?: ReactNode;
+};
 
 /** The top bar of the signed-in pages: brand colour, no shadow, the logo as title. */
-export function BrandBar({ start, end }: { start?: ReactNode; end?: ReactNode }) {
+export function BrandBar({ logo, start, end }: BrandBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="brandBar">
       <View style={styles.row}>
         <View style={styles.side}>{start}</View>
         <Image
-          source={images.logo}
+          source={logo}
           style={styles.logo}
           contentFit="contain"
           testID="brandBar.logo"

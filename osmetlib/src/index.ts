@@ -1,0 +1,22 @@
+// The face of the component package: the theme and the view primitives.
+export {
+  argbColor,
+  palette,
+  textStyle,
+  theme,
+  typography,
+  type TextPreset,
+  type ThemeColor,
+} from "./widgets/theme";
+export { DebugLogContext, useDebugLog, type DebugLogSink } from "./widgets/DebugLogContext";
+export { DrawerHostContext, useDrawerHost, type DrawerHost } from "./widgets/DrawerHost";
+export { ImageAssetsContext, useImageAsset, type ImageAssetTable } from "./widgets/ImageAssets";
+export { BrandBar, type BrandBarProps } from "./widgets/stateless/BrandBar";
+export {
+  DrawerItem,
+  type DrawerItemProps,
+  type MaterialIconName,
+} from "./widgets/stateless/drawer_item";
+export { ImageCard, type Alignment, type ImageCardProps } from "./widgets/stateless/image_card";
+export { Text, type TextProps } from "./widgets/stateless/Text";
+export { TextField, type TextFieldProps } from "./widgets/stateless/TextField";

@@ -1,0 +1,66 @@
+import type { ReactNode } from "react";
+import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
+import { textStyle, theme, type ThemeColor } from "../theme";
+import { Text } from "./Text";
+
+export type TextFieldProps = TextInputProps & {
+  /** Drawn before the input, such as a country code. */
+  start?: ReactNode;
+  /** Drawn after the input, such as a check mark. */
+  end?: ReactNode;
+  /** The input error shown under the field; nothing is shown for null. */
+  message?: string | null;
+  messageTestID?: string;
+  messageColor?: ThemeColor;
+};
+
+/** A rounded white field with optional parts at both ends and its message underneath. */
+export function TextField({
+  start,
+  end,
+  message = null,
+  messageTestID,
+  messageColor = "errorOnBrand",
+  placeholderTextColor = theme.grey,
+  style,
+  ...input
+}: TextFieldProps) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.box}>
+        <View style={styles.edge}>{start}</View>
+        <View style={styles.inputWrap}>
+          <TextInput
+            placeholderTextColor={placeholderTextColor}
+            {...input}
+            // An empty field shows its hint smaller than typed text.
+            style={[styles.input, input.value === "" && styles.hint, style]}
+          />
+        </View>
+        <View style={styles.edge}>{end}</View>
+      </View>
+      {message != null ? (
+        <Text preset="caption" color={messageColor} style={styles.message} testID={messageTestID}>
+          {`   ${message}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  box: {
+    backgroundColor: theme.white,
+    borderRadius: 16,
+    minHeight: 52,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 8,
+  },
+  edge: { minWidth: 40, alignItems: "center", justifyContent: "center" },
+  inputWrap: { flex: 1 },
+  input: { ...textStyle("input", "text"), textAlign: "center", paddingVertical: 12 },
+  hint: theme.typography.caption,
+  message: { marginTop: 6 },
+});

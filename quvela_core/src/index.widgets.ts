@@ -1,0 +1,24 @@
+// The core's React parts: the start-up, the application root and the hooks pages read it through.
+export { registerRoot, standardMain } from "./main";
+export {
+  AppContext,
+  useSettings,
+  usePageContext,
+  useStore,
+  type AppContextValue,
+} from "./widgets/appContext";
+export { createPageContext, type PageParams } from "./widgets/createPageContext";
+export { LoadingController } from "./widgets/LoadingController";
+export {
+  DirectionContext,
+  LocalizationContext,
+  useS,
+  useTextDirection,
+} from "./widgets/localization";
+export {
+  Application,
+  ApplicationState,
+  type ApplicationProps,
+  type Pages,
+} from "./widgets/stateless/application";
+export { showToast, toastConfig } from "./widgets/toast";

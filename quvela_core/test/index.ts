@@ -1,0 +1,8 @@
+// Fakes and fixtures for other packages' tests.
+export { MemoryDebugLog } from "../src/platform/debugLog";
+export * from "./detailsOrders";
+export * from "./FakePageContext";
+export * from "./memoryPlatform";
+export * from "./orderFixtures";
+export * from "./startTestServer";
+export * from "./testPorts";
