@@ -1,5 +1,79 @@
+import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 import prettier from "eslint-config-prettier";
+
+// The rooms of the house and what each may import. ESLint keeps only the last options a
+// file matches for a rule, so every block below repeats the restrictions of the wider
+// blocks before it.
+
+const PACKAGES = "quvela_core|quvela_store|osmetlib|sandbox|e2e";
+const TESTS = ["**/*.test.ts", "**/*.test.tsx", "quvela_core/test/**"];
+
+const rule = (regex, message) => ({ regex, message, caseSensitive: true });
+
+const deep = [
+  rule(
+    `^(${PACKAGES})/(src|test)/`,
+    "Import another package through its entry points (see its package.json exports).",
+  ),
+  rule(
+    `^(\\.\\./)+(${PACKAGES})(/|$)`,
+    "Reach another package by its name and entry points, not by a relative path.",
+  ),
+];
+const noApp = [rule("^quvela_store(/|$)", "Nothing imports the app but its own entry.")];
+const noSandbox = [
+  rule("^sandbox(/|$)", "The app and the sandbox meet only over HTTP and WebSocket."),
+];
+const noCore = [
+  rule("^quvela_core(/|$)", "This package sits below quvela_core and cannot import it."),
+];
+const noComponents = [rule("^osmetlib(/|$)", "The sandbox uses no view components.")];
+const noReact = [
+  rule(
+    "^(react|react-dom|react-native|mobx-react-lite|expo|osmetlib)(/|$)",
+    "Logic rooms import no React or react-native: they run in plain Node.",
+  ),
+  rule(
+    "^(react-native-|expo-|@react-native|@react-navigation/|@expo/|@expo-google-fonts/)",
+    "Logic rooms import no React or react-native: they run in plain Node.",
+  ),
+  rule("^quvela_core/(widgets|adapters)$", "Logic rooms import no React parts and no adapters."),
+  rule("(^|/)widgets(/|$)", "Logic rooms import no widgets."),
+  rule("^(\\./|(\\.\\./)+)main$", "Logic rooms import no start-up code."),
+];
+const noAdapter = [
+  rule(
+    "(^|/)platform/(?!(types|ports)$)",
+    "Reach the platform through ports(); adapters are installed by the app's entry.",
+  ),
+  rule("\\.(native|web)$", "Reach the platform through ports(); adapters are the entry's."),
+];
+
+const restrict = (...sets) => ["error", { patterns: sets.flat() }];
+
+// Logic rooms: records, decoding, the client kit, stores, preferences, texts and port types.
+const LOGIC = [
+  "quvela_core/src/index.ts",
+  "quvela_core/src/config.ts",
+  "quvela_core/src/settings.ts",
+  "quvela_core/src/models/**",
+  "quvela_core/src/network/**",
+  "quvela_core/src/json/**",
+  "quvela_core/src/mobx/**",
+  "quvela_core/src/dataStorage/**",
+  "quvela_core/src/generated/**",
+  "quvela_core/src/platform/types.ts",
+  "quvela_core/src/platform/ports.ts",
+];
+const APP = ["quvela_store/**", "quvela_core/**", "osmetlib/**"];
+// Pages and items: the theme only through osmetlib's primitives and tokens.
+const VIEWS = ["quvela_store/src/**", "quvela_core/src/widgets/**", "osmetlib/src/**"];
+
+const noEnum = {
+  selector: "TSEnumDeclaration",
+  message: "Use a const object or a string union.",
+};
 
 export default tseslint.config(
   {
@@ -22,9 +96,55 @@ export default tseslint.config(
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
+      "no-restricted-syntax": ["error", noEnum],
+      "no-restricted-imports": restrict(deep, noApp),
+    },
+  },
+  {
+    files: APP,
+    ignores: TESTS,
+    rules: { "no-restricted-imports": restrict(deep, noApp, noSandbox) },
+  },
+  {
+    files: ["osmetlib/**"],
+    rules: { "no-restricted-imports": restrict(deep, noApp, noSandbox, noCore) },
+  },
+  {
+    files: ["sandbox/**"],
+    rules: { "no-restricted-imports": restrict(deep, noApp, noCore, noComponents) },
+  },
+  {
+    files: LOGIC,
+    rules: { "no-restricted-imports": restrict(deep, noApp, noReact) },
+  },
+  {
+    files: LOGIC,
+    ignores: TESTS,
+    rules: { "no-restricted-imports": restrict(deep, noApp, noSandbox, noReact, noAdapter) },
+  },
+  {
+    files: [
+      "quvela_store/**/*.{ts,tsx}",
+      "quvela_core/src/**/*.{ts,tsx}",
+      "osmetlib/**/*.{ts,tsx}",
+    ],
+    ...reactHooks.configs.flat["recommended-latest"],
+  },
+  {
+    files: VIEWS,
+    ignores: [...TESTS, "osmetlib/src/widgets/theme.ts"],
+    rules: {
       "no-restricted-syntax": [
         "error",
-        { selector: "TSEnumDeclaration", message: "Use a const object or a string union." },
+        noEnum,
+        {
+          selector: "Property[key.name='fontFamily']",
+          message: "Name no font family: use Text or textStyle() from osmetlib.",
+        },
+        {
+          selector: "Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]",
+          message: "Name no raw colour: use a theme colour from osmetlib.",
+        },
       ],
     },
   },
