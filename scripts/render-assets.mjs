@@ -34,7 +34,16 @@ const rasters = {
   "splash-icon.png.svg": { out: "splash-icon.png", width: 1024 },
   "favicon.png.svg": { out: "favicon.png", width: 48 },
 };
-const vectors = ["logo.svg", "avatar.svg", "credit-card.svg", "notification.svg", "phone.svg"];
+const vectors = [
+  "logo.svg",
+  "avatar.svg",
+  "credit-card.svg",
+  "notification.svg",
+  "phone.svg",
+  "home.svg",
+  "share.svg",
+  "world.svg",
+];
 const animations = {
   "loading.gif.svg": { out: "images/loading.gif", width: 200, frames: 30, frameMs: 40 },
 };

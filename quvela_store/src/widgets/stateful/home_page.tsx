@@ -1,41 +1,127 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { observer } from "mobx-react-lite";
 import { BrandBar, Text, theme } from "osmetlib";
-import { useS } from "quvela_core/widgets";
-import { useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { ReportMobx, StoreHomeMobx } from "quvela_core";
+import { useS, useSettings, useStore, useTextDirection } from "quvela_core/widgets";
+import { useCallback, useEffect, useState } from "react";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Drawer } from "react-native-drawer-layout";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { TabView, type SceneRendererProps } from "react-native-tab-view";
 import { images } from "../../images";
+import { HomeDrawer } from "../stateless/drawer";
+import { InProgressRequestPage } from "./inprogress_request_page";
+import { RecentRequestPage } from "./recent_request_page";
+import { WaitingRequestPage } from "./waiting_request_page";
 
-/** The signed-in store's main page: the bar and its three order tabs. */
-export function HomePage() {
+type TabKey = "waiting" | "inProgress" | "recent";
+type TabRoute = { key: TabKey };
+
+const routes: TabRoute[] = [{ key: "waiting" }, { key: "inProgress" }, { key: "recent" }];
+
+/** The signed-in store's main page: the three order queues under the bar, and the drawer. */
+export const HomePage = observer(function HomePage() {
   const s = useS();
-  const [selected, setSelected] = useState(0);
-  const tabs = [s.waiting, s.inProgress, s.recent];
+  const settings = useSettings();
+  const direction = useTextDirection();
+  const reportMobx = useStore(ReportMobx);
+  const storeHomeMobx = useStore(StoreHomeMobx);
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+
+  // Reports fetched from now on land in this page's settings.
+  useEffect(() => {
+    reportMobx.settings = settings;
+  });
+  useEffect(() => {
+    void storeHomeMobx.homePageOpened(settings);
+  }, [storeHomeMobx, settings]);
+
+  const labels: Record<TabKey, string> = {
+    waiting: s.waiting,
+    inProgress: s.inProgress,
+    recent: s.recent,
+  };
+  // Only the shown tab's page exists: coming back to a tab builds its page anew.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const page =
+      routes[index].key !== route.key ? null : route.key === "waiting" ? (
+        <WaitingRequestPage />
+      ) : route.key === "inProgress" ? (
+        <InProgressRequestPage />
+      ) : (
+        <RecentRequestPage />
+      );
+    return <View style={styles.scene}>{page}</View>;
+  };
+
   return (
-    <View style={styles.page} testID="home.page">
-      <BrandBar logo={images.logo} />
-      <View style={styles.tabs}>
-        {tabs.map((label, index) => (
-          <Pressable
-            key={index}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
-            onPress={() => setSelected(index)}
-            style={[styles.tab, index === selected && styles.selected]}
-            testID={`home.tab.${index}`}
-          >
-            <Text preset="label" color={index === selected ? "brand" : "white"}>
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.body} />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Drawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={close}
+        direction={direction}
+        drawerType="front"
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() => <HomeDrawer settings={settings} close={close} />}
+      >
+        <View style={styles.page} testID="home.page">
+          <BrandBar
+            logo={images.logo}
+            start={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={s.openMenu}
+                onPress={() => setOpen(true)}
+                style={styles.menu}
+                testID="home.menu"
+              >
+                <MaterialIcons name="menu" size={26} color={theme.white} />
+              </Pressable>
+            }
+          />
+          <TabView<TabRoute>
+            navigationState={{ index, routes }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            direction={direction}
+            initialLayout={{ width }}
+            style={styles.tabs}
+            renderTabBar={() => (
+              <View style={styles.tabBar} accessibilityRole="tablist">
+                {routes.map((route, i) => (
+                  <Pressable
+                    key={route.key}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: i === index }}
+                    onPress={() => setIndex(i)}
+                    style={[styles.tab, i === index && styles.selected]}
+                    testID={`home.tab.${i}`}
+                  >
+                    <Text preset="label" color={i === index ? "brand" : "white"}>
+                      {labels[route.key]}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            )}
+          />
+        </View>
+      </Drawer>
+    </GestureHandlerRootView>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.brand },
-  tabs: { flexDirection: "row", paddingHorizontal: 8 },
+  menu: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  drawer: { width: "80%", backgroundColor: theme.brand, elevation: 16 },
+  tabs: { flex: 1 },
+  tabBar: { flexDirection: "row", paddingHorizontal: 8, paddingTop: 4 },
   tab: {
     flex: 1,
     padding: 8,
@@ -44,5 +130,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   selected: { backgroundColor: theme.white },
-  body: { flex: 1, backgroundColor: theme.white },
+  scene: { flex: 1, backgroundColor: theme.white },
 });

@@ -1,0 +1,99 @@
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { signIn, waitForLogin } from "./login";
+
+export type Queue = "waiting" | "inProgress" | "recent";
+
+const tabOf: Record<Queue, number> = { waiting: 0, inProgress: 1, recent: 2 };
+
+export const secondShop = {
+  phone: process.env.SANDBOX_SECOND_PHONE ?? "91234568",
+  password: process.env.SANDBOX_SECOND_PASSWORD ?? "quvela123",
+};
+
+/** An order as the control API gives it back. */
+export type PlacedOrder = { id: number; code: string };
+
+/** From a fresh page through the splash and the login page to home. */
+export async function signInToHome(
+  page: Page,
+  credentials?: { phone: string; password: string },
+): Promise<void> {
+  await page.goto("/");
+  await waitForLogin(page);
+  await signIn(page, credentials);
+  await expect(page.getByTestId("home.page")).toBeVisible();
+}
+
+export async function showTab(page: Page, queue: Queue): Promise<void> {
+  const tab = page.getByTestId(`home.tab.${tabOf[queue]}`);
+  await tab.click();
+  await expect(tab).toHaveAttribute("aria-selected", "true");
+}
+
+/** Every card of the queue, in list order. */
+export function cards(page: Page, queue: Queue): Locator {
+  return page.getByTestId(`orders.${queue}.card`);
+}
+
+/** The card of one order, found by its code. */
+export function card(page: Page, queue: Queue, order: PlacedOrder): Locator {
+  return cards(page, queue).filter({ hasText: order.code });
+}
+
+/** The order codes the queue's cards show, top first. */
+export async function shownCodes(page: Page, queue: Queue): Promise<string[]> {
+  const texts = await page.getByTestId(`orders.${queue}.code`).allTextContents();
+  return texts.map((t) => t.replace(/^\D*#\s*/, ""));
+}
+
+async function control(request: APIRequestContext, path: string, data: object = {}) {
+  const answer = await request.post(`/dev${path}`, { data });
+  expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** A customer orders from the store (the demo store unless a phone is given). */
+export async function placeOrder(
+  request: APIRequestContext,
+  storePhone?: string,
+): Promise<PlacedOrder> {
+  const answer = await control(request, "/orders", storePhone ? { storePhone } : {});
+  const order = answer.order as { id: number; code: string };
+  return { id: order.id, code: order.code };
+}
+
+export async function acceptOrder(request: APIRequestContext, order: PlacedOrder): Promise<void> {
+  await control(request, `/orders/${order.id}/accept`);
+}
+
+export async function finishOrder(request: APIRequestContext, order: PlacedOrder): Promise<void> {
+  await control(request, `/orders/${order.id}/finish`);
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId("home.menu").click();
+  await expect(page.getByTestId("drawer.language")).toBeInViewport();
+}
+
+/** Drags the list with the mouse, from its middle, by `dy` pixels (down is positive). */
+export async function dragList(page: Page, queue: Queue, dy: number): Promise<void> {
+  const box = await page.getByTestId(`orders.${queue}`).boundingBox();
+  if (!box) throw new Error(`the ${queue} list is not shown`);
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+/** Calls of one API endpoint the page makes from now on, with their bodies. */
+export function recordCalls(page: Page, endpoint: string): Record<string, unknown>[] {
+  const calls: Record<string, unknown>[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(`/api${endpoint}`)) {
+      calls.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return calls;
+}

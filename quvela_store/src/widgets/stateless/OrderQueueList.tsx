@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite";
+import type { OrderModel, PageContext } from "quvela_core";
+import { usePageContext } from "quvela_core/widgets";
+import { useCallback, useEffect, type ReactElement } from "react";
+import type { ListRenderItem } from "react-native";
+import { PullToRefreshList } from "./PullToRefreshList";
+
+/** What a queue page reads of its store. */
+export type QueueStore = {
+  readonly orders: readonly OrderModel[];
+  readonly refreshController: { readonly refreshing: boolean; readonly loading: boolean };
+  readonly getOrdersResponse: object | null;
+  initState(context: PageContext): Promise<void>;
+  onRefresh(): Promise<void>;
+  onLoading(): Promise<void>;
+};
+
+export type OrderQueueListProps = {
+  store: QueueStore;
+  /** Hands the store's list to the live channel; runs after every drawing. */
+  attach(): void;
+  renderItem: ListRenderItem<OrderModel>;
+  empty: ReactElement;
+  /** "orders.waiting" and so on. */
+  testID: string;
+};
+
+// Order ids are unique across the queues; an order without one keeps its place's key.
+const keyOf = (order: OrderModel, index: number) =>
+  order.id === null ? `at-${index}` : String(order.id);
+
+/** One queue's cards, refilled by a pull down and extended by a pull up. */
+export const OrderQueueList = observer(function OrderQueueList({
+  store,
+  attach,
+  renderItem,
+  empty,
+  testID,
+}: OrderQueueListProps) {
+  const context = usePageContext();
+  useEffect(() => {
+    attach();
+  });
+  // The first load of each visit runs after the page's first frame, with its context.
+  useEffect(() => {
+    void store.initState(context);
+  }, [store, context]);
+  const onRefresh = useCallback(() => void store.onRefresh(), [store]);
+  const onLoading = useCallback(() => void store.onLoading(), [store]);
+  const { refreshing, loading } = store.refreshController;
+  return (
+    <PullToRefreshList
+      // A new array for each change of the list: the list view compares by reference.
+      data={store.orders.slice()}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      refreshing={refreshing}
+      loading={loading}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      // Until the first answer an empty list only means "not here yet".
+      empty={store.getOrdersResponse === null ? <></> : empty}
+      testID={testID}
+    />
+  );
+});

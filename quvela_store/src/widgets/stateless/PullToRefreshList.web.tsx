@@ -1,0 +1,279 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { Text, theme } from "osmetlib";
+import { useS } from "quvela_core/widgets";
+import { useEffect, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { ListProgress } from "./ListProgress";
+import { PULL_THRESHOLD, type PullToRefreshListProps } from "./PullToRefreshList.types";
+
+type Edge = "top" | "bottom";
+type Pull = { edge: Edge; distance: number };
+type PullEvents = { move(pull: Pull | null): void; release(edge: Edge): void };
+
+const MAX_PULL = 120;
+// The list follows the finger at half speed, as native pull-to-refresh lists do.
+const DAMPING = 0.5;
+// A press that moved further than this was a drag, and its click must not open a card.
+const DRAG_SLOP = 8;
+
+/**
+ * The browser has no pull-to-refresh: a drag (touch or mouse) down from the top refreshes and a
+ * drag up at the end loads more. Returns the detach function.
+ */
+function attachPull(node: HTMLElement, events: PullEvents): () => void {
+  let start: { y: number; top: boolean; bottom: boolean } | null = null;
+  let pull: Pull | null = null;
+  let dragged = false;
+
+  const begin = (y: number) => {
+    const top = node.scrollTop <= 0;
+    const bottom = node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+    start = top || bottom ? { y, top, bottom } : null;
+    dragged = false;
+  };
+  /** True when the pull owns the gesture, so the page must not scroll. */
+  const move = (y: number): boolean => {
+    if (!start) return false;
+    const dy = y - start.y;
+    if (Math.abs(dy) > DRAG_SLOP) dragged = true;
+    const edge: Edge | null =
+      dy > 0 && start.top ? "top" : dy < 0 && start.bottom ? "bottom" : null;
+    pull = edge ? { edge, distance: Math.min(MAX_PULL, Math.abs(dy) * DAMPING) } : null;
+    events.move(pull);
+    return pull !== null;
+  };
+  const end = () => {
+    const done = pull;
+    start = null;
+    pull = null;
+    events.move(null);
+    if (done && done.distance >= PULL_THRESHOLD) events.release(done.edge);
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType === "touch" || e.button !== 0) return;
+    begin(e.clientY);
+    window.addEventListener("pointermove", onPointerMove);
+    window.addEventListener("pointerup", onPointerUp);
+    window.addEventListener("pointercancel", onPointerUp);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (move(e.clientY)) e.preventDefault();
+  };
+  const onPointerUp = () => {
+    window.removeEventListener("pointermove", onPointerMove);
+    window.removeEventListener("pointerup", onPointerUp);
+    window.removeEventListener("pointercancel", onPointerUp);
+    end();
+  };
+  const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+  const onTouchMove = (e: TouchEvent) => {
+    if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+  };
+  const onClick = (e: MouseEvent) => {
+    if (!dragged) return;
+    dragged = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  // The browser's own pull-to-refresh would reload the whole app.
+  node.style.overscrollBehaviorY = "contain";
+  node.addEventListener("pointerdown", onPointerDown);
+  node.addEventListener("touchstart", onTouchStart, { passive: true });
+  node.addEventListener("touchmove", onTouchMove, { passive: false });
+  node.addEventListener("touchend", end);
+  node.addEventListener("touchcancel", end);
+  node.addEventListener("click", onClick, true);
+  return () => {
+    onPointerUp();
+    node.removeEventListener("pointerdown", onPointerDown);
+    node.removeEventListener("touchstart", onTouchStart);
+    node.removeEventListener("touchmove", onTouchMove);
+    node.removeEventListener("touchend", end);
+    node.removeEventListener("touchcancel", end);
+    node.removeEventListener("click", onClick, true);
+  };
+}
+
+/**
+ * A virtualized list that refreshes when pulled down and loads more when pulled up; for mouse
+ * and keyboard it also offers a refresh button above and a load-more button below.
+ */
+export function PullToRefreshList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  refreshing,
+  loading,
+  onRefresh,
+  onLoading,
+  empty,
+  testID,
+}: PullToRefreshListProps<T>) {
+  const s = useS();
+  const list = useRef<FlatList<T>>(null);
+  const [pull, setPull] = useState<Pull | null>(null);
+  const idle = !refreshing && !loading;
+  const latest = useRef({ onRefresh, onLoading, idle });
+  const scrolled = useRef(false);
+
+  useEffect(() => {
+    latest.current = { onRefresh, onLoading, idle };
+  }, [onRefresh, onLoading, idle]);
+
+  useEffect(() => {
+    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return;
+    return attachPull(node, {
+      move: setPull,
+      release: (edge) => {
+        const { onRefresh: refresh, onLoading: load, idle: ready } = latest.current;
+        if (edge === "top") refresh();
+        else if (ready) load();
+      },
+    });
+  }, []);
+
+  const top = pull?.edge === "top" ? pull.distance : 0;
+  const bottom = pull?.edge === "bottom" ? pull.distance : 0;
+  return (
+    <View style={styles.frame}>
+      {refreshing ? (
+        <ListProgress label={s.loading} testID={`${testID}.refreshing`} />
+      ) : top > 0 ? (
+        <PullHint
+          height={top}
+          text={top >= PULL_THRESHOLD ? s.releaseToRefresh : s.pullToRefresh}
+          icon="arrow-downward"
+          turned={top >= PULL_THRESHOLD}
+          testID={`${testID}.pull`}
+        />
+      ) : null}
+      <FlatList
+        ref={list}
+        testID={testID}
+        style={styles.list}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        contentContainerStyle={data.length === 0 ? styles.grow : styles.content}
+        scrollEventThrottle={64}
+        onScroll={() => (scrolled.current = true)}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          // The end of a short list is "reached" as soon as it is drawn; only a scroll loads more.
+          if (!scrolled.current || !idle) return;
+          scrolled.current = false;
+          onLoading();
+        }}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={s.refresh}
+              disabled={refreshing}
+              onPress={onRefresh}
+              style={({ hovered, pressed }) => [
+                styles.action,
+                (hovered || pressed) && styles.actionActive,
+              ]}
+              testID={`${testID}.refresh`}
+            >
+              <MaterialIcons name="refresh" size={16} color={theme.brand} />
+              <Text preset="caption" color="brand">
+                {s.refresh}
+              </Text>
+            </Pressable>
+          </View>
+        }
+        ListFooterComponent={
+          loading ? (
+            <ListProgress label={s.loading} testID={`${testID}.loading`} />
+          ) : data.length > 0 ? (
+            <View style={styles.footer}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onLoading}
+                style={({ hovered, pressed }) => [
+                  styles.action,
+                  (hovered || pressed) && styles.actionActive,
+                ]}
+                testID={`${testID}.loadMore`}
+              >
+                <MaterialIcons name="expand-more" size={16} color={theme.brand} />
+                <Text preset="caption" color="brand">
+                  {s.loadMore}
+                </Text>
+              </Pressable>
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={idle ? empty : null}
+      />
+      {bottom > 0 ? (
+        <PullHint
+          height={bottom}
+          text={bottom >= PULL_THRESHOLD ? s.releaseToLoadMore : s.pullToLoadMore}
+          icon="arrow-upward"
+          turned={bottom >= PULL_THRESHOLD}
+          testID={`${testID}.pull`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function PullHint({
+  height,
+  text,
+  icon,
+  turned,
+  testID,
+}: {
+  height: number;
+  text: string;
+  icon: "arrow-downward" | "arrow-upward";
+  turned: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.hint, { height }]} testID={testID}>
+      <MaterialIcons
+        name={icon}
+        size={18}
+        color={theme.muted}
+        style={turned ? styles.turned : undefined}
+      />
+      <Text preset="caption" color="muted">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: "hidden", userSelect: "none" },
+  list: { flex: 1 },
+  content: { paddingBottom: 8 },
+  grow: { flexGrow: 1 },
+  header: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 8 },
+  footer: { alignItems: "center", paddingVertical: 4 },
+  action: {
+    minHeight: 36,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+  },
+  actionActive: { backgroundColor: theme.background },
+  hint: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    overflow: "hidden",
+  },
+  turned: { transform: [{ rotate: "180deg" }] },
+});

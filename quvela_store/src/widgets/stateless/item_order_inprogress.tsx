@@ -1,0 +1,109 @@
+import { Image, type ImageSource } from "expo-image";
+import type { OrderModel } from "quvela_core";
+import { useS } from "quvela_core/widgets";
+import { memo } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { theme } from "osmetlib";
+import { images } from "../../images";
+import { DriverBlock } from "./DriverBlock";
+import { OrderCard } from "./OrderCard";
+
+export type ItemOrderInProgressProps = {
+  order: OrderModel;
+  onOpen(order: OrderModel): void;
+  onCall(phone: string): void;
+  onChat(phone: string): void;
+  /** Opens the order's map; no route button without one. */
+  onRoute?: (order: OrderModel) => void;
+};
+
+/** An order a driver is delivering: the driver, and buttons to call, message or follow them. */
+export const ItemOrderInProgress = memo(function ItemOrderInProgress({
+  order,
+  onOpen,
+  onCall,
+  onChat,
+  onRoute,
+}: ItemOrderInProgressProps) {
+  const s = useS();
+  const phone = order.driver?.phone ?? "";
+  return (
+    <OrderCard order={order} testID="orders.inProgress" codeSpacing=" " onOpen={onOpen}>
+      <View style={styles.row}>
+        <DriverBlock driver={order.driver} testID="orders.inProgress" />
+        <View style={styles.buttons}>
+          <RoundButton
+            image={images.phone}
+            tint
+            label={s.callDriver}
+            onPress={() => onCall(phone)}
+            testID="orders.inProgress.call"
+          />
+          <RoundButton
+            image={images.whatsIcon}
+            label={s.chatDriver}
+            onPress={() => onChat(phone)}
+            testID="orders.inProgress.whats"
+          />
+          {onRoute ? (
+            <RoundButton
+              image={images.route}
+              label={s.orderLocation}
+              onPress={() => onRoute(order)}
+              testID="orders.inProgress.route"
+            />
+          ) : null}
+        </View>
+      </View>
+    </OrderCard>
+  );
+});
+ItemOrderInProgress.displayName = "ItemOrderInProgress";
+
+function RoundButton({
+  image,
+  tint = false,
+  label,
+  onPress,
+  testID,
+}: {
+  image: ImageSource | number;
+  tint?: boolean;
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Image
+        source={image}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={tint ? theme.brand : undefined}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  buttons: { flexDirection: "row", gap: 8 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { backgroundColor: theme.background },
+  icon: { width: 22, height: 22 },
+});
