@@ -2,6 +2,7 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
   DefaultTheme,
+  findFocusedRoute,
   type LinkingOptions,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
@@ -89,20 +90,67 @@ export class ApplicationState {
   }
 }
 
+type Link = { page: PageName; segments: string[] };
+
+/** The page and parameters an address names, or undefined. */
+function pageAt(
+  links: readonly Link[],
+  path: string,
+): { name: PageName; params?: object } | undefined {
+  const parts = path.split(/[?#]/)[0].split("/").filter(Boolean);
+  for (const { page, segments } of links) {
+    if (segments.length !== parts.length) continue;
+    const params: Record<string, string> = {};
+    try {
+      const fits = segments.every((segment, i) => {
+        if (!segment.startsWith(":")) return segment === parts[i];
+        params[segment.slice(1)] = decodeURIComponent(parts[i]);
+        return true;
+      });
+      if (fits) return Object.keys(params).length ? { name: page, params } : { name: page };
+    } catch {
+      // A malformed escape names no page.
+    }
+  }
+  return undefined;
+}
+
 /**
- * Only the listed pages open from an address; every other start is the first page, and the
- * address stays as loaded, so a reload always goes through the first page again.
+ * Only the listed pages open from an address, where a ":name" segment carries the page's
+ * parameter of that name; every other start is the first page. A page without an address keeps
+ * the address as loaded, or "/" when that was a listed page's, so a reload always goes through
+ * the first page again.
  */
 function webLinking(deepLinks: Partial<Record<PageName, string>>): LinkingOptions<PageParams> {
-  const byPath = new Map(Object.entries(deepLinks).map(([page, path]) => [path, page]));
+  const links: Link[] = Object.entries(deepLinks).map(([page, path]) => ({
+    page: page as PageName,
+    segments: path.split("/").filter(Boolean),
+  }));
+  const loaded = typeof location === "undefined" ? "/" : location.pathname;
+  const unlisted = pageAt(links, loaded) ? "/" : loaded;
   return {
     prefixes: [],
-    enabled: byPath.size > 0,
+    enabled: links.length > 0,
     getStateFromPath: (path) => {
-      const page = byPath.get(path.split(/[?#]/)[0]) as PageName | undefined;
-      return page ? { routes: [{ name: page }] } : undefined;
+      const route = pageAt(links, path);
+      return route ? { routes: [route] } : undefined;
     },
-    getPathFromState: () => (typeof location === "undefined" ? "/" : location.pathname),
+    getPathFromState: (state) => {
+      const route = findFocusedRoute(state);
+      const link = links.find((l) => l.page === route?.name);
+      if (!route || !link) return unlisted;
+      const params = (route.params ?? {}) as Record<string, unknown>;
+      const parts: string[] = [];
+      for (const segment of link.segments) {
+        if (!segment.startsWith(":")) parts.push(segment);
+        else {
+          const value = params[segment.slice(1)];
+          if (typeof value !== "string" && typeof value !== "number") return unlisted;
+          parts.push(encodeURIComponent(String(value)));
+        }
+      }
+      return `/${parts.join("/")}`;
+    },
   };
 }
 

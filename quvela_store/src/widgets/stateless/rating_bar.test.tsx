@@ -3,7 +3,8 @@ import { act, render, screen } from "@testing-library/react-native";
 import { RatingBar } from "./rating_bar";
 
 const glyphs = MaterialIcons.getRawGlyphMap();
-const glyph = (name: "star" | "star-half" | "star-border") => String.fromCodePoint(Number(glyphs[name]));
+const glyph = (name: "star" | "star-half" | "star-border") =>
+  String.fromCodePoint(Number(glyphs[name]));
 
 /** The stars as drawn: F full, H half, E empty. */
 function drawn(): string {
