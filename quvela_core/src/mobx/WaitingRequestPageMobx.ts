@@ -24,8 +24,8 @@ export abstract class WaitingRequestPageMobx extends orderQueueMobx({
 
   /**
    * The card's send button: offers the order to the drivers, then loads the waiting queue again
-   * from page 0 without a context, whatever the answer's status. A failed call leaves the list as
-   * it was and completes with null.
+   * from page 0 without a context, whatever the answer's status; completes once that fetch is in.
+   * A failed call leaves the list as it was and completes with null.
    */
   async sendToDeliveries(
     context: PageContext | null,
@@ -34,10 +34,13 @@ export abstract class WaitingRequestPageMobx extends orderQueueMobx({
     const request = new SendToDeliveriesRequest();
     request.apiToken = storedApiToken();
     request.orderId = orderId;
+    let refill: Promise<void> = Promise.resolve();
     try {
-      return await this.sendToDeliveriesMethod(request, context, () => {
-        void this.fetch(0, null, () => this.refreshController.loadComplete());
+      const response = await this.sendToDeliveriesMethod(request, context, () => {
+        refill = this.fetch(0, null, () => this.refreshController.loadComplete());
       });
+      await refill;
+      return response;
     } catch (error) {
       this.kit.log.write(`sendToDeliveries failed: ${String(error)}`);
       return null;

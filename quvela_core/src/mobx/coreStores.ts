@@ -1,3 +1,4 @@
+import type { ClientKitOptions } from "../network/ClientKit";
 import { AppInfoController, AppInfoMobx } from "./AppInfoMobx";
 import { ChangeLanguageController, ChangeLanguageMobx } from "./ChangeLanguageMobx";
 import { HomeController, HomeMobx } from "./HomeMobx";
@@ -10,40 +11,47 @@ import { OrderQueues } from "./OrderQueues";
 import { RecentRequestPageController, RecentRequestPageMobx } from "./RecentRequestPageMobx";
 import { ReportController, ReportMobx } from "./ReportMobx";
 import { SessionController, SessionMobx } from "./SessionMobx";
-import { SocketMobx, SocketMobxController } from "./SocketMobx";
+import { SocketMobx, SocketMobxController, type SocketOptions } from "./SocketMobx";
 import { StoreHomeController, StoreHomeMobx } from "./StoreHomeMobx";
 import { StoreRegistry } from "./StoreRegistry";
 import { WaitingRequestPageController, WaitingRequestPageMobx } from "./WaitingRequestPageMobx";
 
+/** Port overrides for every root store (tests point them at a local sandbox). */
+export type CoreStoreOptions = {
+  kit?: ClientKitOptions;
+  socket?: Omit<SocketOptions, "session" | "queues">;
+};
+
 /** The shared core's root stores, outermost first; the stores of the other apps are left out. */
-export function createCoreRegistry(): StoreRegistry {
+export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistry {
+  const { kit } = options;
   const registry = new StoreRegistry();
   // The queue stores and the live channel keep one card per order between them.
   const queues = new OrderQueues();
   const session = () => registry.get(SessionMobx);
   return registry
-    .register(SessionMobx, () => new SessionController({ home: registry.get(HomeMobx) }))
-    .register(LoginMobx, () => new LoginController())
+    .register(SessionMobx, () => new SessionController({ kit, home: registry.get(HomeMobx) }))
+    .register(LoginMobx, () => new LoginController({ kit }))
     .register(
       InProgressRequestPageMobx,
-      () => new InProgressRequestPageController({ session: session(), queues }),
+      () => new InProgressRequestPageController({ kit, session: session(), queues }),
     )
     .register(
       RecentRequestPageMobx,
-      () => new RecentRequestPageController({ session: session(), queues }),
+      () => new RecentRequestPageController({ kit, session: session(), queues }),
     )
     .register(
       SocketMobx,
-      () => new SocketMobxController({ session: session(), queues }),
+      () => new SocketMobxController({ ...options.socket, session: session(), queues }),
       (store) => store.dispose(),
     )
     .register(
       WaitingRequestPageMobx,
-      () => new WaitingRequestPageController({ session: session(), queues }),
+      () => new WaitingRequestPageController({ kit, session: session(), queues }),
     )
-    .register(HomeMobx, () => new HomeController())
-    .register(AppInfoMobx, () => new AppInfoController())
-    .register(StoreHomeMobx, () => new StoreHomeController({ session: session() }))
-    .register(ReportMobx, () => new ReportController({ session: session() }))
+    .register(HomeMobx, () => new HomeController({ kit }))
+    .register(AppInfoMobx, () => new AppInfoController({ kit }))
+    .register(StoreHomeMobx, () => new StoreHomeController({ kit, session: session() }))
+    .register(ReportMobx, () => new ReportController({ kit, session: session() }))
     .register(ChangeLanguageMobx, () => new ChangeLanguageController());
 }
