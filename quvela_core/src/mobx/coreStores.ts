@@ -8,6 +8,7 @@ import {
 } from "./InProgressRequestPageMobx";
 import { LoginController, LoginMobx } from "./LoginMobx";
 import { OrderQueues } from "./OrderQueues";
+import { OrderTrackOnMapController, OrderTrackOnMapMobx } from "./OrderTrackOnMapMobx";
 import { RecentRequestPageController, RecentRequestPageMobx } from "./RecentRequestPageMobx";
 import { ReportController, ReportMobx } from "./ReportMobx";
 import { SessionController, SessionMobx } from "./SessionMobx";
@@ -48,6 +49,11 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     .register(
       WaitingRequestPageMobx,
       () => new WaitingRequestPageController({ kit, session: session(), queues }),
+    )
+    .register(
+      OrderTrackOnMapMobx,
+      () => new OrderTrackOnMapController({ session: session() }),
+      (store) => store.dispose(),
     )
     .register(HomeMobx, () => new HomeController({ kit }))
     .register(AppInfoMobx, () => new AppInfoController({ kit }))
