@@ -5,9 +5,11 @@ import { join } from "node:path";
 import { ensureInstalled, root } from "./setup.mjs";
 
 ensureInstalled();
-const benches = ["quvela_core/bench/decode.ts", "sandbox/bench/load.ts"].filter((file) =>
-  existsSync(join(root, file)),
-);
+const benches = [
+  "quvela_core/bench/decode.ts",
+  "sandbox/bench/load.ts",
+  "sandbox/bench/signInStorm.ts",
+].filter((file) => existsSync(join(root, file)));
 if (benches.length === 0) console.log("No benchmarks yet.");
 let failed = false;
 for (const file of benches) {
