@@ -1,11 +1,12 @@
 import { Platform } from "react-native";
 import { config } from "../config";
-import { absentLifecycle, absentNotifications, absentPush, absentSound } from "./absent";
+import { absentNotifications, absentPush, absentSound } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { directionsClient } from "./directions";
 import { platformFetch } from "./httpFetch";
 import { keyValueStore } from "./keyValueStore";
+import { appLifecycle } from "./lifecycle";
 import { linkOpener } from "./links";
 import { markerDrawing } from "./markers";
 import { phoneParser } from "./phoneParser";
@@ -32,5 +33,5 @@ export const appPorts: Ports = {
   sound: absentSound,
   directions: directionsClient(() => config.routeBaseUrl, platformFetch),
   markers: markerDrawing,
-  lifecycle: absentLifecycle,
+  lifecycle: appLifecycle,
 };

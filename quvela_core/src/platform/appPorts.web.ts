@@ -1,10 +1,11 @@
 import { config } from "../config";
-import { absentLifecycle, absentNotifications, absentPush, absentSound } from "./absent";
+import { absentNotifications, absentPush, absentSound } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { directionsClient } from "./directions";
 import { platformFetch } from "./httpFetch";
 import { keyValueStore } from "./keyValueStore";
+import { appLifecycle } from "./lifecycle";
 import { linkOpener } from "./links";
 import { markerDrawing } from "./markers";
 import { phoneParser } from "./phoneParser";
@@ -31,5 +32,5 @@ export const appPorts: Ports = {
   sound: absentSound,
   directions: directionsClient(() => config.routeBaseUrl, platformFetch),
   markers: markerDrawing,
-  lifecycle: absentLifecycle,
+  lifecycle: appLifecycle,
 };

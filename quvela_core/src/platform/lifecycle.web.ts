@@ -1,0 +1,4 @@
+import { browserLifecycle } from "./lifecycleEvents";
+import type { AppLifecycle } from "./types";
+
+export const appLifecycle: AppLifecycle = browserLifecycle(document, window);
