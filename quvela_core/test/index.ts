@@ -1,6 +1,10 @@
 // Fakes and fixtures for other packages' tests.
 export { MemoryDebugLog } from "../src/platform/debugLog";
 export * from "./detailsOrders";
+export * from "./eventually";
+export * from "./FakeChannel";
+export * from "./FakeClock";
+export * from "./FakeLifecycle";
 export * from "./FakePageContext";
 export * from "./memoryPlatform";
 export * from "./orderFixtures";
