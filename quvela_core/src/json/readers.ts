@@ -1,6 +1,6 @@
 import { FractionalNumber, JsonDecodeError } from "./decode";
 
-// Typed readers used by every record's fromJson.
+// Typed readers: each takes one JSON value and refuses any other type with `JsonDecodeError`.
 
 /** A decoded JSON object, from `decodeJson` or from `JSON.parse`. */
 export type JsonSource = { readonly [key: string]: unknown };
@@ -31,51 +31,77 @@ export function asObject(v: unknown): JsonSource {
   return v;
 }
 
-function atKey(e: unknown, key: string): unknown {
-  return e instanceof JsonDecodeError ? e.within(key) : e;
-}
-
-export function readInt(json: JsonSource, key: string): number | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
+/** A JSON integer: a number written without fraction or exponent, within 2^53. */
+export function asInt(v: unknown): number {
   if (typeof v === "number" && Number.isInteger(v)) {
     // Past 2^53 the value is no longer the one the server sent (ids would collide).
-    if (!Number.isSafeInteger(v)) throw new JsonDecodeError(`integer out of range: ${v}`, [key]);
+    if (!Number.isSafeInteger(v)) throw new JsonDecodeError(`integer out of range: ${v}`);
     return v;
   }
-  throw wrongType("integer", v).within(key);
+  throw wrongType("integer", v);
 }
 
-export function readDouble(json: JsonSource, key: string): number | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
+/** Any JSON number, whole or not, as a double. */
+export function asDouble(v: unknown): number {
   if (typeof v === "number") return v;
   if (v instanceof FractionalNumber) return v.value;
-  throw wrongType("number", v).within(key);
+  throw wrongType("number", v);
 }
 
-export function readString(json: JsonSource, key: string): string | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
+export function asString(v: unknown): string {
   if (typeof v === "string") return v;
-  throw wrongType("text", v).within(key);
+  throw wrongType("text", v);
 }
 
-export function readBool(json: JsonSource, key: string): boolean | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
+export function asBool(v: unknown): boolean {
   if (typeof v === "boolean") return v;
-  throw wrongType("true or false", v).within(key);
+  throw wrongType("true or false", v);
 }
 
-export function readObj<T>(json: JsonSource, key: string, fromJson: (v: unknown) => T): T | null {
+/** A JSON array read element by element; an error names the element's index. */
+export function asList<T>(v: unknown, element: (value: unknown) => T): T[] {
+  if (!Array.isArray(v)) throw wrongType("a list", v);
+  const out = new Array<T>(v.length);
+  let i = 0;
+  try {
+    for (; i < v.length; i++) out[i] = element(v[i]);
+  } catch (e) {
+    if (e instanceof JsonDecodeError) throw e.within(i);
+    throw e;
+  }
+  return out;
+}
+
+/** `json[key]` read with `read`; absent or null gives null, and an error names `key`. */
+export function readKey<T>(json: JsonSource, key: string, read: (value: unknown) => T): T | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
   try {
-    return fromJson(v);
+    return read(v);
   } catch (e) {
-    throw atKey(e, key);
+    if (e instanceof JsonDecodeError) throw e.within(key);
+    throw e;
   }
+}
+
+export function readInt(json: JsonSource, key: string): number | null {
+  return readKey(json, key, asInt);
+}
+
+export function readDouble(json: JsonSource, key: string): number | null {
+  return readKey(json, key, asDouble);
+}
+
+export function readString(json: JsonSource, key: string): string | null {
+  return readKey(json, key, asString);
+}
+
+export function readBool(json: JsonSource, key: string): boolean | null {
+  return readKey(json, key, asBool);
+}
+
+export function readObj<T>(json: JsonSource, key: string, fromJson: (v: unknown) => T): T | null {
+  return readKey(json, key, fromJson);
 }
 
 /** A list of records; a null element stays null. */
@@ -84,35 +110,11 @@ export function readList<T>(
   key: string,
   fromJson: (v: unknown) => T,
 ): (T | null)[] | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) throw wrongType("a list", v).within(key);
-  const out = new Array<T | null>(v.length);
-  for (let i = 0; i < v.length; i++) {
-    const el: unknown = v[i];
-    if (el === null || el === undefined) {
-      out[i] = null;
-      continue;
-    }
-    try {
-      out[i] = fromJson(el);
-    } catch (e) {
-      if (e instanceof JsonDecodeError) throw e.within(i).within(key);
-      throw e;
-    }
-  }
-  return out;
+  return readKey(json, key, (v) =>
+    asList(v, (el) => (el === null || el === undefined ? null : fromJson(el))),
+  );
 }
 
 export function readStringList(json: JsonSource, key: string): string[] | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) throw wrongType("a list", v).within(key);
-  const out = new Array<string>(v.length);
-  for (let i = 0; i < v.length; i++) {
-    const el: unknown = v[i];
-    if (typeof el !== "string") throw wrongType("text", el).within(i).within(key);
-    out[i] = el;
-  }
-  return out;
+  return readKey(json, key, (v) => asList(v, asString));
 }

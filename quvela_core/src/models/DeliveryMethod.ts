@@ -1,22 +1,9 @@
-import { asObject, readInt, readString, type JsonMap } from "../json";
+import { defineRecord, fromJsonOf, int, text } from "../json";
 
 /** How a driver travels. */
-export class DeliveryMethod {
-  id: number | null = null;
-  name: string | null = null;
-
-  static fromJson(value: unknown): DeliveryMethod {
-    const json = asObject(value);
-    const record = new DeliveryMethod();
-    record.id = readInt(json, "id");
-    record.name = readString(json, "name");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-    };
-  }
+export class DeliveryMethod extends defineRecord({
+  id: int,
+  name: text,
+}) {
+  static readonly fromJson = fromJsonOf(DeliveryMethod);
 }

@@ -1,28 +1,11 @@
-import { asObject, readInt, readString, type JsonMap } from "../json";
+import { defineRecord, fromJsonOf, int, text } from "../json";
 
 /** Loyalty points that a product earns. */
-export class Point {
-  id: number | null = null;
-  image: string | null = null;
-  numberOfPoints: number | null = null;
-  description: string | null = null;
-
-  static fromJson(value: unknown): Point {
-    const json = asObject(value);
-    const record = new Point();
-    record.id = readInt(json, "id");
-    record.image = readString(json, "image");
-    record.numberOfPoints = readInt(json, "numberOfPoints");
-    record.description = readString(json, "description");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      image: this.image,
-      numberOfPoints: this.numberOfPoints,
-      description: this.description,
-    };
-  }
+export class Point extends defineRecord({
+  id: int,
+  image: text,
+  numberOfPoints: int,
+  description: text,
+}) {
+  static readonly fromJson = fromJsonOf(Point);
 }

@@ -1,19 +1,8 @@
-import { asObject, readString, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, text } from "../../json";
 
 /** Body of "/appInfo". */
-export class AppInfoRequest {
-  language: string | null = null;
-
-  static fromJson(value: unknown): AppInfoRequest {
-    const json = asObject(value);
-    const record = new AppInfoRequest();
-    record.language = readString(json, "language");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      language: this.language,
-    };
-  }
+export class AppInfoRequest extends defineRecord({
+  language: text,
+}) {
+  static readonly fromJson = fromJsonOf(AppInfoRequest);
 }

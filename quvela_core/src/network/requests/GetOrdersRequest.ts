@@ -1,25 +1,10 @@
-import { asObject, readInt, readString, readStringList, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, int, listOf, omitNull, text } from "../../json";
 
 /** Body of "/getOrders": one page of orders in the given states. */
-export class GetOrdersRequest {
-  apiToken: string | null = null;
-  status: string[] | null = null;
-  page: number | null = null;
-
-  static fromJson(value: unknown): GetOrdersRequest {
-    const json = asObject(value);
-    const record = new GetOrdersRequest();
-    record.apiToken = readString(json, "apiToken");
-    record.status = readStringList(json, "status");
-    record.page = readInt(json, "page");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.apiToken !== null) json["apiToken"] = this.apiToken;
-    json["status"] = this.status === null ? null : [...this.status];
-    json["page"] = this.page;
-    return json;
-  }
+export class GetOrdersRequest extends defineRecord({
+  apiToken: omitNull(text),
+  status: listOf(text),
+  page: int,
+}) {
+  static readonly fromJson = fromJsonOf(GetOrdersRequest);
 }

@@ -1,19 +1,8 @@
-import { asObject, readString, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, text } from "../../json";
 
 /** Body of "/logout". */
-export class LogoutRequest {
-  apiToken: string | null = null;
-
-  static fromJson(value: unknown): LogoutRequest {
-    const json = asObject(value);
-    const record = new LogoutRequest();
-    record.apiToken = readString(json, "apiToken");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      apiToken: this.apiToken,
-    };
-  }
+export class LogoutRequest extends defineRecord({
+  apiToken: text,
+}) {
+  static readonly fromJson = fromJsonOf(LogoutRequest);
 }

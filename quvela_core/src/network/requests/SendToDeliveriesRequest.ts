@@ -1,22 +1,9 @@
-import { asObject, readInt, readString, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, int, text } from "../../json";
 
 /** Body of "/sendToDeliveries". */
-export class SendToDeliveriesRequest {
-  apiToken: string | null = null;
-  orderId: number | null = null;
-
-  static fromJson(value: unknown): SendToDeliveriesRequest {
-    const json = asObject(value);
-    const record = new SendToDeliveriesRequest();
-    record.apiToken = readString(json, "apiToken");
-    record.orderId = readInt(json, "orderId");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      apiToken: this.apiToken,
-      orderId: this.orderId,
-    };
-  }
+export class SendToDeliveriesRequest extends defineRecord({
+  apiToken: text,
+  orderId: int,
+}) {
+  static readonly fromJson = fromJsonOf(SendToDeliveriesRequest);
 }

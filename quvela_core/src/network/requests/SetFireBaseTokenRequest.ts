@@ -1,22 +1,9 @@
-import { asObject, readString, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, text } from "../../json";
 
 /** Body of "/setFireBaseToken". */
-export class SetFireBaseTokenRequest {
-  apiToken: string | null = null;
-  fireToken: string | null = null;
-
-  static fromJson(value: unknown): SetFireBaseTokenRequest {
-    const json = asObject(value);
-    const record = new SetFireBaseTokenRequest();
-    record.apiToken = readString(json, "apiToken");
-    record.fireToken = readString(json, "fireToken");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      apiToken: this.apiToken,
-      fireToken: this.fireToken,
-    };
-  }
+export class SetFireBaseTokenRequest extends defineRecord({
+  apiToken: text,
+  fireToken: text,
+}) {
+  static readonly fromJson = fromJsonOf(SetFireBaseTokenRequest);
 }

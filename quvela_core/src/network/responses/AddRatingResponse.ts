@@ -1,19 +1,8 @@
-import { asObject, readInt, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, int } from "../../json";
 
 /** Answer of "/review". */
-export class AddRatingResponse {
-  status: number | null = null;
-
-  static fromJson(value: unknown): AddRatingResponse {
-    const json = asObject(value);
-    const record = new AddRatingResponse();
-    record.status = readInt(json, "status");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      status: this.status,
-    };
-  }
+export class AddRatingResponse extends defineRecord({
+  status: int,
+}) {
+  static readonly fromJson = fromJsonOf(AddRatingResponse);
 }

@@ -1,25 +1,10 @@
-import { asObject, readInt, readString, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, int, text } from "../../json";
 
 /** Answer of "/contacts". */
-export class ContactResponse {
-  status: number | null = null;
-  code: string | null = null;
-  message: string | null = null;
-
-  static fromJson(value: unknown): ContactResponse {
-    const json = asObject(value);
-    const record = new ContactResponse();
-    record.status = readInt(json, "status");
-    record.code = readString(json, "code");
-    record.message = readString(json, "message");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      status: this.status,
-      code: this.code,
-      message: this.message,
-    };
-  }
+export class ContactResponse extends defineRecord({
+  status: int,
+  code: text,
+  message: text,
+}) {
+  static readonly fromJson = fromJsonOf(ContactResponse);
 }

@@ -1,23 +1,10 @@
-import { asObject, readInt, readList, listToJson, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, int, listOf, record } from "../../json";
 import { NotificationModel } from "../../models/NotificationModel";
 
 /** Answer of "/notifications". */
-export class NotificationsResponse {
-  status: number | null = null;
-  notifications: (NotificationModel | null)[] | null = null;
-
-  static fromJson(value: unknown): NotificationsResponse {
-    const json = asObject(value);
-    const record = new NotificationsResponse();
-    record.status = readInt(json, "status");
-    record.notifications = readList(json, "notifications", NotificationModel.fromJson);
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      status: this.status,
-      notifications: listToJson(this.notifications),
-    };
-  }
+export class NotificationsResponse extends defineRecord({
+  status: int,
+  notifications: listOf(record(NotificationModel)),
+}) {
+  static readonly fromJson = fromJsonOf(NotificationsResponse);
 }

@@ -1,19 +1,8 @@
-import { asObject, readInt, type JsonMap } from "../../json";
+import { defineRecord, fromJsonOf, int } from "../../json";
 
 /** Answer of "/sendToDeliveries". */
-export class SendToDeliveriesResponse {
-  status: number | null = null;
-
-  static fromJson(value: unknown): SendToDeliveriesResponse {
-    const json = asObject(value);
-    const record = new SendToDeliveriesResponse();
-    record.status = readInt(json, "status");
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return {
-      status: this.status,
-    };
-  }
+export class SendToDeliveriesResponse extends defineRecord({
+  status: int,
+}) {
+  static readonly fromJson = fromJsonOf(SendToDeliveriesResponse);
 }
