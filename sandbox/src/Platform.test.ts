@@ -6,6 +6,9 @@ import { afterAll, describe, expect, it } from "vitest";
 import { DEMO, SECOND, spawnCli, type JsonRecord } from "../test/harness.js";
 import { resolveConfig } from "./config.js";
 import { openDatabase } from "./database.js";
+import { OrderChannel } from "./OrderChannel.js";
+import { Platform } from "./Platform.js";
+import { PushRelay } from "./PushRelay.js";
 import { seedDatabase } from "./seedDatabase.js";
 
 const KILLS = 15;
@@ -148,4 +151,30 @@ describe("a sandbox killed at any moment", () => {
     expect(count("waiting") + count("sentToDeliveries")).toBeGreaterThan(0);
     expect(count("finished")).toBeGreaterThan(KILLS);
   }, 110_000);
+});
+
+describe("session purge", () => {
+  it("forgets sessions that ended before the retention, keeping active and recent ones", () => {
+    const db = openDatabase(":memory:");
+    const config = resolveConfig({ db: ":memory:", limits: { endedSessionDays: 7 } }, {});
+    seedDatabase(db, config, { orders: false });
+    const channel = new OrderChannel();
+    const relay = new PushRelay();
+    const platform = new Platform(db, () => "", channel, relay, config.limits);
+    const day = 24 * 3600;
+    const now = Math.floor(Date.now() / 1000);
+    const insert = db.prepare(
+      "INSERT INTO sessions (token_digest, store_id, state, created_at, ended_at) VALUES (?, 1, ?, ?, ?)",
+    );
+    insert.run("old-ended", "ended", now - 30 * day, now - 8 * day);
+    insert.run("old-replaced", "replaced", now - 30 * day, now - 8 * day);
+    insert.run("recent", "replaced", now - 30 * day, now - 6 * day);
+    insert.run("old-active", "active", now - 30 * day, null);
+    platform.purgeSessions();
+    const left = db.prepare("SELECT token_digest FROM sessions ORDER BY 1").all();
+    channel.close();
+    relay.close();
+    db.close();
+    expect(left).toEqual([{ token_digest: "old-active" }, { token_digest: "recent" }]);
+  });
 });

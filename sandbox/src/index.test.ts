@@ -88,7 +88,16 @@ const cases: [string, number, string, Case][] = [
       async attack(s) {
         const wrong = await repeat(3, () => signIn(s, DEMO.phone, "guess"));
         expect(wrong.map((a) => a.status)).toEqual([401, 401, 401]);
-        return signIn(s, DEMO.phone, DEMO.password);
+        const response = await fetch(`${s.url}/api/login`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ ...DEMO, type: "store", language: "En" }),
+        });
+        // Seconds until the oldest attempt leaves the 15-minute window.
+        const retryAfter = Number(response.headers.get("retry-after"));
+        expect(retryAfter).toBeGreaterThan(0);
+        expect(retryAfter).toBeLessThanOrEqual(900);
+        return { status: response.status, body: (await response.json()) as JsonRecord };
       },
       // Another number is not held back by the first one's attempts.
       unharmed: async (s) =>
@@ -353,7 +362,10 @@ describe("a hostile client", () => {
     expect((await s.dev("/notifications", { storeId: 1 })).body.pushed).toBe(1);
     await owner.frames.next(ofType("push"));
 
-    // The owner moves its token to the other store's session, as a device changing hands.
+    // The owner moves its token to the other store's session, as a device changing hands; a
+    // token that is not signed in moves nothing.
+    owner.socket.send(JSON.stringify({ type: "register", token: "T2", apiToken: "nobody" }));
+    expect((await owner.frames.next(ofType("error"))).message).toMatch(/not signed in/);
     const second = await s.login(SECOND);
     owner.socket.send(JSON.stringify({ type: "register", token: "T2", apiToken: second }));
     await owner.frames.next(ofType("registered"));
