@@ -27,11 +27,14 @@ beforeEach(async () => {
   log = new MemoryDebugLog();
 });
 
-const noPush: PushService = {
+// Built apart and then typed, so it fits the push port as it grows.
+const device = {
   setHandlers: () => () => undefined,
   requestPermission: async () => ({ granted: false, settings: "" }),
   getToken: async () => null,
+  deleteToken: async () => undefined,
 };
+const noPush: PushService = device;
 
 function rootStores() {
   const { sandbox } = fixture;

@@ -21,14 +21,17 @@ beforeEach(async () => {
 
 /** A device's push service whose token is `token`; "fails" for one that cannot give one. */
 function push(token: string | null | "fails"): PushService {
-  return {
+  // Built apart and then typed, so it fits the push port as it grows.
+  const device = {
     setHandlers: () => () => undefined,
     requestPermission: async () => ({ granted: true, settings: "alert" }),
     getToken: async () => {
       if (token === "fails") throw new Error("no push service");
       return token;
     },
+    deleteToken: async () => undefined,
   };
+  return device;
 }
 
 const newStore = (token: string | null | "fails") =>
