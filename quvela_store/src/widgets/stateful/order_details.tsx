@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from "@react-navigation/native";
+import { CommonActions, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { BrandBar, Text, theme, useDebugLog } from "osmetlib";
 import {
   InProgressRequestPageMobx,
@@ -6,7 +6,7 @@ import {
   WaitingRequestPageMobx,
   type OrderModel,
 } from "quvela_core";
-import { usePageContext, useS, useStore } from "quvela_core/widgets";
+import { useS, useStore } from "quvela_core/widgets";
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
@@ -124,15 +124,17 @@ export function ReviewOrderRoute() {
   const waiting = useStore(WaitingRequestPageMobx);
   const inProgress = useStore(InProgressRequestPageMobx);
   const recent = useStore(RecentRequestPageMobx);
-  const pageContext = usePageContext();
+  const navigation = useNavigation();
   const [order] = useState(
     () =>
       params?.order ??
       findQueuedOrder(params?.orderId, [waiting.orders, inProgress.orders, recent.orders]),
   );
   useEffect(() => {
-    if (order === null) pageContext.reset("start");
-  }, [order, pageContext]);
+    // This page's own navigator: at the first start the root's is not ready yet.
+    if (order === null)
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "start" }] }));
+  }, [order, navigation]);
   return order === null ? null : <ReviewOrderPage order={order} />;
 }
 
