@@ -5,9 +5,10 @@ import { FakeClock } from "../../test/FakeClock";
 import { FakeLifecycle } from "../../test/FakeLifecycle";
 import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatform";
 import { orderJson } from "../../test/orderFixtures";
+import { notation, ordersOf } from "../../test/orderNotation";
 import { Storage } from "../dataStorage/Storage";
 import { AccountModel } from "../models/AccountModel";
-import { OrderModel } from "../models/OrderModel";
+import type { OrderModel } from "../models/OrderModel";
 import { MemoryDebugLog } from "../platform/debugLog";
 import { OrderQueues } from "./OrderQueues";
 import { SessionController } from "./SessionMobx";
@@ -56,21 +57,8 @@ const newSocket = (random = 0.5) =>
   });
 
 const list = (...orders: OrderModel[]) => observable.array(orders, { deep: false });
-const order = (id: number, status: string) => OrderModel.fromJson({ ...orderJson(id, status), id });
-const LETTER: Record<string, string> = {
-  w: "waiting",
-  s: "sentToDeliveries",
-  a: "acceptedByDriver",
-  f: "finished",
-};
-const parse = (text: string) =>
-  text === "" ? [] : text.split(" ").map((t) => order(Number(t.slice(0, -1)), LETTER[t.at(-1)!]));
-const show = (orders: OrderModel[] | null) =>
-  orders === null
-    ? null
-    : orders
-        .map((o) => `${o.id}${Object.keys(LETTER).find((k) => LETTER[k] === o.status)}`)
-        .join(" ");
+const parse = ordersOf;
+const show = notation;
 const ids = (orders: OrderModel[] | null) => orders?.map((o) => `${o.id} ${o.status}`) ?? null;
 // Frames carry full orders as the platform sends them; their ids are the plain numbers here.
 const frame = (type: string, id: number, status: string) => ({

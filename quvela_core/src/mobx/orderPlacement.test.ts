@@ -1,19 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { OrderModel } from "../models/OrderModel";
+import { notation, orderWith, ordersOf } from "../../test/orderNotation";
+import type { OrderModel } from "../models/OrderModel";
 import { admitAnswer, placeAnnounced, queueOfStatus, statusRank } from "./orderPlacement";
 
-const order = (id: number, status: string) => OrderModel.fromJson({ id, status });
-/** "3w" is order 3 waiting; s, a, f: sent, accepted, finished. */
-const STATUS: Record<string, string> = {
-  w: "waiting",
-  s: "sentToDeliveries",
-  a: "acceptedByDriver",
-  f: "finished",
-};
-const parse = (text: string) =>
-  text === "" ? [] : text.split(" ").map((t) => order(Number(t.slice(0, -1)), STATUS[t.at(-1)!]));
-const show = (list: OrderModel[]) =>
-  list.map((o) => `${o.id}${Object.keys(STATUS).find((k) => STATUS[k] === o.status)}`).join(" ");
+const order = orderWith;
+const parse = ordersOf;
+const show = (list: OrderModel[]) => notation(list);
 
 describe("statuses", () => {
   it.each([
