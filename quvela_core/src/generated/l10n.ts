@@ -352,6 +352,21 @@ export class S {
   get feedback(): string {
     return text("feedback", "Feedback");
   }
+  get feedbackEmpty(): string {
+    return text("feedbackEmpty", "Please write your feedback");
+  }
+  get feedbackNotSent(): string {
+    return text(
+      "feedbackNotSent",
+      "Your feedback was not sent. Check your connection and try again",
+    );
+  }
+  get feedbackRefused(): string {
+    return text("feedbackRefused", "Your feedback was not accepted, please try again");
+  }
+  get feedbackSent(): string {
+    return text("feedbackSent", "Thank you, your feedback has been sent");
+  }
   get female(): string {
     return text("female", "Female");
   }
@@ -630,6 +645,9 @@ export class S {
   }
   get noNotifications(): string {
     return text("noNotifications", "No notifications");
+  }
+  get notificationsFailed(): string {
+    return text("notificationsFailed", "The notifications could not be loaded");
   }
   get noRequests(): string {
     return text("noRequests", "No requests");

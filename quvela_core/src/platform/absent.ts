@@ -19,6 +19,7 @@ export const absentPush: PushService = {
   setHandlers: () => notInstalled("push"),
   requestPermission: () => rejected("push"),
   getToken: () => rejected("push"),
+  deleteToken: () => rejected("push"),
 };
 
 export const absentNotifications: LocalNotifications = {

@@ -28,7 +28,18 @@ export type LoadingHandle = {
 };
 
 /** Screens a store may navigate to. */
-export type PageName = "start" | "login" | "home" | "policyTerms";
+export type PageName =
+  | "start"
+  | "login"
+  | "home"
+  | "policyTerms"
+  | "reviewOrder"
+  | "myCredit"
+  | "startOrder"
+  | "notifications"
+  | "feedback"
+  | "rateDialog"
+  | "ratingProducts";
 
 export type PageContext = {
   showLoading(options: { dismissible: boolean }): LoadingHandle;
@@ -125,6 +136,11 @@ export type PushService = {
   requestPermission(): Promise<{ granted: boolean; settings: string }>;
   /** The token the server addresses this installation by; null when there is none (yet). */
   getToken(): Promise<string | null>;
+  /**
+   * Gives up the token: messages addressed to it no longer reach this installation, whatever the
+   * server still holds; the next `getToken` gives a new one.
+   */
+  deleteToken(): Promise<void>;
 };
 
 export type NotificationChannel = { id: string; name: string; description: string };
