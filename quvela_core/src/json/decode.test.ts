@@ -67,6 +67,14 @@ describe("decodeJson", () => {
     expect(() => decodeJson(text)).toThrow(JsonDecodeError);
   });
 
+  it.each(["1e400", "-1e400", "[1, 1E999]", `1${"0".repeat(400)}`])(
+    "refuses %s, a number beyond any double, with the decode error",
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(JsonDecodeError);
+      expect(() => decodeJson(text)).toThrow(/number out of range/);
+    },
+  );
+
   it("keeps a member named __proto__ as data, not as the prototype", () => {
     const v = decodeJson('{"__proto__": {"polluted": true}, "a": 1}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
@@ -80,6 +88,11 @@ describe("decodeJson", () => {
   });
 
   it("accepts exactly what JSON.parse accepts, and reads the same values", () => {
+    // Except numbers beyond any double, which JSON.parse turns into Infinity.
+    const finite = (v: unknown): boolean =>
+      typeof v === "number"
+        ? Number.isFinite(v)
+        : v === null || typeof v !== "object" || Object.values(v).every(finite);
     const chars = fc.constantFrom(...'{}[],:"\\ 0123456789.eE-+truefalsn\tu\u00e9\u0639');
     const doc = fc.oneof(
       fc.json(),
@@ -93,7 +106,8 @@ describe("decodeJson", () => {
     );
     fc.assert(
       fc.property(doc, (text) => {
-        const expected = outcome(() => JSON.parse(text));
+        const parsed = outcome(() => JSON.parse(text));
+        const expected = parsed.ok && !finite(parsed.value) ? { ok: false } : parsed;
         let actual: { ok: true; value: unknown } | { ok: false };
         try {
           actual = { ok: true, value: plain(decodeJson(text)) };

@@ -304,6 +304,11 @@ class Parser {
     this.pos = pos;
     const raw = text.slice(start, pos);
     const value = Number(raw);
+    // JSON.parse would give Infinity, which no field can hold and no encoder writes back.
+    if (!Number.isFinite(value)) {
+      this.pos = start;
+      this.fail("number out of range");
+    }
     if (written && Number.isInteger(value)) return new FractionalNumber(value, raw);
     return value;
   }
