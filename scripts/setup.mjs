@@ -88,7 +88,8 @@ export function sandboxRouteKey() {
 /** Exports the web app into quvela_store/dist with the given build-time settings. */
 export function buildWeb(extraEnv = {}) {
   console.log("Exporting the web app…");
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+  // Build-time settings are inlined into cached transforms: a cached build keeps old values.
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], {
     cwd: join(root, "quvela_store"),
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...extraEnv },
   });
