@@ -75,6 +75,16 @@ describe("decodeJson", () => {
     },
   );
 
+  it.each([
+    '[{"a": 1}, {"ab": 2}, {"a": 3, "abc": 4}]',
+    // Names of one length and hash ("Aa", "BB") and a name that continues another.
+    '[{"Aa": 1, "BB": 2}, {"BB": 3, "Aa": 4}, {"Aab": 5}]',
+    '[{"ab": 1}, {"a\\u0062": 2}, {"ab\\n": 3}, {"ab": 4}]',
+    `[{"${"n".repeat(41)}": 1}, {"${"n".repeat(41)}": 2}]`,
+  ])("reads member names that repeat across objects: %s", (text) => {
+    expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+  });
+
   it("keeps a member named __proto__ as data, not as the prototype", () => {
     const v = decodeJson('{"__proto__": {"polluted": true}, "a": 1}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);

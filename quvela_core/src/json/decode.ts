@@ -57,6 +57,12 @@ export class JsonDecodeError extends Error {
 // Deep enough for any record; stops a hostile body from exhausting the stack.
 const MAX_DEPTH = 512;
 
+// Member names seen lately, by hash of their text. A name used as a key once is cheap to use again,
+// where a fresh copy would have to be made and looked up by the engine every time.
+const NAME_CACHE_SIZE = 512;
+const MAX_CACHED_NAME = 40;
+const names = new Array<string | undefined>(NAME_CACHE_SIZE);
+
 const QUOTE = 34;
 const BACKSLASH = 92;
 
@@ -119,7 +125,7 @@ class Parser {
     }
     for (;;) {
       if (text.charCodeAt(this.pos) !== QUOTE) this.fail("expected a member name");
-      const key = this.string();
+      const key = this.memberName();
       this.skipSpace();
       if (text.charCodeAt(this.pos) !== 58) this.fail("expected ':'");
       this.pos++;
@@ -174,6 +180,33 @@ class Parser {
         this.fail("expected ',' or ']'");
       }
     }
+  }
+
+  /** A member name; names repeat in every object of a body, so each is made once and reused. */
+  private memberName(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let pos = start;
+    let hash = 0;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) break;
+      // Escapes, control characters and the end of the text: the general path reports or decodes.
+      if (c === BACKSLASH || c < 32 || Number.isNaN(c)) return this.string();
+      hash = (hash * 31 + c) | 0;
+      pos++;
+    }
+    this.pos = pos + 1;
+    const length = pos - start;
+    if (length > MAX_CACHED_NAME) return text.slice(start, pos);
+    const slot = hash & (NAME_CACHE_SIZE - 1);
+    const cached = names[slot];
+    if (cached !== undefined && cached.length === length && text.startsWith(cached, start)) {
+      return cached;
+    }
+    const name = text.slice(start, pos);
+    names[slot] = name;
+    return name;
   }
 
   private string(): string {

@@ -128,76 +128,81 @@ type Compiled = {
 /** A record's fields by name, for the loops below; the table's types guard every other access. */
 type Slots = { [name: string]: unknown };
 
-const FIELDS = Symbol("fields");
+/** Every record is one; a record field holds one. */
+abstract class RecordBase implements JsonRecord {
+  abstract toJson(): JsonMap;
+}
 
-/** What every record shares: an empty constructor and `toJson`, both driven by its table. */
-export abstract class RecordBase implements JsonRecord {
-  declare readonly [FIELDS]: readonly Compiled[];
-
-  /** `json` comes from `fromJsonOf` only (the classes' public type takes none): read into `this`. */
-  constructor(json?: JsonSource) {
-    const slots = this as unknown as Slots;
-    const fields = this[FIELDS];
-    if (json === undefined) {
-      for (let i = 0; i < fields.length; i++) slots[fields[i].name] = fields[i].initial;
-      return;
-    }
-    let i = 0;
-    try {
-      for (; i < fields.length; i++) {
-        const f = fields[i];
-        const v = json[f.key];
-        if (v === null || v === undefined) slots[f.name] = null;
-        // The common kinds are read here rather than through `kind.read`, which the engine could
-        // not inline at a call site that sees every kind.
-        else if (f.kind === text) slots[f.name] = asString(v);
-        else if (f.kind === int) slots[f.name] = asInt(v);
-        else if (f.kind === real) slots[f.name] = asDouble(v);
-        else slots[f.name] = f.kind.read(v);
-      }
-    } catch (e) {
-      if (e instanceof JsonDecodeError) throw e.within(fields[i].key);
-      throw e;
-    }
+/** Sets every field: from `json` when given, else to its initial value. */
+function fill(record: RecordBase, fields: readonly Compiled[], json: JsonSource | undefined): void {
+  const slots = record as unknown as Slots;
+  if (json === undefined) {
+    for (let i = 0; i < fields.length; i++) slots[fields[i].name] = fields[i].initial;
+    return;
   }
-
-  /** Every key in table order, nulls included except for fields left out when null. */
-  toJson(): JsonMap {
-    const slots = this as unknown as Slots;
-    const fields = this[FIELDS];
-    const json: JsonMap = {};
-    for (let i = 0; i < fields.length; i++) {
+  let i = 0;
+  try {
+    for (; i < fields.length; i++) {
       const f = fields[i];
-      const value = slots[f.name];
-      if (value === null || value === undefined) {
-        if (!f.omitNull) json[f.key] = null;
-      } else {
-        json[f.key] = f.kind.write(value);
-      }
+      const v = json[f.key];
+      if (v === null || v === undefined) slots[f.name] = null;
+      // The common kinds are read here rather than through `kind.read`, which the engine could
+      // not inline at a call site that sees every kind.
+      else if (f.kind === text) slots[f.name] = asString(v);
+      else if (f.kind === int) slots[f.name] = asInt(v);
+      else if (f.kind === real) slots[f.name] = asDouble(v);
+      else slots[f.name] = f.kind.read(v);
     }
-    return json;
+  } catch (e) {
+    if (e instanceof JsonDecodeError) throw e.within(fields[i].key);
+    throw e;
   }
+}
+
+/** Every key in table order, nulls included except for fields left out when null. */
+function write(record: RecordBase, fields: readonly Compiled[]): JsonMap {
+  const slots = record as unknown as Slots;
+  const json: JsonMap = {};
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const value = slots[f.name];
+    if (value === null || value === undefined) {
+      if (!f.omitNull) json[f.key] = null;
+    } else {
+      json[f.key] = f.kind.write(value);
+    }
+  }
+  return json;
 }
 
 /**
  * The base class of a record with the fields of `table`, in its order:
  * `class User extends defineRecord({ id: int, name: text }) { static readonly fromJson = fromJsonOf(User); }`.
  */
-export function defineRecord<F extends FieldTable>(table: F): new () => RecordBase & FieldsOf<F> {
+export function defineRecord<F extends FieldTable>(table: F): new () => JsonRecord & FieldsOf<F> {
   const fields = Object.entries(table).map(([key, entry]): Compiled => {
     const field = "kind" in entry ? entry : { kind: entry, initial: null, omitNull: false };
     return { key, name: fieldName(key), ...field };
   });
   const names = new Set(fields.map((f) => f.name));
   if (names.size !== fields.length) throw new Error("two keys of a record share one field name");
-  class TableRecord extends RecordBase {}
-  Object.defineProperty(TableRecord.prototype, FIELDS, { value: fields });
+  class TableRecord extends RecordBase {
+    /** `json` comes from `fromJsonOf` only: the classes' public type takes no argument. */
+    constructor(json?: JsonSource) {
+      super();
+      fill(this, fields, json);
+    }
+
+    toJson(): JsonMap {
+      return write(this, fields);
+    }
+  }
   // The constructor sets every field of the table, which is what the added type says.
-  return TableRecord as unknown as new () => RecordBase & FieldsOf<F>;
+  return TableRecord as unknown as new () => JsonRecord & FieldsOf<F>;
 }
 
 /** `fromJson` of a record class: a JSON object read field by field; an error names the member's path. */
-export function fromJsonOf<R extends RecordBase>(
+export function fromJsonOf<R extends JsonRecord>(
   Class: new (json?: JsonSource) => R,
 ): (value: unknown) => R {
   return (value) => new Class(asObject(value));
