@@ -151,8 +151,8 @@ describe("products", () => {
   });
 
   test.each([
-    ["Ar", "Large - كبير: (0.70 ر.ع.)Small - صغير: (0.20 ر.ع.)"],
-    ["En", "Large - Big: (0.70 OMR)Small - Little: (0.20 OMR)"],
+    ["Ar", ["Large - كبير: (0.70 ر.ع.)", "Small - صغير: (0.20 ر.ع.)"]],
+    ["En", ["Large - Big: (0.70 OMR)", "Small - Little: (0.20 OMR)"]],
   ] as const)(
     "with the stored language %s the attributes read in that language",
     async (language, lines) => {
@@ -168,13 +168,9 @@ describe("products", () => {
         ],
       });
       await show(detailsOrder({ carts: [line] }), language);
-      const drawn = screen.getAllByTestId("orderDetails.product.variation").map((row) =>
-        within(row)
-          .getAllByText(/./)
-          .map((t) => t.props.children)
-          .join(""),
-      );
-      expect(drawn.join("")).toBe(lines);
+      const rows = screen.getAllByTestId("orderDetails.product.variation");
+      expect(rows).toHaveLength(lines.length);
+      rows.forEach((row, i) => expect(row).toHaveTextContent(lines[i]));
     },
   );
 

@@ -1,6 +1,7 @@
 import { MaterialIcons } from "@expo/vector-icons";
 import { Text, theme } from "osmetlib";
 import { StyleSheet, View } from "react-native";
+import { useStartAligned } from "./useStartAligned";
 
 export type LocationWithTitleProps = {
   title: string;
@@ -14,6 +15,7 @@ export function LocationWithTitle({
   location,
   testID = "location",
 }: LocationWithTitleProps) {
+  const align = useStartAligned();
   return (
     <View testID={testID}>
       <Text preset="caption" testID={`${testID}.title`}>
@@ -21,7 +23,12 @@ export function LocationWithTitle({
       </Text>
       <View style={styles.row}>
         <MaterialIcons name="location-on" size={14} color={theme.grey} />
-        <Text preset="caption" color="grey" style={styles.location} testID={`${testID}.address`}>
+        <Text
+          preset="caption"
+          color="grey"
+          style={[styles.location, align]}
+          testID={`${testID}.address`}
+        >
           {location}
         </Text>
       </View>

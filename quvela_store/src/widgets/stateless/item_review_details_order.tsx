@@ -3,6 +3,7 @@ import { Storage, type Attribute, type Cart, type Feature, type Variation } from
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { currencyFormat, readPriceText, type CurrencyFormat } from "./orderDetailsTexts";
+import { useLayoutDirected, useStartAligned } from "./useStartAligned";
 
 export type ItemReviewDetailsOrderProps = {
   categoryTitle: string;
@@ -30,10 +31,11 @@ export function ItemReviewDetailsOrder({
     [currencySymbol],
   );
   const arabic = Storage.storage.language === "Ar";
+  const align = useStartAligned();
   return (
     <View style={styles.item} testID={testID}>
       <View style={styles.row}>
-        <Text numberOfLines={3} style={styles.title} testID={`${testID}.title`}>
+        <Text numberOfLines={3} style={[styles.title, align]} testID={`${testID}.title`}>
           {categoryTitle}
         </Text>
         <View style={styles.count}>
@@ -76,19 +78,19 @@ function VariationLine({
   priceFormat: CurrencyFormat;
   testID: string;
 }) {
+  const directed = useLayoutDirected();
   const name = attribute === null ? null : arabic ? attribute.nameAr : attribute.nameEn;
   const price = readPriceText(variation?.price ?? null);
+  // One paragraph, so that mixed Arabic and Latin parts read in order.
   return (
-    <View style={styles.variation} testID={testID}>
-      <Text preset="caption" testID={`${testID}.key`}>{`${variation?.key ?? ""} - `}</Text>
-      <Text preset="caption" testID={`${testID}.attribute`}>
-        {attribute === null ? "" : `${name ?? ""}: `}
-      </Text>
-      <Text preset="caption" style={styles.variationPrice} testID={`${testID}.price`}>
+    <Text preset="caption" style={[styles.variation, directed]} testID={testID}>
+      <Text testID={`${testID}.key`}>{`${variation?.key ?? ""} - `}</Text>
+      <Text testID={`${testID}.attribute`}>{attribute === null ? "" : `${name ?? ""}: `}</Text>
+      <Text testID={`${testID}.price`}>
         {/* A price that is no number is not made up. */}
         {`(${price === null ? "—" : priceFormat.format(price * quantity)})`}
       </Text>
-    </View>
+    </Text>
   );
 }
 
@@ -105,6 +107,5 @@ const styles = StyleSheet.create({
     minWidth: 24,
     alignItems: "center",
   },
-  variation: { flexDirection: "row", paddingStart: 8, paddingTop: 2 },
-  variationPrice: { flex: 1 },
+  variation: { paddingStart: 8, paddingTop: 2 },
 });

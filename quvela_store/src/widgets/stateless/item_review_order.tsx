@@ -2,6 +2,7 @@ import { Image } from "expo-image";
 import { Text, theme } from "osmetlib";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { imageAssets } from "../../images";
+import { useStartAligned } from "./useStartAligned";
 
 export type ItemReviewOrderProps = {
   title: string;
@@ -19,6 +20,7 @@ export function ItemReviewOrder({
   testID = "reviewOrder",
 }: ItemReviewOrderProps) {
   const { width } = useWindowDimensions();
+  const align = useStartAligned();
   return (
     <View style={styles.item} testID={testID}>
       <Text color="accent" testID={`${testID}.title`}>
@@ -29,7 +31,7 @@ export function ItemReviewOrder({
         <Text
           preset="caption"
           color="grey"
-          style={{ width: Math.max(width - 100, 0) }}
+          style={[{ width: Math.max(width - 100, 0) }, align]}
           testID={`${testID}.value`}
         >
           {value}

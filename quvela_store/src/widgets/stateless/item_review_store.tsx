@@ -6,22 +6,26 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { RatingBar } from "./rating_bar";
+import { useStartAligned } from "./useStartAligned";
 
 export type ItemReviewStoreProps = { store: StoreModel | null };
 
 /** The store an order was placed with: picture, name, delivery time and rating. */
 export function ItemReviewStore({ store }: ItemReviewStoreProps) {
   const s = useS();
+  const align = useStartAligned();
   return (
     <View style={styles.row} testID="reviewStore">
       <StorePicture url={store?.image ?? null} />
       <View style={styles.details}>
-        <Text preset="bodyBold" testID="reviewStore.name">
+        <Text preset="bodyBold" style={align} testID="reviewStore.name">
           {store?.name ?? ""}
         </Text>
-        <Text preset="caption" testID="reviewStore.delivery">
-          {`${s.delivery} ${store?.deliveryTime ?? "0"}`}
-        </Text>
+        {/* Label and value apart: each reads in its own language's direction. */}
+        <View style={styles.line} testID="reviewStore.delivery">
+          <Text preset="caption">{`${s.delivery} `}</Text>
+          <Text preset="caption">{store?.deliveryTime ?? "0"}</Text>
+        </View>
         <RatingBar rating={store?.rate ?? 0} testID="reviewStore.rating" />
       </View>
     </View>
@@ -69,4 +73,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "center", alignItems: "center", paddingVertical: 8 },
   picture: { width: 72, height: 72, overflow: "hidden" },
   details: { marginStart: 12, flexShrink: 1, gap: 2 },
+  line: { flexDirection: "row", flexWrap: "wrap" },
 });
