@@ -46,7 +46,12 @@ type StoreRow = {
   points: number;
 };
 
-type PlatformEvents = { sent: [orderId: number]; accepted: [orderId: number]; reset: [] };
+type PlatformEvents = {
+  sent: [orderId: number];
+  accepted: [orderId: number];
+  finished: [orderId: number];
+  reset: [];
+};
 
 type Notice = {
   titleEn: string | null;
@@ -541,6 +546,7 @@ export class Platform {
         frame: { type: "finished", data: order, body: null },
       });
       this.notifyOrder(outbox, updated, "finishedTitle", "finishedBody", updated.code, "");
+      outbox.events.push(() => this.events.emit("finished", orderId));
       return order;
     }).result;
   }

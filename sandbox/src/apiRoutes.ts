@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
+import type { CustomerAuth, Customers } from "./Customers.js";
 import type { Db } from "./database.js";
 import { languageOf, type Language } from "./messages.js";
 import type { Failure, Platform } from "./Platform.js";
@@ -26,10 +27,28 @@ function ok(reply: FastifyReply, members: Record<string, unknown> = {}) {
 type WithToken = { apiToken?: string | null };
 
 /** The platform's API: every endpoint the store app calls, POST with JSON bodies. */
-export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: Db): void {
+export function registerApiRoutes(
+  app: FastifyInstance,
+  platform: Platform,
+  db: Db,
+  customers: Customers,
+): void {
   const signedIn = (reply: FastifyReply, apiToken: unknown) => {
     const auth = platform.authenticate(apiToken);
     if (!auth.ok) {
+      void fail(reply, auth);
+      return null;
+    }
+    return auth;
+  };
+  /**
+   * The customer session of a token, for the few calls customers make; undefined for any other
+   * token, which the store's checks then answer. A refused customer token is answered here.
+   */
+  const customer = (reply: FastifyReply, apiToken: unknown): CustomerAuth | null | undefined => {
+    const auth = customers.authenticate(apiToken);
+    if (auth === null) return undefined;
+    if ("ok" in auth) {
       void fail(reply, auth);
       return null;
     }
@@ -59,10 +78,11 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
       ["type"],
     ),
     async (request, reply) => {
-      const result = await platform.login(
-        { ...request.body, language: request.body.language ?? "Ar" },
-        request.ip,
-      );
+      const input = { ...request.body, language: request.body.language ?? "Ar" };
+      const result =
+        request.body.type === "user"
+          ? await customers.login(input, request.ip)
+          : await platform.login(input, request.ip);
       if (!result.ok) return fail(reply, result);
       return ok(reply, { Account: result.account });
     },
@@ -72,6 +92,12 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
     "/logout",
     body({ apiToken: token }, ["apiToken"]),
     async (request, reply) => {
+      const buyer = customer(reply, request.body.apiToken);
+      if (buyer === null) return reply;
+      if (buyer) {
+        customers.logout(buyer);
+        return ok(reply);
+      }
       const auth = signedIn(reply, request.body.apiToken);
       if (!auth) return reply;
       platform.logout(auth.session);
@@ -150,6 +176,12 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
       ["apiToken", "fireToken"],
     ),
     async (request, reply) => {
+      const buyer = customer(reply, request.body.apiToken);
+      if (buyer === null) return reply;
+      if (buyer) {
+        customers.setPushToken(buyer, request.body.fireToken);
+        return ok(reply);
+      }
       const auth = signedIn(reply, request.body.apiToken);
       if (!auth) return reply;
       const result = platform.setPushToken(auth, request.body.fireToken);
@@ -245,6 +277,12 @@ export function registerApiRoutes(app: FastifyInstance, platform: Platform, db: 
       ["apiToken", "type"],
     ),
     async (request, reply) => {
+      const buyer = customer(reply, request.body.apiToken);
+      if (buyer === null) return reply;
+      if (buyer) {
+        const rated = customers.review(buyer, request.body);
+        return rated.ok ? ok(reply) : fail(reply, rated);
+      }
       const auth = signedIn(reply, request.body.apiToken);
       if (!auth) return reply;
       const result = platform.review(auth, request.body);

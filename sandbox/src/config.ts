@@ -74,6 +74,8 @@ export type SandboxOptions = {
   publicUrl?: string;
   demoAccount?: Partial<StoreAccountConfig>;
   secondAccount?: Partial<StoreAccountConfig>;
+  /** Password of the customer account (seeded customer 1), for the rating screens. */
+  customerPassword?: string;
   limits?: Partial<SandboxLimits>;
 };
 
@@ -91,6 +93,7 @@ export type SandboxConfig = {
   publicUrl: string | null;
   demoAccount: StoreAccountConfig;
   secondAccount: StoreAccountConfig;
+  customerPassword: string;
   limits: SandboxLimits;
 };
 
@@ -176,6 +179,10 @@ export function resolveConfig(options: SandboxOptions = {}, env: Env = process.e
     publicUrl: options.publicUrl ?? envText(env, "PUBLIC_URL") ?? null,
     demoAccount,
     secondAccount,
+    customerPassword:
+      options.customerPassword ??
+      envText(env, "SANDBOX_CUSTOMER_PASSWORD") ??
+      DEFAULT_STORE_PASSWORD,
     limits: resolveLimits(env, options.limits),
   };
 }

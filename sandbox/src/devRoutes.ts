@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./database.js";
 import { acceptedLanguage, message } from "./messages.js";
+import type { Customers } from "./Customers.js";
 import type { OrderChannel } from "./OrderChannel.js";
 import type { Platform } from "./Platform.js";
 import type { PushRelay } from "./PushRelay.js";
@@ -29,6 +30,7 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
 
 type Deps = {
   platform: Platform;
+  customers: Customers;
   db: Db;
   channel: OrderChannel;
   relay: PushRelay;
@@ -52,7 +54,7 @@ function fail(reply: FastifyReply, status: number, message: string) {
 
 /** The control API for tests and demos; it answers only callers on this machine. */
 export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
-  const { platform, db, channel, relay } = deps;
+  const { platform, customers, db, channel, relay } = deps;
 
   app.register(
     async (dev) => {
@@ -232,6 +234,20 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
         async (request, reply) => answer(reply, platform.finish(Number(request.params.id))),
       );
 
+      // Days after delivery, the customer is asked to rate the store and the products.
+      dev.post<{ Params: { id: string } }>(
+        "/orders/:id/rate-products",
+        { schema: { params: idParams } },
+        async (request, reply) => {
+          const row = platform.orderRow(Number(request.params.id));
+          if (!row || row.status !== "finished") return fail(reply, 409, "Not a finished order");
+          return reply.send({
+            status: 200,
+            pushed: customers.askForRating(row.id, true),
+          });
+        },
+      );
+
       dev.post<{
         Body: {
           storeId?: number;
@@ -317,6 +333,7 @@ export function registerDevRoutes(app: FastifyInstance, deps: Deps): void {
             .all(),
           sockets: channel.connections(),
           sessions: Object.fromEntries(sessions.map((s) => [s.state, s.count])),
+          ...customers.state(),
         });
       });
     },

@@ -3,6 +3,7 @@ import websocket from "@fastify/websocket";
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
 import { registerApiRoutes } from "./apiRoutes.js";
 import { resolveConfig, type SandboxOptions } from "./config.js";
+import { Customers } from "./Customers.js";
 import { isSeeded, openDatabase } from "./database.js";
 import { isLoopbackOrigin, registerDevRoutes } from "./devRoutes.js";
 import { registerMedia } from "./media.js";
@@ -17,7 +18,7 @@ import { OrderChannel, type ChannelVia } from "./OrderChannel.js";
 import { Platform } from "./Platform.js";
 import { PushRelay } from "./PushRelay.js";
 import { registerRouteService } from "./routeService.js";
-import { hashPasswordAsync } from "./secrets.js";
+import { hashPassword, hashPasswordAsync } from "./secrets.js";
 import { applyStoreAccounts, seedDatabase } from "./seedDatabase.js";
 import { Simulation } from "./Simulation.js";
 import { StreetGraph } from "./StreetGraph.js";
@@ -155,6 +156,8 @@ export async function startSandbox(options: SandboxOptions = {}) {
   const relay = new PushRelay();
   const platform = new Platform(db, () => publicUrl, channel, relay, config.limits);
   platform.purgeSessions();
+  const customerHash = hashPassword(config.customerPassword);
+  const customers = new Customers(db, platform, relay, () => customerHash, config.limits);
   const purge = setInterval(() => platform.purgeSessions(), SESSION_PURGE_MS);
   purge.unref();
   const graph = new StreetGraph();
@@ -217,7 +220,9 @@ export async function startSandbox(options: SandboxOptions = {}) {
     },
   });
 
-  await app.register(async (api) => registerApiRoutes(api, platform, db), { prefix: "/api" });
+  await app.register(async (api) => registerApiRoutes(api, platform, db, customers), {
+    prefix: "/api",
+  });
 
   app.route({
     method: "GET",
@@ -270,6 +275,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
   if (config.dev) {
     registerDevRoutes(app, {
       platform,
+      customers,
       db,
       channel,
       relay,
