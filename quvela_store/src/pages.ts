@@ -1,6 +1,7 @@
 import type { Pages } from "quvela_core/widgets";
 import { HomePage } from "./widgets/stateful/home_page";
 import { LoginPage } from "./widgets/stateful/login_page";
+import { ReviewOrderRoute } from "./widgets/stateful/order_details";
 import { PolicyTermsPage } from "./widgets/stateful/PolicyTermsPage";
 
 /** Every page the app navigates to by name. */
@@ -8,7 +9,11 @@ export const pages: Pages = {
   login: LoginPage,
   home: HomePage,
   policyTerms: PolicyTermsPage,
+  reviewOrder: ReviewOrderRoute,
 };
 
 /** Pages a web address opens directly. */
-export const deepLinks = { policyTerms: "/policy-terms" } as const;
+export const deepLinks = {
+  policyTerms: "/policy-terms",
+  reviewOrder: "/orders/:orderId",
+} as const;
