@@ -59,6 +59,19 @@ describe("socket factories", () => {
     socket.close(1001);
   });
 
+  it.each([
+    [1001, 1000],
+    [1000, 1000],
+    [4000, 4000],
+  ])("a browser closing with %i says %i, as a page may", async (code, said) => {
+    const closed = new Promise<number>((resolve) =>
+      server.once("connection", (peer) => peer.once("close", (c) => resolve(c))),
+    );
+    const socket = await connect(browser, { Authorization: "tok-1" });
+    socket.close(code);
+    expect(await closed).toBe(said);
+  });
+
   it("a browser without a token offers no subprotocol", async () => {
     handshakes.length = 0;
     const socket = await connect(browser, {});

@@ -18,7 +18,17 @@ function base64url(text: string): string {
 export function browserSockets(socket: BrowserWebSocket): SocketFactory {
   return (url, headers) => {
     const token = Object.entries(headers).find(([name]) => name.toLowerCase() === "authorization");
-    return token === undefined ? new socket(url) : new socket(url, [PREFIX + base64url(token[1])]);
+    const opened =
+      token === undefined ? new socket(url) : new socket(url, [PREFIX + base64url(token[1])]);
+    // A page may close only with 1000 or 3000–4999 (a browser throws on 1001, "going away"),
+    // so every other code is said as a normal closure.
+    const close = opened.close.bind(opened);
+    opened.close = (code, reason) =>
+      close(
+        code === undefined || code === 1000 || (code >= 3000 && code <= 4999) ? code : 1000,
+        reason,
+      );
+    return opened;
   };
 }
 
