@@ -862,6 +862,12 @@ export class S {
   get rateDriver(): string {
     return text("rateDriver", "Rate driver");
   }
+  get rateNotAdded(): string {
+    return text("rateNotAdded", "Your rating was not added, please try again");
+  }
+  get rateNotSent(): string {
+    return text("rateNotSent", "Your rating was not sent. Check your connection and try again");
+  }
   get RateProductAndStore(): string {
     return text("RateProductAndStore", "Rate the products and the store");
   }

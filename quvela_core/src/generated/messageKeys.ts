@@ -272,6 +272,8 @@ export const messageKeys: readonly MessageKey[] = [
   "rate",
   "rateAddedSuccessfully",
   "rateDriver",
+  "rateNotAdded",
+  "rateNotSent",
   "RateProductAndStore",
   "rateRoducts",
   "rateUser",

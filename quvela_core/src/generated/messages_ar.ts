@@ -272,6 +272,8 @@ export const messages = new MessageLookup("ar", {
   rate: "التقييم",
   rateAddedSuccessfully: "تم اضافة تقييمك بنجاح شكرا لك",
   rateDriver: "قييم السائق",
+  rateNotAdded: "لم تتم إضافة تقييمك، حاول مرة أخرى",
+  rateNotSent: "لم يتم إرسال تقييمك. تحقق من الاتصال وحاول مرة أخرى",
   RateProductAndStore: "قيم المنتجات والمتجر",
   rateRoducts: "تقيم المنتجات",
   rateUser: "قيم العميل",

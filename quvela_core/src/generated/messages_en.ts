@@ -272,6 +272,8 @@ export const messages = new MessageLookup("en", {
   rate: "Rating",
   rateAddedSuccessfully: "Rate added successfully",
   rateDriver: "Rate driver",
+  rateNotAdded: "Your rating was not added, please try again",
+  rateNotSent: "Your rating was not sent. Check your connection and try again",
   RateProductAndStore: "Rate the products and the store",
   rateRoducts: "Rate Products",
   rateUser: "Rate customer",

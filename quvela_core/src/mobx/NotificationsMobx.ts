@@ -85,24 +85,25 @@ export abstract class NotificationsMobx {
       this.kit.log.write(`notifications failed: ${String(error)}`);
       answer = null;
     }
+    // No list, or more than a page holds, is a page that failed: it can be asked again.
+    if (answer === null || answer.length > NOTIFICATIONS_PAGE_SIZE) {
+      runInAction(() => (this.listState = "failed"));
+      return false;
+    }
+    const received = answer;
     runInAction(() => {
-      // No list, or more than a page holds, is a page that failed: it can be asked again.
-      if (answer === null || answer.length > NOTIFICATIONS_PAGE_SIZE) {
-        this.listState = "failed";
-        return;
-      }
       // A notification that arrived meanwhile shifts the pages by one: what is listed stays once.
       const listed = new Set(this.notifications.map((n) => n.id).filter((id) => id !== null));
-      for (const notification of answer) {
+      for (const notification of received) {
         if (notification === null) continue;
         if (notification.id !== null && listed.has(notification.id)) continue;
         if (notification.id !== null) listed.add(notification.id);
         this.notifications.push(notification);
       }
       this.nextPage = page + 1;
-      this.listState = answer.length < NOTIFICATIONS_PAGE_SIZE ? "ended" : "idle";
+      this.listState = received.length < NOTIFICATIONS_PAGE_SIZE ? "ended" : "idle";
     });
-    return this.listState !== "failed";
+    return true;
   }
 
   /** Writes the server's unseen count; a failed call keeps the old one. */

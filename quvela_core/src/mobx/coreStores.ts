@@ -9,6 +9,7 @@ import {
 import { LoginController, LoginMobx } from "./LoginMobx";
 import { OrderQueues } from "./OrderQueues";
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from "./OrderTrackOnMapMobx";
+import { RateProductsController, RateProductsMobx } from "./RateProductsMobx";
 import { RecentRequestPageController, RecentRequestPageMobx } from "./RecentRequestPageMobx";
 import { ReportController, ReportMobx } from "./ReportMobx";
 import { SessionController, SessionMobx } from "./SessionMobx";
@@ -59,5 +60,6 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     .register(AppInfoMobx, () => new AppInfoController({ kit }))
     .register(StoreHomeMobx, () => new StoreHomeController({ kit, session: session() }))
     .register(ReportMobx, () => new ReportController({ kit, session: session() }))
+    .register(RateProductsMobx, () => new RateProductsController({ kit }))
     .register(ChangeLanguageMobx, () => new ChangeLanguageController());
 }
