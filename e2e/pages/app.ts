@@ -22,9 +22,12 @@ export async function allPreferences(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify({ ...localStorage }));
 }
 
-/** Fresh sandbox data and sessions. */
-export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  const answer = await request.post("/dev/reset", { data: {} });
+/** Fresh sandbox data and sessions; `orders: false` seeds no orders and notifications. */
+export async function resetSandbox(
+  request: APIRequestContext,
+  data: { orders?: boolean } = {},
+): Promise<void> {
+  const answer = await request.post("/dev/reset", { data });
   expect(answer.ok()).toBe(true);
 }
 

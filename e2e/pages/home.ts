@@ -17,8 +17,9 @@ export type PlacedOrder = { id: number; code: string };
 export async function signInToHome(
   page: Page,
   credentials?: { phone: string; password: string },
+  origin = "",
 ): Promise<void> {
-  await page.goto("/");
+  await page.goto(`${origin}/`);
   await waitForLogin(page);
   await signIn(page, credentials);
   await expect(page.getByTestId("home.page")).toBeVisible();
@@ -80,7 +81,7 @@ export async function dragList(page: Page, queue: Queue, dy: number): Promise<vo
   const box = await page.getByTestId(`orders.${queue}`).boundingBox();
   if (!box) throw new Error(`the ${queue} list is not shown`);
   const x = box.x + box.width / 2;
-  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  const y = dy > 0 ? box.y + 40 : box.y + box.height * 0.6;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
@@ -96,4 +97,19 @@ export function recordCalls(page: Page, endpoint: string): Record<string, unknow
     }
   });
   return calls;
+}
+
+/**
+ * Signs the shop in through the API and gives its token. A sign-in replaces the shop's earlier
+ * sessions, so a test calls this before the app signs in.
+ */
+export async function apiSignIn(
+  request: APIRequestContext,
+  shop: { phone: string; password: string },
+): Promise<string> {
+  const answer = await request.post("/api/login", {
+    data: { phone: `+968${shop.phone}`, password: shop.password, type: "store", language: "Ar" },
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return ((await answer.json()) as { Account: { apiToken: string } }).Account.apiToken;
 }

@@ -25,7 +25,8 @@ export function startSandbox(
       "tsx",
       "sandbox/src/cli.ts",
       ...["--port", String(options.port ?? 0), "--db", ":memory:", "--no-simulation"],
-      ...["--web", "quvela_store/dist"],
+      // E2E_WEB_DIR: a private build, so a rebuild of the shared one cannot cut into a run.
+      ...["--web", process.env.E2E_WEB_DIR ?? "quvela_store/dist"],
       ...(options.args ?? []),
     ],
     { cwd: root, stdio: ["ignore", "pipe", "pipe"] },

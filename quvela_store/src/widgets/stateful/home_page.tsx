@@ -96,7 +96,7 @@ export const HomePage = observer(function HomePage() {
                   <Pressable
                     key={route.key}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: i === index }}
+                    aria-selected={i === index}
                     onPress={() => setIndex(i)}
                     style={[styles.tab, i === index && styles.selected]}
                     testID={`home.tab.${i}`}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from "@expo/vector-icons";
 import { Text, theme } from "osmetlib";
 import { useS } from "quvela_core/widgets";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { ListProgress } from "./ListProgress";
 import { PULL_THRESHOLD, type PullToRefreshListProps } from "./PullToRefreshList.types";
@@ -65,13 +65,16 @@ function attachPull(node: HTMLElement, events: PullEvents): () => void {
     window.removeEventListener("pointerup", onPointerUp);
     window.removeEventListener("pointercancel", onPointerUp);
     end();
+    // The click that ends a drag comes in this same task, if at all.
+    setTimeout(() => (dragged = false), 0);
   };
   const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
   const onTouchMove = (e: TouchEvent) => {
     if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
   };
   const onClick = (e: MouseEvent) => {
-    if (!dragged) return;
+    // A keyboard's click (detail 0) is never the end of a drag.
+    if (!dragged || e.detail === 0) return;
     dragged = false;
     e.stopPropagation();
     e.preventDefault();
@@ -117,10 +120,17 @@ export function PullToRefreshList<T>({
   const idle = !refreshing && !loading;
   const latest = useRef({ onRefresh, onLoading, idle });
   const scrolled = useRef(false);
+  const offset = useRef(0);
+  const loadedAt = useRef<number | null>(null);
+  const load = useCallback(() => {
+    scrolled.current = false;
+    loadedAt.current = offset.current;
+    onLoading();
+  }, [onLoading]);
 
   useEffect(() => {
-    latest.current = { onRefresh, onLoading, idle };
-  }, [onRefresh, onLoading, idle]);
+    latest.current = { onRefresh, onLoading: load, idle };
+  }, [onRefresh, load, idle]);
 
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
@@ -137,12 +147,82 @@ export function PullToRefreshList<T>({
 
   const top = pull?.edge === "top" ? pull.distance : 0;
   const bottom = pull?.edge === "bottom" ? pull.distance : 0;
+  // The pulled list moves by a transform, so its own layout (and its end) stays where it was.
+  const shift = top > 0 ? top : -bottom;
   return (
     <View style={styles.frame}>
-      {refreshing ? (
-        <ListProgress label={s.loading} testID={`${testID}.refreshing`} />
-      ) : top > 0 ? (
+      {refreshing ? <ListProgress label={s.loading} testID={`${testID}.refreshing`} /> : null}
+      <View style={[styles.list, shift !== 0 && { transform: [{ translateY: shift }] }]}>
+        <FlatList
+          ref={list}
+          testID={testID}
+          style={styles.list}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          contentContainerStyle={data.length === 0 ? styles.grow : styles.content}
+          scrollEventThrottle={64}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.y;
+            // The end of a short list is "reached" as soon as it is drawn, and a list that is
+            // already at its end keeps reporting scrolls there: only a scroll elsewhere counts.
+            if (loadedAt.current === null || Math.abs(offset.current - loadedAt.current) > 1) {
+              scrolled.current = true;
+            }
+          }}
+          onEndReachedThreshold={0.2}
+          onEndReached={() => {
+            if (!scrolled.current || !idle || pull !== null) return;
+            load();
+          }}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={s.refresh}
+                disabled={refreshing}
+                onPress={onRefresh}
+                style={({ hovered, pressed }) => [
+                  styles.action,
+                  (hovered || pressed) && styles.actionActive,
+                ]}
+                testID={`${testID}.refresh`}
+              >
+                <MaterialIcons name="refresh" size={16} color={theme.brand} />
+                <Text preset="caption" color="brand">
+                  {s.refresh}
+                </Text>
+              </Pressable>
+            </View>
+          }
+          ListFooterComponent={
+            loading ? (
+              <ListProgress label={s.loading} testID={`${testID}.loading`} />
+            ) : data.length > 0 ? (
+              <View style={styles.footer}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={load}
+                  style={({ hovered, pressed }) => [
+                    styles.action,
+                    (hovered || pressed) && styles.actionActive,
+                  ]}
+                  testID={`${testID}.loadMore`}
+                >
+                  <MaterialIcons name="expand-more" size={16} color={theme.brand} />
+                  <Text preset="caption" color="brand">
+                    {s.loadMore}
+                  </Text>
+                </Pressable>
+              </View>
+            ) : null
+          }
+          ListEmptyComponent={idle ? empty : null}
+        />
+      </View>
+      {top > 0 && !refreshing ? (
         <PullHint
+          edge="top"
           height={top}
           text={top >= PULL_THRESHOLD ? s.releaseToRefresh : s.pullToRefresh}
           icon="arrow-downward"
@@ -150,69 +230,9 @@ export function PullToRefreshList<T>({
           testID={`${testID}.pull`}
         />
       ) : null}
-      <FlatList
-        ref={list}
-        testID={testID}
-        style={styles.list}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        contentContainerStyle={data.length === 0 ? styles.grow : styles.content}
-        scrollEventThrottle={64}
-        onScroll={() => (scrolled.current = true)}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          // The end of a short list is "reached" as soon as it is drawn; only a scroll loads more.
-          if (!scrolled.current || !idle) return;
-          scrolled.current = false;
-          onLoading();
-        }}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.refresh}
-              disabled={refreshing}
-              onPress={onRefresh}
-              style={({ hovered, pressed }) => [
-                styles.action,
-                (hovered || pressed) && styles.actionActive,
-              ]}
-              testID={`${testID}.refresh`}
-            >
-              <MaterialIcons name="refresh" size={16} color={theme.brand} />
-              <Text preset="caption" color="brand">
-                {s.refresh}
-              </Text>
-            </Pressable>
-          </View>
-        }
-        ListFooterComponent={
-          loading ? (
-            <ListProgress label={s.loading} testID={`${testID}.loading`} />
-          ) : data.length > 0 ? (
-            <View style={styles.footer}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onLoading}
-                style={({ hovered, pressed }) => [
-                  styles.action,
-                  (hovered || pressed) && styles.actionActive,
-                ]}
-                testID={`${testID}.loadMore`}
-              >
-                <MaterialIcons name="expand-more" size={16} color={theme.brand} />
-                <Text preset="caption" color="brand">
-                  {s.loadMore}
-                </Text>
-              </Pressable>
-            </View>
-          ) : null
-        }
-        ListEmptyComponent={idle ? empty : null}
-      />
       {bottom > 0 ? (
         <PullHint
+          edge="bottom"
           height={bottom}
           text={bottom >= PULL_THRESHOLD ? s.releaseToLoadMore : s.pullToLoadMore}
           icon="arrow-upward"
@@ -225,12 +245,14 @@ export function PullToRefreshList<T>({
 }
 
 function PullHint({
+  edge,
   height,
   text,
   icon,
   turned,
   testID,
 }: {
+  edge: Edge;
   height: number;
   text: string;
   icon: "arrow-downward" | "arrow-upward";
@@ -238,7 +260,10 @@ function PullHint({
   testID: string;
 }) {
   return (
-    <View style={[styles.hint, { height }]} testID={testID}>
+    <View
+      style={[styles.hint, edge === "top" ? styles.atTop : styles.atBottom, { height }]}
+      testID={testID}
+    >
       <MaterialIcons
         name={icon}
         size={18}
@@ -258,7 +283,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 8 },
   grow: { flexGrow: 1 },
   header: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 8 },
-  footer: { alignItems: "center", paddingVertical: 4 },
+  // As high as the progress row it turns into, so loading does not move the list's end.
+  footer: { height: 48, alignItems: "center", justifyContent: "center" },
   action: {
     minHeight: 36,
     flexDirection: "row",
@@ -269,11 +295,16 @@ const styles = StyleSheet.create({
   },
   actionActive: { backgroundColor: theme.background },
   hint: {
+    position: "absolute",
+    start: 0,
+    end: 0,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
     gap: 6,
     overflow: "hidden",
   },
+  atTop: { top: 0 },
+  atBottom: { bottom: 0 },
   turned: { transform: [{ rotate: "180deg" }] },
 });
