@@ -14,6 +14,7 @@ export * from "./mobx/HomeMobx";
 export * from "./mobx/InProgressRequestPageMobx";
 export * from "./mobx/LoginMobx";
 export * from "./mobx/NotificationsMobx";
+export * from "./mobx/OrderTrackOnMapMobx";
 export * from "./mobx/RecentRequestPageMobx";
 export * from "./mobx/RateDialogMobx";
 export * from "./mobx/RateProductsMobx";

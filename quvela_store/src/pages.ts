@@ -3,6 +3,7 @@ import { HomePage } from "./widgets/stateful/home_page";
 import { LoginPage } from "./widgets/stateful/login_page";
 import { ReviewOrderRoute } from "./widgets/stateful/order_details";
 import { PolicyTermsPage } from "./widgets/stateful/PolicyTermsPage";
+import { StartOrderRoute } from "./widgets/stateful/start_order_page.route";
 
 /** Every page the app navigates to by name. */
 export const pages: Pages = {
@@ -10,6 +11,7 @@ export const pages: Pages = {
   home: HomePage,
   policyTerms: PolicyTermsPage,
   reviewOrder: ReviewOrderRoute,
+  startOrder: StartOrderRoute,
 };
 
 /** Pages a web address opens directly. */

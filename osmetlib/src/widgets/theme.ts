@@ -40,6 +40,10 @@ export const palette = {
   progress: "#5C5C5C",
   /** Count badges. */
   badge: "#F44236",
+  /** The ring round a driver's picture. */
+  driverRing: "#00504D",
+  /** The promised delivery time beside the driver. */
+  deliveryTime: "#006240",
 } as const;
 
 export type ThemeColor = keyof typeof palette;

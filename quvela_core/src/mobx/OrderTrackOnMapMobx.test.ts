@@ -199,7 +199,8 @@ describe("placing the order", () => {
     expect([...store.marker.keys()]).toEqual(["s", "o"]);
     expect(store.marker.get("o")).toMatchObject({
       position: CUSTOMER,
-      anchor: { x: 0.5, y: 1 },
+      // The foot of the 96 circle centred 60 down a picture 128 high.
+      anchor: { x: 0.5, y: 108 / 128 },
       infoWindow: { title: "Order location", anchor: { x: 0.5, y: 0 } },
       icon: { pngBase64: "assets/images/ic_user_pin.png", width: 120, height: 128 },
     });

@@ -63,12 +63,15 @@ export type TrackingPage = {
 
 export type MarkerId = "o" | "s" | "d";
 
-/** A map marker, anchored at its bottom centre, its info window at its top centre. */
+/**
+ * A map marker, anchored at the foot of its circle, its info window at its top centre; `anchor`
+ * is a fraction of the picture's width and height.
+ */
 export type MapMarker = {
   readonly markerId: MarkerId;
   readonly position: LatLng;
   readonly icon: MarkerImage;
-  readonly anchor: { readonly x: 0.5; readonly y: 1 };
+  readonly anchor: { readonly x: 0.5; readonly y: number };
   readonly infoWindow: { readonly title: string; readonly anchor: { x: 0.5; y: 0 } };
   readonly draggable: false;
   readonly flat: false;
@@ -476,7 +479,7 @@ export abstract class OrderTrackOnMapMobx {
       markerId: id,
       position,
       icon,
-      anchor: { x: 0.5, y: 1 },
+      anchor: { x: 0.5, y: footOfCircle(icon) },
       infoWindow: { title, anchor: { x: 0.5, y: 0 } },
       draggable: false,
       flat: false,
@@ -547,7 +550,12 @@ export abstract class OrderTrackOnMapMobx {
       socket.onmessage = null;
       socket.onclose = null;
       socket.onerror = null;
-      socket.close(GOING_AWAY);
+      try {
+        socket.close(GOING_AWAY);
+      } catch (error) {
+        // The page is closing either way; the connection goes with it.
+        this.quiet(error);
+      }
     }
   }
 
@@ -617,6 +625,16 @@ export abstract class OrderTrackOnMapMobx {
     this.retries = 0;
     this.connect();
   }
+}
+
+/**
+ * Where the circle of a marker picture ends below, as a fraction of the picture's height. The
+ * pins' tips are there: anchored at the picture's bottom edge instead, a pin would point the
+ * transparent margin's height (20 points) past its position.
+ */
+function footOfCircle(icon: MarkerImage): number {
+  const circleHeight = icon.width - 24;
+  return ((icon.height - 8) / 2 + circleHeight / 2) / icon.height;
 }
 
 function line(id: PolylineId, points: readonly LatLng[]): MapPolyline {

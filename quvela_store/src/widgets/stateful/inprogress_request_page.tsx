@@ -14,6 +14,7 @@ import { EmptyQueue } from "../stateless/EmptyQueue";
 import { ItemOrderInProgress } from "../stateless/item_order_inprogress";
 import { openOrderDetails } from "../stateless/openOrderDetails";
 import { OrderQueueList } from "../stateless/OrderQueueList";
+import { openStartOrder } from "./start_order_page.route";
 
 // A device that cannot dial or has no WhatsApp shows nothing.
 const call = (phone: string) => void callDriver(phone).catch(() => undefined);
@@ -29,9 +30,21 @@ export const InProgressRequestPage = observer(function InProgressRequestPage() {
     (order: OrderModel) => openOrderDetails(navigation, order),
     [navigation],
   );
+  const onRoute = useCallback(
+    (order: OrderModel) => openStartOrder(navigation, order),
+    [navigation],
+  );
   const renderItem = useCallback<ListRenderItem<OrderModel>>(
-    ({ item }) => <ItemOrderInProgress order={item} onOpen={onOpen} onCall={call} onChat={chat} />,
-    [onOpen],
+    ({ item }) => (
+      <ItemOrderInProgress
+        order={item}
+        onOpen={onOpen}
+        onCall={call}
+        onChat={chat}
+        onRoute={onRoute}
+      />
+    ),
+    [onOpen, onRoute],
   );
   const attach = useCallback(
     () => socket.initSate({ inprogressOrders: store.orders }),

@@ -1,0 +1,198 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
+import { Image } from "expo-image";
+import { observer } from "mobx-react-lite";
+import { BrandBar, Text, theme } from "osmetlib";
+import {
+  OrderTrackOnMapMobx,
+  type OrderModel,
+  type PinAsset,
+  type TrackingPage,
+} from "quvela_core";
+import { useS, useStore, useTextDirection } from "quvela_core/widgets";
+import { useEffect, useMemo, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { images } from "../../images";
+import { BackButton } from "../stateless/BackButton";
+import { openOrderDetails } from "../stateless/openOrderDetails";
+import { OrderTrackMap } from "../stateless/OrderTrackMap";
+
+const pins: Record<PinAsset, number> = {
+  "assets/images/ic_user_pin.png": images.icUserPin,
+  "assets/images/ic_store_pin.png": images.icStorePin,
+  "assets/images/ic_driver_pin.png": images.icDriverPin,
+};
+
+const trackingPage: TrackingPage = { picture: (asset) => pins[asset] };
+
+// A device that cannot dial or has no WhatsApp shows nothing.
+const quietly = (done: Promise<void>) => void done.catch(() => undefined);
+
+/** Follows the driver of `order` on the map, with ways to reach them and the order's details. */
+export const StartOrderPage = observer(function StartOrderPage({ order }: { order: OrderModel }) {
+  const s = useS();
+  const store = useStore(OrderTrackOnMapMobx);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const direction = useTextDirection();
+  // The camera the map view is created with.
+  const [initialCamera] = useState(() => store.kGooglePlex);
+  const map = useMemo(
+    () => ({
+      created: store.onMapCreated.bind(store),
+      disposed: store.onMapDisposed.bind(store),
+      moved: store.onCameraMove.bind(store),
+    }),
+    [store],
+  );
+
+  useEffect(() => {
+    const close = store.openPage(trackingPage);
+    // After the first frame, as the map view then exists.
+    const frame = requestAnimationFrame(() => quietly(store.setOrderAndStoreOnMap(order)));
+    return () => {
+      cancelAnimationFrame(frame);
+      close();
+    };
+  }, [store, order]);
+
+  const driver = order.driver;
+  const phone = driver?.phone ?? null;
+  const picture = driver?.image ?? null;
+  return (
+    <View style={styles.page} testID="startOrder.page">
+      <BrandBar logo={images.logo} start={<BackButton testID="startOrder.back" />} />
+      <View style={styles.map} accessibilityLabel={s.followDriver}>
+        <OrderTrackMap
+          initialCamera={initialCamera}
+          markers={store.marker}
+          polylines={store.polylines}
+          onMapCreated={map.created}
+          onMapDisposed={map.disposed}
+          onCameraMove={map.moved}
+          direction={direction}
+          testID="startOrder.map"
+        />
+      </View>
+      <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
+        {order.status !== "finished" ? (
+          <Image
+            source={images.loading}
+            style={styles.loading}
+            contentFit="contain"
+            autoplay
+            testID="startOrder.loading"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={styles.driverRow}>
+          <View style={styles.driver} testID="startOrder.driver">
+            <View style={styles.picture}>
+              {picture === null || picture === "" ? null : (
+                <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" />
+              )}
+            </View>
+            <View style={styles.names}>
+              <Text preset="bodyBold" color="text" numberOfLines={1} testID="startOrder.driverName">
+                {driver?.name ?? ""}
+              </Text>
+              <Text preset="caption" color="deliveryTime" testID="startOrder.deliveryTime">
+                {`${s.arriveAt} ${order.deliveryTime ?? ""}`}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={s.callDriver}
+              onPress={() => quietly(store.callDriver({ phone }))}
+              style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+              testID="startOrder.call"
+            >
+              <Image
+                source={images.phone}
+                style={styles.icon}
+                contentFit="contain"
+                tintColor={theme.accent}
+              />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={s.chatDriver}
+              onPress={() => quietly(store.chatOnWhats(phone))}
+              style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+              testID="startOrder.whats"
+            >
+              <Image source={images.whatsIcon} style={styles.icon} contentFit="contain" />
+            </Pressable>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openOrderDetails(navigation, order)}
+          style={({ pressed }) => [styles.details, pressed && styles.detailsPressed]}
+          testID="startOrder.details"
+        >
+          <Text preset="bodyBold" color="white">
+            {s.orderDetails}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.white },
+  map: { flex: 1, overflow: "hidden" },
+  panel: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    gap: 12,
+    backgroundColor: theme.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.border,
+  },
+  loading: { width: 100, height: 100, alignSelf: "center" },
+  driverRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: 12,
+  },
+  driver: { flex: 1, flexDirection: "row", alignItems: "center", gap: 10 },
+  picture: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.driverRing,
+    overflow: "hidden",
+    backgroundColor: theme.card,
+  },
+  fill: { width: "100%", height: "100%" },
+  names: { flex: 1, gap: 2 },
+  buttons: { flexDirection: "row", gap: 8 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { backgroundColor: theme.background },
+  icon: { width: 22, height: 22 },
+  details: {
+    alignSelf: "center",
+    minWidth: 180,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: theme.accent,
+    alignItems: "center",
+  },
+  detailsPressed: { opacity: 0.85 },
+});
