@@ -29,7 +29,13 @@ export abstract class StoreHomeMobx {
     this.kit = new ClientKit({ indent: 2, ...options.kit });
     this.push = options.push ?? ports().push;
     this.session = options.session ?? new SessionController({ kit: options.kit });
-    this.session.onAccountEnd(() => runInAction(() => (this.setFireBaseTokenResponse = null)));
+    this.session.onAccountEnd(() => {
+      runInAction(() => (this.setFireBaseTokenResponse = null));
+      // The device stops hearing the shop that left, whatever became of its "/logout".
+      this.push.deleteToken().catch((error: unknown) => {
+        this.kit.log.write(`push token not given up: ${String(error)}`);
+      });
+    });
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Platform } from "react-native";
 import { config } from "../config";
-import { absentNotifications, absentPush, absentSound } from "./absent";
+import { absentSound } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { directionsClient } from "./directions";
@@ -9,7 +9,9 @@ import { keyValueStore } from "./keyValueStore";
 import { appLifecycle } from "./lifecycle";
 import { linkOpener } from "./links";
 import { markerDrawing } from "./markers";
+import { localNotifications } from "./notifications";
 import { phoneParser } from "./phoneParser";
+import { pushService } from "./push";
 import { secureStore } from "./secureStore";
 import { shareSheet } from "./share";
 import { socketFactory } from "./socket";
@@ -28,8 +30,8 @@ export const appPorts: Ports = {
   pageOrigin: null,
   links: linkOpener,
   share: shareSheet,
-  push: absentPush,
-  notifications: absentNotifications,
+  push: pushService,
+  notifications: localNotifications,
   sound: absentSound,
   directions: directionsClient(() => config.routeBaseUrl, platformFetch),
   markers: markerDrawing,

@@ -1,5 +1,5 @@
 import { config } from "../config";
-import { absentNotifications, absentPush, absentSound } from "./absent";
+import { absentSound } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { directionsClient } from "./directions";
@@ -8,7 +8,9 @@ import { keyValueStore } from "./keyValueStore";
 import { appLifecycle } from "./lifecycle";
 import { linkOpener } from "./links";
 import { markerDrawing } from "./markers";
+import { localNotifications } from "./notifications";
 import { phoneParser } from "./phoneParser";
+import { pushService } from "./push";
 import { secureStore } from "./secureStore";
 import { shareSheet } from "./share";
 import { socketFactory } from "./socket";
@@ -27,8 +29,8 @@ export const appPorts: Ports = {
   pageOrigin: window.location.origin,
   links: linkOpener,
   share: shareSheet,
-  push: absentPush,
-  notifications: absentNotifications,
+  push: pushService,
+  notifications: localNotifications,
   sound: absentSound,
   directions: directionsClient(() => config.routeBaseUrl, platformFetch),
   markers: markerDrawing,
