@@ -4,6 +4,9 @@ import type { Driver } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { StyleSheet, View } from "react-native";
 
+// A phone number reads left to right in both languages: isolated, its "+" stays in front.
+const ltr = (text: string) => (text === "" ? "" : `\u2066${text}\u2069`);
+
 /** The driver who has the order: photo, name and phone. */
 export function DriverBlock({ driver, testID }: { driver: Driver | null; testID: string }) {
   const s = useS();
@@ -21,8 +24,8 @@ export function DriverBlock({ driver, testID }: { driver: Driver | null; testID:
         </Text>
         <Text preset="caption" color="muted" testID={`${testID}.driverPhone`}>
           {`${s.phone} `}
-          <Text preset="caption" color="text" style={styles.phone}>
-            {driver?.phone ?? ""}
+          <Text preset="caption" color="text">
+            {ltr(driver?.phone ?? "")}
           </Text>
         </Text>
       </View>
@@ -40,6 +43,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.card,
   },
   text: { flex: 1, gap: 2 },
-  // A phone number reads left to right in both languages.
-  phone: { writingDirection: "ltr" },
 });

@@ -1,12 +1,14 @@
+import { MaterialIcons } from "@expo/vector-icons";
 import { Image } from "expo-image";
 import { Text, theme } from "osmetlib";
-import type { OrderModel } from "quvela_core";
+import { ports, type OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { cardAmount } from "./amounts";
 import { LocationWithTitle } from "./item_location_with_title";
+import { orderTime } from "./orderTime";
 
 export type OrderCardProps = {
   order: OrderModel;
@@ -29,9 +31,19 @@ export function OrderCard({ order, testID, codeSpacing, onOpen, children }: Orde
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`${testID}.card`}
     >
-      <Text preset="bodyBold" color="text" testID={`${testID}.code`}>
-        {`${s.trackOrderNo}${codeSpacing}${order.code ?? ""}`}
-      </Text>
+      <View style={styles.head}>
+        <Text preset="bodyBold" color="text" style={styles.code} testID={`${testID}.code`}>
+          {`${s.trackOrderNo}${codeSpacing}${order.code ?? ""}`}
+        </Text>
+        {order.createdAt === null ? null : (
+          <View style={styles.time}>
+            <MaterialIcons name="schedule" size={14} color={theme.muted} />
+            <Text preset="caption" color="muted" testID={`${testID}.time`}>
+              {orderTime(order.createdAt, new Date(ports().clock.now()))}
+            </Text>
+          </View>
+        )}
+      </View>
       <View style={styles.summary}>
         <View style={styles.where}>
           <LocationWithTitle
@@ -77,6 +89,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   pressed: { backgroundColor: theme.background },
+  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  code: { flex: 1 },
+  time: { flexDirection: "row", alignItems: "center", gap: 3 },
   summary: { flexDirection: "row", gap: 8 },
   where: { flex: 1, gap: 6 },
   payment: { flexDirection: "row", alignItems: "center", gap: 4 },

@@ -1,0 +1,16 @@
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * When an order was placed (seconds since the epoch), in the device's time: "14:05" today,
+ * "28/11 14:05" on another day; empty when the order does not say.
+ */
+export function orderTime(createdAt: number | null | undefined, now: Date): string {
+  if (createdAt == null) return "";
+  const at = new Date(createdAt * 1000);
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  const today =
+    at.getFullYear() === now.getFullYear() &&
+    at.getMonth() === now.getMonth() &&
+    at.getDate() === now.getDate();
+  return today ? time : `${pad(at.getDate())}/${pad(at.getMonth() + 1)} ${time}`;
+}
