@@ -196,6 +196,9 @@ export class S {
   get chatDriver(): string {
     return text("chatDriver", "Message the driver on WhatsApp");
   }
+  get chooseCountry(): string {
+    return text("chooseCountry", "Choose your country");
+  }
   get chooseDeliveryTime(): string {
     return text("chooseDeliveryTime", "Choose delivery time");
   }
@@ -511,6 +514,15 @@ export class S {
   get login(): string {
     return text("login", "Login");
   }
+  get loginAnswerUnreadable(): string {
+    return text("loginAnswerUnreadable", "The server's answer could not be read. Please try again");
+  }
+  get loginConnectionFailed(): string {
+    return text(
+      "loginConnectionFailed",
+      "Could not connect to the server. Check your connection and try again",
+    );
+  }
   get loginFacebook(): string {
     return text("loginFacebook", "Log in with Facebook");
   }
@@ -739,11 +751,17 @@ export class S {
   get passwordChanged(): string {
     return text("passwordChanged", "Password changed successfully");
   }
+  get passwordHide(): string {
+    return text("passwordHide", "Hide password");
+  }
   get passwordNotMatch(): string {
     return text("passwordNotMatch", "Passwords do not match");
   }
   get passwordShortValidate(): string {
     return text("passwordShortValidate", "Please, enter your password greater than 5 chatacter");
+  }
+  get passwordShow(): string {
+    return text("passwordShow", "Show password");
   }
   get passwordValidate(): string {
     return text("passwordValidate", "Password is required");
