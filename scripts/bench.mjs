@@ -9,6 +9,7 @@ const benches = [
   "quvela_core/bench/decode.ts",
   "sandbox/bench/load.ts",
   "sandbox/bench/signInStorm.ts",
+  "e2e/bench/startOrderMap.ts",
 ].filter((file) => existsSync(join(root, file)));
 if (benches.length === 0) console.log("No benchmarks yet.");
 let failed = false;
