@@ -77,6 +77,7 @@ const drawn: MarkerDrawing = {
       height: size.height + 8,
     };
   },
+  imageFromPath: async () => ({ width: 512, height: 512 }),
 };
 
 const page: TrackingPage = { picture: (asset) => ({ uri: asset }) };

@@ -391,6 +391,11 @@ export abstract class OrderTrackOnMapMobx {
     return this.markers.drawMarker(imageProvider, size);
   }
 
+  /** The picture decoded at its natural size. */
+  getImageFromPath(imageProvider: ImageSource): Promise<{ width: number; height: number }> {
+    return this.markers.imageFromPath(imageProvider);
+  }
+
   /** Hands the store the controller of the map view now on screen. */
   onMapCreated(controller: MapController): void {
     this._controller = controller;

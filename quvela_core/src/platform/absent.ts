@@ -39,6 +39,7 @@ export const absentDirections: DirectionsClient = {
 
 export const absentMarkers: MarkerDrawing = {
   drawMarker: () => rejected("markers"),
+  imageFromPath: () => rejected("markers"),
 };
 
 export const absentLifecycle: AppLifecycle = {

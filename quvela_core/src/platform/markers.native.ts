@@ -1,3 +1,4 @@
+import { Image } from "react-native";
 import type { MarkerDrawing } from "./types";
 
 /**
@@ -16,5 +17,14 @@ export const markerDrawing: MarkerDrawing = {
       height: height + 8,
       circle: { left: 12, top: height / 2 - diameter / 2, diameter },
     };
+  },
+  async imageFromPath(source) {
+    if (typeof source === "number") {
+      const { width, height } = Image.resolveAssetSource(source);
+      return { width, height };
+    }
+    return new Promise((resolve, reject) =>
+      Image.getSize(source.uri, (width, height) => resolve({ width, height }), reject),
+    );
   },
 };

@@ -7,7 +7,7 @@ function addressOf(source: ImageSource): string {
 }
 
 /** The picture decoded at its natural size. */
-export async function imageFromPath(source: ImageSource): Promise<HTMLImageElement> {
+async function decodedImage(source: ImageSource): Promise<HTMLImageElement> {
   const image = new Image();
   // Pictures from another address must not taint the canvas, or it cannot be encoded.
   image.crossOrigin = "anonymous";
@@ -48,7 +48,7 @@ export const markerDrawing: MarkerDrawing = {
   async drawMarker(source, size): Promise<MarkerImage> {
     const width = Math.trunc(size.width);
     const height = Math.trunc(size.height);
-    const picture = await imageFromPath(source);
+    const picture = await decodedImage(source);
     // Sharp on dense screens; the marker keeps its size in points.
     const scale = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
     const url = drawCircleCut(picture, width, height, scale).toDataURL("image/png");
@@ -58,5 +58,9 @@ export const markerDrawing: MarkerDrawing = {
       width,
       height: height + 8,
     };
+  },
+  async imageFromPath(source) {
+    const picture = await decodedImage(source);
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
   },
 };

@@ -223,6 +223,8 @@ export type MarkerDrawing = {
    * transparent picture width × (height + 8).
    */
   drawMarker(image: ImageSource, size: { width: number; height: number }): Promise<MarkerImage>;
+  /** The picture decoded at its natural size. */
+  imageFromPath(image: ImageSource): Promise<{ width: number; height: number }>;
 };
 
 /** Moments that should make live connections reconnect. */
