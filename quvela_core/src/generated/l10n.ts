@@ -832,6 +832,15 @@ export class S {
   get priceNotOk(): string {
     return text("priceNotOk", "The order total is below the store's minimum order");
   }
+  get print(): string {
+    return text("print", "Print");
+  }
+  get printFailed(): string {
+    return text("printFailed", "The order could not be printed");
+  }
+  get printOnSend(): string {
+    return text("printOnSend", "Print each order when it is sent to drivers");
+  }
   get product(): string {
     return text("product", "Product");
   }
