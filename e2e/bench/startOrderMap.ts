@@ -156,19 +156,14 @@ async function main(): Promise<void> {
     let delivered = 0;
     let failed = 0;
     let outstanding = 0;
-    let skipped = 0;
     const total = RATE * SECONDS;
     const started = performance.now();
     await new Promise<void>((done) => {
       const timer = setInterval(() => {
         const due = Math.min(total, Math.floor(((performance.now() - started) / 1000) * RATE));
         while (sent < due) {
-          if (outstanding >= MAX_OUTSTANDING) {
-            // The sender fell behind; those positions are dropped rather than piled up.
-            skipped += due - sent;
-            sent = due;
-            break;
-          }
+          // Behind schedule: the rest goes out with the next ticks.
+          if (outstanding >= MAX_OUTSTANDING) break;
           const position = at(sent++);
           outstanding++;
           fetch(`${base}/dev/orders/${order.id}/location`, {
@@ -209,7 +204,7 @@ async function main(): Promise<void> {
 
     console.log(
       `Location frames: ${delivered} delivered of ${total} in ${seconds.toFixed(1)} s ` +
-        `(${(delivered / seconds).toFixed(0)}/s; ${failed} failed, ${skipped} not sent)`,
+        `(${(delivered / seconds).toFixed(0)}/s; ${failed} failed)`,
     );
     console.log(
       `received by the page: ${received.join(" and ")} on its ${received.length} channel connections`,
