@@ -4,6 +4,7 @@ import type { AppLifecycle, Unsubscribe } from "../src/platform/types";
 export class FakeLifecycle implements AppLifecycle {
   private readonly foreground = new Set<() => void>();
   private readonly online = new Set<() => void>();
+  private readonly offline = new Set<() => void>();
 
   onForeground(listener: () => void): Unsubscribe {
     this.foreground.add(listener);
@@ -15,8 +16,13 @@ export class FakeLifecycle implements AppLifecycle {
     return () => this.online.delete(listener);
   }
 
+  onOffline(listener: () => void): Unsubscribe {
+    this.offline.add(listener);
+    return () => this.offline.delete(listener);
+  }
+
   get listeners(): number {
-    return this.foreground.size + this.online.size;
+    return this.foreground.size + this.online.size + this.offline.size;
   }
 
   cameToForeground(): void {
@@ -25,5 +31,9 @@ export class FakeLifecycle implements AppLifecycle {
 
   wentOnline(): void {
     for (const listener of [...this.online]) listener();
+  }
+
+  wentOffline(): void {
+    for (const listener of [...this.offline]) listener();
   }
 }

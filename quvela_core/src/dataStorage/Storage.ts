@@ -25,6 +25,7 @@ type Values = {
   dialCode: string | null;
   appInfo: AppInfo | null;
   ratedOrder: OrderModel | null;
+  alarmSound: boolean;
 };
 
 /** How one preference is read from and written to the open store. */
@@ -97,6 +98,12 @@ const table: { [K in keyof Values]: Entry<Values[K]> } = {
   dialCode: optional("dialCode", textCodec),
   appInfo: optional("appInfo", recordCodec(AppInfo.fromJson)),
   ratedOrder: optional("ratedOrder", recordCodec(OrderModel.fromJson)),
+  alarmSound: {
+    // On unless the shop switched it off, whatever else the entry holds: a missed order costs
+    // more than an unwanted ring.
+    read: (store) => store.get("alarmSound") !== flagCodec.write(false),
+    write: (store, value) => store.set("alarmSound", flagCodec.write(value)),
+  },
 };
 
 /** Secrets an older build kept in the clear move to the secure store; the plain copy goes once they are safe. */
@@ -234,6 +241,15 @@ export class Storage {
 
   set ratedOrder(value: OrderModel) {
     this.write("ratedOrder", value);
+  }
+
+  /** Whether a new order rings the alarm; on until the shop mutes it. */
+  get alarmSound(): boolean {
+    return this.read("alarmSound");
+  }
+
+  set alarmSound(value: boolean) {
+    this.write("alarmSound", value);
   }
 
   /** Removes every preference and the secure password; observers are not told. */

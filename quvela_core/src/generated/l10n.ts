@@ -91,6 +91,66 @@ export class S {
   get advancedSearch(): string {
     return text("advancedSearch", "Advanced search");
   }
+  get adviceAlarmMuted(): string {
+    return text("adviceAlarmMuted", "The new order alarm is switched off.");
+  }
+  get adviceLinkDown(): string {
+    return text(
+      "adviceLinkDown",
+      "Orders are not arriving live. Check the internet connection; the app keeps trying by itself.",
+    );
+  }
+  get adviceNotHeard(): string {
+    return text(
+      "adviceNotHeard",
+      "Turn the device's volume up and make sure it is not on silent, then run the check again.",
+    );
+  }
+  get adviceNotificationsRefused(): string {
+    return text(
+      "adviceNotificationsRefused",
+      "Allow notifications for this app in the device's settings, then run the check again.",
+    );
+  }
+  get adviceNotificationsUnavailable(): string {
+    return text(
+      "adviceNotificationsUnavailable",
+      "This device cannot show the app's notifications: keep the app open on screen during the shift.",
+    );
+  }
+  get advicePlatformUnreachable(): string {
+    return text(
+      "advicePlatformUnreachable",
+      "The platform could not be reached. Check the internet connection, then run the check again.",
+    );
+  }
+  get adviceSoundBlocked(): string {
+    return text(
+      "adviceSoundBlocked",
+      "The browser is holding the sound back: tap anywhere on the page, then run the check again.",
+    );
+  }
+  get adviceSoundFailed(): string {
+    return text(
+      "adviceSoundFailed",
+      "The alarm could not play. Check the device's speaker or headphones, then run the check again.",
+    );
+  }
+  get adviceTestOrderLate(): string {
+    return text(
+      "adviceTestOrderLate",
+      "The test order did not arrive over the live link within 5 seconds, so new orders may show only after a refresh. Check the connection, or call support.",
+    );
+  }
+  get adviceTestOrderRefused(): string {
+    return text("adviceTestOrderRefused", "The platform refused the test order:");
+  }
+  get alarmBody(): string {
+    return text("alarmBody", "Orders waiting to be sent to drivers:");
+  }
+  get alarmTitle(): string {
+    return text("alarmTitle", "New order");
+  }
   get alert(): string {
     return text("alert", "Alert");
   }
@@ -196,6 +256,30 @@ export class S {
   get chatDriver(): string {
     return text("chatDriver", "Message the driver on WhatsApp");
   }
+  get checkFailed(): string {
+    return text("checkFailed", "Failed");
+  }
+  get checkLiveLink(): string {
+    return text("checkLiveLink", "Live order link up");
+  }
+  get checkNotifications(): string {
+    return text("checkNotifications", "Notifications allowed");
+  }
+  get checkPassed(): string {
+    return text("checkPassed", "Passed");
+  }
+  get checkPending(): string {
+    return text("checkPending", "Not checked yet");
+  }
+  get checkRunning(): string {
+    return text("checkRunning", "Checking…");
+  }
+  get checkSound(): string {
+    return text("checkSound", "Alarm sound on and audible");
+  }
+  get checkTestOrder(): string {
+    return text("checkTestOrder", "Test order arrives within 5 seconds");
+  }
   get chooseCountry(): string {
     return text("chooseCountry", "Choose your country");
   }
@@ -267,6 +351,12 @@ export class S {
   }
   get details(): string {
     return text("details", "Details");
+  }
+  get didNotHearAlarm(): string {
+    return text("didNotHearAlarm", "I did not hear it");
+  }
+  get didYouHearAlarm(): string {
+    return text("didYouHearAlarm", "The alarm just played. Did you hear it?");
   }
   get discount(): string {
     return text("discount", "discount");
@@ -436,6 +526,9 @@ export class S {
   get haveAccount(): string {
     return text("haveAccount", "Have an account? Log in");
   }
+  get heardAlarm(): string {
+    return text("heardAlarm", "I heard it");
+  }
   get hey(): string {
     return text("hey", "Hey");
   }
@@ -501,6 +594,27 @@ export class S {
   }
   get liveChat(): string {
     return text("liveChat", "Live chat");
+  }
+  get liveLinkCatchingUp(): string {
+    return text("liveLinkCatchingUp", "Connected again: loading the orders placed meanwhile…");
+  }
+  get liveLinkConnecting(): string {
+    return text("liveLinkConnecting", "Reconnecting…");
+  }
+  get liveLinkNextAttempt(): string {
+    return text("liveLinkNextAttempt", "Next attempt in {seconds} s.");
+  }
+  get liveLinkOffline(): string {
+    return text("liveLinkOffline", "No internet connection.");
+  }
+  get liveLinkSessionEnded(): string {
+    return text(
+      "liveLinkSessionEnded",
+      "This account was signed in on another device. Sign in again to receive orders.",
+    );
+  }
+  get liveOrdersPaused(): string {
+    return text("liveOrdersPaused", "Live orders are paused");
   }
   get loading(): string {
     return text("loading", "Loading...");
@@ -627,6 +741,9 @@ export class S {
   }
   get newOffers(): string {
     return text("newOffers", "New offers");
+  }
+  get newOrderAlarm(): string {
+    return text("newOrderAlarm", "New order alarm");
   }
   get newOrdersAppearHere(): string {
     return text("newOrdersAppearHere", "New orders appear here the moment they are placed");
@@ -916,6 +1033,9 @@ export class S {
   get recommendedByQuvela(): string {
     return text("recommendedByQuvela", "Recommended by Quvela");
   }
+  get reconnectNow(): string {
+    return text("reconnectNow", "Reconnect now");
+  }
   get refineLocation(): string {
     return text("refineLocation", "Refine location");
   }
@@ -960,6 +1080,12 @@ export class S {
   }
   get rial(): string {
     return text("rial", "Rial");
+  }
+  get runCheck(): string {
+    return text("runCheck", "Run the check");
+  }
+  get runCheckAgain(): string {
+    return text("runCheckAgain", "Run again");
   }
   get save(): string {
     return text("save", "Save");
@@ -1015,6 +1141,21 @@ export class S {
   get shareAppTitle(): string {
     return text("shareAppTitle", "Quvela Oman");
   }
+  get shiftCheck(): string {
+    return text("shiftCheck", "Start-of-shift check");
+  }
+  get shiftCheckAllPassed(): string {
+    return text("shiftCheckAllPassed", "All checks passed: no order will be missed.");
+  }
+  get shiftCheckIntro(): string {
+    return text(
+      "shiftCheckIntro",
+      "Before the shift starts, make sure that no order can be missed.",
+    );
+  }
+  get shiftCheckSomeFailed(): string {
+    return text("shiftCheckSomeFailed", "Some checks failed: follow the advice under each.");
+  }
   get shippingInformation(): string {
     return text("shippingInformation", "Shipping information");
   }
@@ -1029,6 +1170,12 @@ export class S {
   }
   get sorry(): string {
     return text("sorry", "Sorry");
+  }
+  get soundOffHint(): string {
+    return text("soundOffHint", "Tap anywhere on the page to hear new orders.");
+  }
+  get soundOffTitle(): string {
+    return text("soundOffTitle", "Sound is off");
   }
   get specs(): string {
     return text("specs", "Specifications");
@@ -1047,6 +1194,9 @@ export class S {
   }
   get termsAndConditions(): string {
     return text("termsAndConditions", "Terms and conditions");
+  }
+  get testOrderArrived(): string {
+    return text("testOrderArrived", "Test order {code} arrived in {seconds} s and was removed.");
   }
   get thankYou(): string {
     return text("thankYou", "Thank you");
@@ -1122,6 +1272,9 @@ export class S {
   }
   get trendingNow(): string {
     return text("trendingNow", "Trending now");
+  }
+  get turnAlarmOn(): string {
+    return text("turnAlarmOn", "Turn the alarm on");
   }
   get typeLoc(): string {
     return text("typeLoc", "Type a location");

@@ -97,6 +97,8 @@ export abstract class SocketMobx {
   inprogressOrders: OrderModel[] | null = null;
   waitingOrders: OrderModel[] | null = null;
   connection: ChannelState = { kind: "closed", reason: "noAccount" };
+  /** The queues are being filled again after the channel was down. */
+  catchingUp = false;
 
   private readonly url: string;
   private readonly factory: SocketFactory;
@@ -113,6 +115,8 @@ export abstract class SocketMobx {
   private retry: TimerHandle | null = null;
   /** Frames may have been missed since the queues were last filled. */
   private missedFrames = false;
+  private catchUps = 0;
+  private readonly orderListeners = new Set<(order: OrderModel) => void>();
 
   constructor(options: SocketOptions = {}) {
     this.url = options.url ?? config.socketUrl;
@@ -133,6 +137,12 @@ export abstract class SocketMobx {
     if (slots.inprogressOrders !== undefined) this.inprogressOrders = slots.inprogressOrders;
     if (slots.waitingOrders !== undefined) this.waitingOrders = slots.waitingOrders;
     this.ensureOpen(false);
+  }
+
+  /** Hears every order the channel announces in a frame it accepts, before it is placed. */
+  onOrderFrame(listener: (order: OrderModel) => void): Unsubscribe {
+    this.orderListeners.add(listener);
+    return () => this.orderListeners.delete(listener);
   }
 
   /** Tries at once instead of waiting for the next attempt. */
@@ -206,11 +216,20 @@ export abstract class SocketMobx {
     this.attempt = 0;
     if (!this.missedFrames) return;
     this.missedFrames = false;
+    const refills: Promise<void>[] = [];
     for (const list of [this.waitingOrders, this.inprogressOrders, this.finishedOrders]) {
       if (list === null) continue;
       const owner = this.queues.ownerOf(list);
-      if (owner !== null) void owner.onRefresh();
+      if (owner !== null) refills.push(owner.onRefresh());
     }
+    // Only the latest catch-up ends the flag: an earlier one may finish after a newer began.
+    const catchUp = ++this.catchUps;
+    this.catchingUp = true;
+    void Promise.allSettled(refills).then(() =>
+      runInAction(() => {
+        if (catchUp === this.catchUps) this.catchingUp = false;
+      }),
+    );
   }
 
   private received(socket: SocketLike, data: unknown): void {
@@ -233,6 +252,13 @@ export abstract class SocketMobx {
       return;
     }
     if (order.status !== rule.status) return;
+    for (const listener of [...this.orderListeners]) {
+      try {
+        listener(order);
+      } catch (error) {
+        this.log.write(`order frame listener failed: ${String(error)}`);
+      }
+    }
     placeAnnounced(order, this.slotOf(rule.queue), this.attachedLists(), rule.insert);
   }
 
@@ -285,8 +311,18 @@ export abstract class SocketMobx {
     }
   }
 
+  /** The network is gone: the open connection cannot carry frames, whatever it still says. */
+  private wentOffline(): void {
+    if (this.connection.kind !== "connected" && this.connection.kind !== "connecting") return;
+    this.closeChannel(1000, "offline");
+    this.missedFrames = true;
+    this.scheduleRetry();
+  }
+
   private accountEnded(): void {
     this.cancelRetry();
+    this.catchUps++;
+    this.catchingUp = false;
     this.closeChannel(1000, "signed out");
     this.channelToken = null;
     this.deadToken = null;
@@ -297,8 +333,13 @@ export abstract class SocketMobx {
 
   private listenToLifecycle(lifecycle: AppLifecycle): void {
     const comeBack = () => runInAction(() => this.ensureOpen(true));
+    const offline = () => runInAction(() => this.wentOffline());
     try {
-      this.subscriptions.push(lifecycle.onForeground(comeBack), lifecycle.onOnline(comeBack));
+      this.subscriptions.push(
+        lifecycle.onForeground(comeBack),
+        lifecycle.onOnline(comeBack),
+        lifecycle.onOffline(offline),
+      );
     } catch (error) {
       // Without lifecycle events the channel still comes back on its timer.
       this.log.write(`order channel: no lifecycle events: ${String(error)}`);
@@ -333,6 +374,7 @@ export class SocketMobxController extends SocketMobx {
         inprogressOrders: observable.ref,
         waitingOrders: observable.ref,
         connection: observable.ref,
+        catchingUp: observable,
         initSate: action("SocketMobx.initSate"),
         reconnectNow: action("SocketMobx.reconnectNow"),
         dispose: action("SocketMobx.dispose"),

@@ -1,4 +1,5 @@
 import type { ClientKitOptions } from "../network/ClientKit";
+import { AlarmController, AlarmMobx, type AlarmOptions } from "./AlarmMobx";
 import { AppInfoController, AppInfoMobx } from "./AppInfoMobx";
 import { ChangeLanguageController, ChangeLanguageMobx } from "./ChangeLanguageMobx";
 import { HomeController, HomeMobx } from "./HomeMobx";
@@ -6,6 +7,7 @@ import {
   InProgressRequestPageController,
   InProgressRequestPageMobx,
 } from "./InProgressRequestPageMobx";
+import { LiveLinkController, LiveLinkMobx, type LiveLinkOptions } from "./LiveLinkMobx";
 import { LoginController, LoginMobx } from "./LoginMobx";
 import { OrderQueues } from "./OrderQueues";
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from "./OrderTrackOnMapMobx";
@@ -22,6 +24,8 @@ import { WaitingRequestPageController, WaitingRequestPageMobx } from "./WaitingR
 export type CoreStoreOptions = {
   kit?: ClientKitOptions;
   socket?: Omit<SocketOptions, "session" | "queues">;
+  alarm?: Omit<AlarmOptions, "waiting" | "session">;
+  liveLink?: Omit<LiveLinkOptions, "socket">;
 };
 
 /** The shared core's root stores, outermost first; the stores of the other apps are left out. */
@@ -50,6 +54,24 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     .register(
       WaitingRequestPageMobx,
       () => new WaitingRequestPageController({ kit, session: session(), queues }),
+    )
+    .register(
+      AlarmMobx,
+      () => {
+        const alarm = new AlarmController({
+          ...options.alarm,
+          waiting: registry.get(WaitingRequestPageMobx),
+          session: session(),
+        });
+        alarm.start();
+        return alarm;
+      },
+      (store) => store.dispose(),
+    )
+    .register(
+      LiveLinkMobx,
+      () => new LiveLinkController({ ...options.liveLink, socket: registry.get(SocketMobx) }),
+      (store) => store.dispose(),
     )
     .register(
       OrderTrackOnMapMobx,

@@ -42,6 +42,9 @@ export const Endpoints = {
   contacts: endpoint("/contacts", { indicator: "blocking", accountWarning: true }),
   appInfo: endpoint("/appInfo", { successStatuses: [200, 204] }),
   review: endpoint("/review", { indicator: "blocking" }),
+  /** The start-of-shift check's order, announced on the channel like any new order. */
+  testOrder: endpoint("/testOrder"),
+  removeTestOrder: endpoint("/removeTestOrder"),
   // Calls of the platform's other apps.
   getCategories: endpoint("/getCategories"),
   getProducts: endpoint("/getProducts"),

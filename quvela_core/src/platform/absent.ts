@@ -31,6 +31,11 @@ export const absentNotifications: LocalNotifications = {
 export const absentSound: AlarmSound = {
   play: () => rejected("sound"),
   stop: () => rejected("sound"),
+  playOnce: () => rejected("sound"),
+  get allowed(): boolean {
+    return notInstalled("sound");
+  },
+  onAllowedChange: () => notInstalled("sound"),
 };
 
 export const absentDirections: DirectionsClient = {
@@ -45,4 +50,5 @@ export const absentMarkers: MarkerDrawing = {
 export const absentLifecycle: AppLifecycle = {
   onForeground: () => notInstalled("lifecycle"),
   onOnline: () => notInstalled("lifecycle"),
+  onOffline: () => notInstalled("lifecycle"),
 };

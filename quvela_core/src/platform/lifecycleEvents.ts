@@ -15,6 +15,7 @@ export function browserLifecycle(document: VisibilitySource, window: EventTarget
         if (document.visibilityState === "visible") listener();
       }),
     onOnline: (listener) => listen(window, "online", listener),
+    onOffline: (listener) => listen(window, "offline", listener),
   };
 }
 
@@ -41,5 +42,6 @@ export function deviceLifecycle(appState: AppStateSource): AppLifecycle {
       return () => subscription.remove();
     },
     onOnline: () => () => undefined,
+    onOffline: () => () => undefined,
   };
 }

@@ -39,7 +39,8 @@ export type PageName =
   | "notifications"
   | "feedback"
   | "rateDialog"
-  | "ratingProducts";
+  | "ratingProducts"
+  | "shiftCheck";
 
 export type PageContext = {
   showLoading(options: { dismissible: boolean }): LoadingHandle;
@@ -168,11 +169,33 @@ export type LocalNotifications = {
   show(notification: LocalNotification): Promise<void>;
 };
 
-/** The alarm a new order rings. */
+/** What the alarm's notification says while the app is in the background (devices). */
+export type AlarmAlert = {
+  title: string;
+  body: string;
+  /** The name of the alarm's notification channel in the system's settings. */
+  channelName: string;
+};
+
+/**
+ * The alarm a new order rings: a bundled sound at full volume, repeating (with vibration on
+ * devices) until stopped. The app offers no volume of its own, so nothing in it turns the alarm
+ * down by accident; only the store's mute switch keeps it from starting.
+ */
 export type AlarmSound = {
-  /** Starts the alarm; playing while it plays restarts it. */
-  play(): Promise<void>;
+  /**
+   * Starts ringing; while it rings, another call keeps it ringing and only updates the alert.
+   * Sound the platform refuses now (a browser before the user's first gesture) starts at that
+   * gesture.
+   */
+  play(alert: AlarmAlert): Promise<void>;
   stop(): Promise<void>;
+  /** Plays the sound through once, to hear it; false when the platform refused or failed it. */
+  playOnce(): Promise<boolean>;
+  /** False while the platform refuses sound: in a browser, until the user's first gesture. */
+  readonly allowed: boolean;
+  /** Runs `listener` whenever `allowed` changes. */
+  onAllowedChange(listener: () => void): Unsubscribe;
 };
 
 /** A position in degrees. */
@@ -233,6 +256,8 @@ export type AppLifecycle = {
   onForeground(listener: () => void): Unsubscribe;
   /** The device regained its network. */
   onOnline(listener: () => void): Unsubscribe;
+  /** The device lost its network (browsers tell; devices do not). */
+  onOffline(listener: () => void): Unsubscribe;
 };
 
 /** A telephone number in the forms the parser gives. */

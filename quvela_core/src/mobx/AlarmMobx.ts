@@ -1,0 +1,138 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
+import { Storage } from "../dataStorage/Storage";
+import { S } from "../generated/l10n";
+import type { OrderModel } from "../models/OrderModel";
+import { ports } from "../platform/ports";
+import type { AlarmSound, DebugLog, Unsubscribe } from "../platform/types";
+import { SessionController, type SessionMobx } from "./SessionMobx";
+
+/** The waiting queue as the alarm reads it. */
+export type AlarmQueue = { readonly orders: readonly OrderModel[] };
+
+export type AlarmOptions = {
+  /** The waiting queue's store: its orders in status "waiting" ring the alarm. */
+  waiting: AlarmQueue;
+  session?: SessionMobx;
+  sound?: AlarmSound;
+  log?: DebugLog;
+};
+
+/**
+ * The new-order alarm: it rings while the waiting queue lists an order nobody has sent to the
+ * drivers yet, and stops once each has been sent or has left the queue. The shop's switch mutes
+ * it; the switch is kept in the preferences and is on until the shop turns it off.
+ */
+export abstract class AlarmMobx {
+  /** The shop's switch; off mutes the alarm. */
+  enabled: boolean;
+  /** Whether the platform lets sound start now (a browser only after the user's first gesture). */
+  soundAllowed: boolean;
+
+  private readonly sound: AlarmSound;
+  private readonly log: DebugLog;
+  private readonly waiting: AlarmQueue;
+  private readonly subscriptions: Unsubscribe[] = [];
+  private stopReaction: (() => void) | null = null;
+
+  constructor(options: AlarmOptions) {
+    this.waiting = options.waiting;
+    this.sound = options.sound ?? ports().sound;
+    this.log = options.log ?? ports().log;
+    this.enabled = readSwitch();
+    this.soundAllowed = this.sound.allowed;
+    const session = options.session ?? new SessionController({ log: this.log });
+    this.subscriptions.push(
+      this.sound.onAllowedChange(() => runInAction(() => (this.soundAllowed = this.sound.allowed))),
+      // Signing out forgets every preference: the next shop starts with the alarm on.
+      session.onAccountEnd(() => runInAction(() => (this.enabled = readSwitch()))),
+    );
+  }
+
+  /** The orders that ring the alarm: waiting ones nobody has sent to the drivers yet. */
+  get unsent(): number {
+    return this.waiting.orders.filter((o) => o.status === "waiting").length;
+  }
+
+  /** The alarm is due, muted or not. */
+  get ringing(): boolean {
+    return this.unsent > 0;
+  }
+
+  /** The shop wants the alarm but the platform refuses sound until the user taps the page. */
+  get soundOff(): boolean {
+    return this.enabled && !this.soundAllowed;
+  }
+
+  /** The drawer's switch; kept in the preferences. */
+  setEnabled(on: boolean): void {
+    Storage.storage.alarmSound = on;
+    this.enabled = on;
+  }
+
+  /** Begins following the queue; the root's registry calls it once, right after creating it. */
+  start(): void {
+    if (this.stopReaction !== null) return;
+    // The count is part of what is followed: each further order updates the device's notice.
+    this.stopReaction = reaction(
+      () => (this.enabled ? this.unsent : 0),
+      (unsent) => this.apply(unsent),
+      { fireImmediately: true },
+    );
+  }
+
+  dispose(): void {
+    this.stopReaction?.();
+    this.stopReaction = null;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    this.apply(0);
+  }
+
+  private apply(unsent: number): void {
+    const done =
+      unsent > 0
+        ? this.sound.play({
+            title: S.current.alarmTitle,
+            body: `${S.current.alarmBody} ${unsent}`,
+            channelName: S.current.newOrderAlarm,
+          })
+        : this.sound.stop();
+    done.catch((error: unknown) => this.log.write(`alarm failed: ${String(error)}`));
+  }
+}
+
+function readSwitch(): boolean {
+  try {
+    return Storage.storage.alarmSound;
+  } catch {
+    // Preferences not open (yet): the alarm stays on rather than miss an order.
+    return true;
+  }
+}
+
+export class AlarmController extends AlarmMobx {
+  constructor(options: AlarmOptions) {
+    super(options);
+    makeObservable<AlarmMobx>(
+      this,
+      {
+        enabled: observable,
+        soundAllowed: observable,
+        unsent: computed,
+        ringing: computed,
+        soundOff: computed,
+        setEnabled: action("AlarmMobx.setEnabled"),
+        start: action("AlarmMobx.start"),
+        dispose: action("AlarmMobx.dispose"),
+      },
+      { name: "AlarmMobx" },
+    );
+  }
+
+  override toString(): string {
+    return [
+      `enabled: ${this.enabled}`,
+      `soundAllowed: ${this.soundAllowed}`,
+      `ringing: ${this.ringing}`,
+    ].join("\n");
+  }
+}
