@@ -22,3 +22,5 @@ export {
   type Pages,
 } from "./widgets/stateless/application";
 export { showToast, toastConfig } from "./widgets/toast";
+export { RatingProductsRoute, type RatingProductsParams } from "./widgets/ratingRoutes";
+export { StarInput, type StarInputProps } from "./widgets/StarInput";

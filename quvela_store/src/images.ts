@@ -1,6 +1,7 @@
 // The pictures the app draws, by the names the screens know them by.
 import avatar from "../assets/images/avatar.svg";
 import creditCard from "../assets/images/credit-card.svg";
+import heartComment from "../assets/images/heart-comment.png";
 import home from "../assets/images/home.svg";
 import icDriverPin from "../assets/images/ic_driver_pin.png";
 import icStorePin from "../assets/images/ic_store_pin.png";
@@ -21,6 +22,7 @@ import world from "../assets/images/world.svg";
 export const images = {
   avatar,
   creditCard,
+  heartComment,
   home,
   icDriverPin,
   icStorePin,
@@ -43,6 +45,7 @@ export const images = {
 export const imageAssets: Readonly<Record<string, number>> = {
   "assets/images/avatar.svg": avatar,
   "assets/images/credit-card.svg": creditCard,
+  "assets/images/heart-comment.png": heartComment,
   "assets/images/home.svg": home,
   "assets/images/ic_driver_pin.png": icDriverPin,
   "assets/images/ic_store_pin.png": icStorePin,

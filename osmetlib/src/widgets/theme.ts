@@ -15,8 +15,12 @@ export const palette = {
   background: "#F7F2EF",
   border: "#E4D9D3",
   error: "#C62828",
-  /** Placeholder text in fields; secondary values: addresses, row values, empty stars. */
+  /** Secondary values: addresses, row values, empty stars. */
   grey: "#9E9E9E",
+  /** Placeholder text in fields: lighter than typed text, still 5:1 on white. */
+  placeholder: "#6E6E6E",
+  /** The border of the field that has the focus. */
+  focus: "#015171",
   /** Icons inside fields. */
   icon: "#757575",
   /** The line under a page title on the brand colour. */
@@ -44,6 +48,16 @@ export const palette = {
   driverRing: "#00504D",
   /** The promised delivery time beside the driver. */
   deliveryTime: "#006240",
+  /** The bell beside each notification. */
+  notificationIcon: "#00504D",
+  /** A notification's time. */
+  black54: "rgba(0, 0, 0, 0.54)",
+  /** A notification's text. */
+  black45: "rgba(0, 0, 0, 0.45)",
+  /** The outline of the feedback form's fields. */
+  fieldBorder: "#707070",
+  /** The button that sends a rating. */
+  confirm: "#24C163",
 } as const;
 
 export type ThemeColor = keyof typeof palette;

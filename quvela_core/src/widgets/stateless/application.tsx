@@ -18,6 +18,7 @@ import { I10nHelper } from "../../generated/I10nHelper";
 import type { Locale, S } from "../../generated/l10n";
 import { SpecificLocalizationsDelegate } from "../../generated/SpecificLocalizationsDelegate";
 import { createCoreRegistry } from "../../mobx/coreStores";
+import { initFirebase, type FirebaseMessaging } from "../../mobx/initFirebase";
 import type { StoreRegistry } from "../../mobx/StoreRegistry";
 import { ports } from "../../platform/ports";
 import type { PageContext, PageName } from "../../platform/types";
@@ -26,6 +27,8 @@ import { AppContext, type AppContextValue } from "../appContext";
 import { createPageContext, type PageParams } from "../createPageContext";
 import { LoadingController } from "../LoadingController";
 import { DirectionContext, LocalizationContext } from "../localization";
+import { pushNavigator } from "../pushNavigator";
+import { RateDialogHost, RateDialogSlot } from "../RateDialogHost";
 import { toastConfig } from "../toast";
 import { DirectionView } from "./DirectionView";
 import { LoadingOverlay } from "./LoadingOverlay";
@@ -59,6 +62,9 @@ export class ApplicationState {
   readonly registry: StoreRegistry = createCoreRegistry();
   readonly loading = new LoadingController();
   readonly pageContext: PageContext = createPageContext(this.navigatorKey, this.loading);
+  /** The rate-the-driver dialog push handling opens over the current screen. */
+  readonly rateDialog = new RateDialogSlot();
+  readonly firebaseMessaging: FirebaseMessaging;
   localeDelegate: SpecificLocalizationsDelegate | null = null;
   /** The delegate whose texts are loaded, with them: language and direction change together. */
   shown: { delegate: SpecificLocalizationsDelegate; texts: S } | null = null;
@@ -71,6 +77,12 @@ export class ApplicationState {
       installTexts: action,
     });
     I10nHelper.helper.onLocaleChanged = (locale) => this.onChangeLocale(locale);
+    this.firebaseMessaging = initFirebase({
+      channel: { id: widget.channelId, name: widget.channelName, description: widget.chanelDesc },
+      ticker: widget.ticker,
+      icon: this.notificationIcon,
+      navigator: pushNavigator(this.navigatorKey, this.rateDialog, ports().log),
+    });
     I10nHelper.helper.onLocaleChanged({ languageCode: Storage.storage.language.toLowerCase() });
   }
 
@@ -86,6 +98,7 @@ export class ApplicationState {
   }
 
   dispose(): void {
+    this.firebaseMessaging.dispose();
     this.registry.dispose();
   }
 }
@@ -197,6 +210,7 @@ export const Application = observer(function Application(props: ApplicationProps
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              <RateDialogHost slot={state.rateDialog} />
               <LoadingOverlay loading={state.loading} />
               <Toast config={toastConfig} topOffset={48} />
             </DirectionView>

@@ -1,0 +1,59 @@
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense } from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+import type { OrderModel } from "../models/OrderModel";
+import { theme } from "osmetlib";
+
+// The dialog loads the first time a customer is asked to rate, not with the first screen.
+const RateDialog = lazy(() => import("./RateDialog").then((m) => ({ default: m.RateDialog })));
+
+/** The order whose driver the customer is asked to rate; null while no dialog shows. */
+export class RateDialogSlot {
+  order: OrderModel | null = null;
+
+  constructor() {
+    makeObservable(this, { order: observable.ref, show: action, close: action });
+  }
+
+  show(order: OrderModel): void {
+    this.order = order;
+  }
+
+  close(): void {
+    this.order = null;
+  }
+}
+
+/** The rating dialog over whatever screen is showing; a tap beside it closes it. */
+export const RateDialogHost = observer(function RateDialogHost({ slot }: { slot: RateDialogSlot }) {
+  const order = slot.order;
+  return (
+    <Modal
+      transparent
+      visible={order !== null}
+      animationType="fade"
+      onRequestClose={() => slot.close()}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => slot.close()}
+          accessibilityLabel="close"
+          testID="rateDialog.backdrop"
+        />
+        {order !== null ? (
+          <Suspense fallback={null}>
+            {/* A new order starts a new dialog with empty stars. */}
+            <RateDialog key={order.id ?? -1} order={order} onClose={() => slot.close()} />
+          </Suspense>
+        ) : null}
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
+  backdrop: { backgroundColor: theme.black54 },
+});
