@@ -74,6 +74,16 @@ describe("initFirebase", () => {
     expect(push.handlers).toBeNull();
   });
 
+  it("starts without pushes when the push service cannot listen", () => {
+    push.setHandlers = () => {
+      throw new Error("no push service on this device");
+    };
+    start();
+    expect(notifications.icon).toBe("myicon");
+    expect(log.entries).toContain("push service: Error: no push service on this device");
+    expect(() => firebase.dispose()).not.toThrow();
+  });
+
   it("asks the notifications for permission as well on iOS", () => {
     start("ios");
     expect(notifications.permissionAsked).toBe(1);

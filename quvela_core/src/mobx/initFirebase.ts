@@ -69,14 +69,7 @@ export class FirebaseMessaging {
       .initialise({ icon: options.icon, onSelect: (payload) => this.onSelectNotification(payload) })
       .catch((error: unknown) => this.log.write(`local notifications: ${String(error)}`));
     this.notificationId = 0;
-    this.unsubscribe = this.push.setHandlers({
-      onMessage: (message) => this.onMessage(message),
-      onLaunch: (message) => {
-        this.log.write(`on launch1234 ${JSON.stringify(message)}`);
-        this.onResume(message);
-      },
-      onResume: (message) => this.onResume(message),
-    });
+    this.unsubscribe = this.listen();
     this.push
       .requestPermission()
       .then(({ settings }) => this.log.write(`Settings registered: ${settings}`))
@@ -85,6 +78,23 @@ export class FirebaseMessaging {
       this.notifications
         .requestPermission()
         .catch((error: unknown) => this.log.write(`notification permission: ${String(error)}`));
+    }
+  }
+
+  /** The three handlers, given to the push service; one that cannot take them leaves the app without pushes. */
+  private listen(): Unsubscribe {
+    try {
+      return this.push.setHandlers({
+        onMessage: (message) => this.onMessage(message),
+        onLaunch: (message) => {
+          this.log.write(`on launch1234 ${JSON.stringify(message)}`);
+          this.onResume(message);
+        },
+        onResume: (message) => this.onResume(message),
+      });
+    } catch (error) {
+      this.log.write(`push service: ${String(error)}`);
+      return () => undefined;
     }
   }
 
