@@ -78,11 +78,14 @@ export class Customers {
     };
     // What a customer may rate: any driver; a store, product or order only from their own orders.
     const driver = db.prepare("SELECT 1 FROM drivers WHERE id = ?");
-    const store = db.prepare("SELECT 1 FROM orders WHERE store_id = ? AND customer_id = ? LIMIT 1");
-    const order = db.prepare("SELECT 1 FROM orders WHERE id = ? AND customer_id = ?");
+    // A shop's test order is in the customer's name but was never theirs.
+    const store = db.prepare(
+      "SELECT 1 FROM orders WHERE store_id = ? AND customer_id = ? AND test = 0 LIMIT 1",
+    );
+    const order = db.prepare("SELECT 1 FROM orders WHERE id = ? AND customer_id = ? AND test = 0");
     const product = db.prepare(
       `SELECT 1 FROM orders o, json_each(o.snapshot, '$.carts') c
-        WHERE o.customer_id = ? AND json_extract(c.value, '$.product.id') = ? LIMIT 1`,
+        WHERE o.customer_id = ? AND o.test = 0 AND json_extract(c.value, '$.product.id') = ? LIMIT 1`,
     );
     this.ratable = new Map([
       ["driver", (id) => driver.get(id) !== undefined],

@@ -76,6 +76,8 @@ const DAY_SECONDS = 24 * 3600;
 const now = () => Math.floor(Date.now() / 1000);
 
 export const ORDERS_PAGE_SIZE = 10;
+/** A test order the app did not take off again is gone after this long. */
+export const TEST_ORDER_SECONDS = 60;
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
 /** The platform's behaviour over the database: sessions, orders and their announcements. */
@@ -137,7 +139,7 @@ export class Platform {
       ),
       ordersPage: db.prepare(
         `SELECT * FROM orders WHERE store_id = ? AND status IN (SELECT value FROM json_each(?))
-          ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+          AND test < 2 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       ),
       setStatus: db.prepare(
         "UPDATE orders SET status = ?, driver_id = ?, finished_at = ? WHERE id = ? AND status = ?",
@@ -170,6 +172,13 @@ export class Platform {
       insertReview: db.prepare(
         "INSERT INTO reviews (store_id, type, target_id, rating, created_at) VALUES (?, ?, ?, ?, ?)",
       ),
+      // A removed test order keeps its row (test 2) and so its id, which no later order reuses.
+      storeTestOrders: db.prepare("UPDATE orders SET test = 2 WHERE store_id = ? AND test = 1"),
+      expiredTestOrders: db.prepare("UPDATE orders SET test = 2 WHERE test = 1 AND created_at < ?"),
+      removeTestOrder: db.prepare(
+        "UPDATE orders SET test = 2 WHERE id = ? AND store_id = ? AND test = 1",
+      ),
+      firstProduct: db.prepare("SELECT id FROM products WHERE store_id = ? ORDER BY id LIMIT 1"),
     };
     // What a store may rate: drivers serve every store; orders, products and the store itself
     // only the store they belong to. A Map, so a type such as "constructor" finds nothing.
@@ -400,6 +409,7 @@ export class Platform {
   }
 
   orders(storeId: number, statuses: string[], page: number): JsonObject[] {
+    this.sql.expiredTestOrders.run(now() - TEST_ORDER_SECONDS);
     const rows = this.sql.ordersPage.all(
       storeId,
       JSON.stringify(statuses),
@@ -441,6 +451,33 @@ export class Platform {
     }).result;
   }
 
+  /**
+   * A test order for the shop's start-of-shift check: announced on the channel like a new order,
+   * but with no notification or push, never sent to drivers, and in place of the shop's earlier
+   * test order. One that is not taken off goes by itself after `TEST_ORDER_SECONDS`.
+   */
+  createTestOrder(storeId: number): JsonObject {
+    return this.commit((outbox) => {
+      this.sql.storeTestOrders.run(storeId);
+      const product = this.sql.firstProduct.get(storeId) as { id: number } | undefined;
+      if (!product) throw new OrderError("notFound", `Store ${storeId} sells nothing`);
+      const id = this.records.insertOrder({
+        storeId,
+        customerId: 1,
+        lines: [{ productId: product.id, quantity: 1 }],
+        test: true,
+      });
+      const order = this.records.order(this.records.orderRow(id) as OrderRow);
+      outbox.frames.push({ storeId, frame: { type: "makeOrder", data: order, body: null } });
+      return order;
+    }).result;
+  }
+
+  /** Takes one of the shop's own test orders off; false for any other order. */
+  removeTestOrder(storeId: number, orderId: number): boolean {
+    return this.commit(() => this.sql.removeTestOrder.run(orderId, storeId).changes > 0).result;
+  }
+
   private customerName(order: JsonObject): string {
     const user = order.user as JsonObject | null;
     return typeof user?.name === "string" ? user.name : "";
@@ -452,6 +489,9 @@ export class Platform {
       const row = this.records.orderRow(orderId);
       if (!row || row.store_id !== storeId) {
         return { ok: false, status: 404, message: message(language, "orderNotFound") };
+      }
+      if (row.test !== 0) {
+        return { ok: false, status: 409, message: message(language, "testOrderNotSent") };
       }
       const changed = this.sql.setStatus.run(
         "sentToDeliveries",
@@ -477,6 +517,7 @@ export class Platform {
     return this.commit((outbox): JsonObject | { error: string; status: number } => {
       const row = this.records.orderRow(orderId);
       if (!row) return { error: `No order with id ${orderId}`, status: 404 };
+      if (row.test !== 0) return { error: `Order ${orderId} is a test order`, status: 409 };
       if (row.status !== "waiting" && row.status !== "sentToDeliveries") {
         return {
           error: `Order ${orderId} is ${row.status}; only an open order can be accepted`,

@@ -105,7 +105,9 @@ export class Simulation {
   placeOrder(): JsonObject | null {
     const storeId = this.random() < 0.8 ? 1 : 2;
     const waiting = this.db
-      .prepare("SELECT count(*) AS n FROM orders WHERE store_id = ? AND status = 'waiting'")
+      .prepare(
+        "SELECT count(*) AS n FROM orders WHERE store_id = ? AND status = 'waiting' AND test = 0",
+      )
       .get(storeId) as { n: number } | undefined;
     if ((waiting?.n ?? 0) >= (this.options.maxWaiting ?? 20)) return null;
     const pick = <T>(list: T[]): T => list[Math.floor(this.random() * list.length)];

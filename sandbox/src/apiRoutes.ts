@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { CustomerAuth, Customers } from "./Customers.js";
 import type { Db } from "./database.js";
-import { languageOf, type Language } from "./messages.js";
+import { languageOf, message, type Language } from "./messages.js";
 import type { Failure, Platform } from "./Platform.js";
 import { MAX_PUSH_TOKEN_LENGTH } from "./PushRelay.js";
 import { ORDER_STATUSES } from "./records.js";
@@ -137,6 +137,28 @@ export function registerApiRoutes(
       if (!auth) return reply;
       const result = platform.sendToDeliveries(auth.storeId, request.body.orderId, auth.language);
       return result.ok ? ok(reply) : fail(reply, result);
+    },
+  );
+
+  app.post<{ Body: { apiToken: string | null } }>(
+    "/testOrder",
+    body({ apiToken: token }, ["apiToken"]),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      return ok(reply, { order: platform.createTestOrder(auth.storeId) });
+    },
+  );
+
+  app.post<{ Body: { apiToken: string | null; orderId: number } }>(
+    "/removeTestOrder",
+    body({ apiToken: token, orderId: { type: "integer", minimum: 1 } }, ["apiToken", "orderId"]),
+    async (request, reply) => {
+      const auth = signedIn(reply, request.body.apiToken);
+      if (!auth) return reply;
+      return platform.removeTestOrder(auth.storeId, request.body.orderId)
+        ? ok(reply)
+        : fail(reply, { ok: false, status: 404, message: message(auth.language, "orderNotFound") });
     },
   );
 

@@ -57,7 +57,7 @@ CREATE TABLE IF NOT EXISTS orders (
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   status TEXT NOT NULL CHECK (status IN ('waiting', 'sentToDeliveries', 'acceptedByDriver', 'finished')),
   code TEXT NOT NULL, driver_id INTEGER REFERENCES drivers(id), created_at INTEGER NOT NULL,
-  finished_at INTEGER, snapshot TEXT NOT NULL
+  finished_at INTEGER, snapshot TEXT NOT NULL, test INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS orders_store_status ON orders(store_id, status, created_at DESC, id DESC);
 CREATE TABLE IF NOT EXISTS notifications (
@@ -127,6 +127,9 @@ function migrate(db: Db): void {
       db.exec("UPDATE sessions SET ended_at = created_at WHERE state <> 'active'");
     }
     if (!sessions.has("push_token")) db.exec("ALTER TABLE sessions ADD COLUMN push_token TEXT");
+    if (!columns("orders").has("test")) {
+      db.exec("ALTER TABLE orders ADD COLUMN test INTEGER NOT NULL DEFAULT 0");
+    }
     // Push tokens belonged to stores before they belonged to sessions.
     if (columns("stores").has("push_token")) db.exec("ALTER TABLE stores DROP COLUMN push_token");
     db.exec(

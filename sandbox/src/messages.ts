@@ -19,6 +19,10 @@ const texts = {
     Ar: "حسابك مسجل على جوال آخر",
   },
   orderNotFound: { En: "Order not found", Ar: "الطلب غير موجود" },
+  testOrderNotSent: {
+    En: "A test order is not sent to drivers",
+    Ar: "لا يُرسل الطلب التجريبي إلى السائقين",
+  },
   orderNotWaiting: {
     En: "Only a waiting order can be sent to deliveries",
     Ar: "يمكن إرسال الطلبات المنتظرة فقط إلى التوصيل",

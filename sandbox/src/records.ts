@@ -22,6 +22,8 @@ export type OrderRow = {
   created_at: number;
   finished_at: number | null;
   snapshot: string;
+  /** A shop's test order (the start-of-shift check), which no customer placed: 1, 2 once removed. */
+  test: number;
 };
 
 export type OrderLine = { productId: number; quantity: number; variationId?: number };
@@ -36,7 +38,14 @@ export type NewOrder = {
   extraDescription?: string | null;
   discountCode?: string | null;
   createdAt?: number;
+  /** A shop's test order: marked as one in its code and description, and in `test`. */
+  test?: boolean;
 };
+
+/** What a test order says wherever it is shown, in both languages. */
+export const TEST_ORDER_NOTE =
+  "TEST ORDER from the start-of-shift check: no customer, nothing to prepare. · " +
+  "طلب تجريبي من فحص بداية الوردية: لا يوجد زبون ولا شيء لتحضيره.";
 
 /** Picture addresses are stored with this prefix and written out against the sandbox's origin. */
 export const MEDIA_PREFIX = "@media/";
@@ -96,7 +105,7 @@ export class Records {
         "SELECT id FROM addresses WHERE customer_id = ? ORDER BY id LIMIT 1",
       ),
       insertOrder: db.prepare(
-        "INSERT INTO orders (store_id, customer_id, status, code, driver_id, created_at, finished_at, snapshot) VALUES (?, ?, ?, '', ?, ?, ?, ?)",
+        "INSERT INTO orders (store_id, customer_id, status, code, driver_id, created_at, finished_at, snapshot, test) VALUES (?, ?, ?, '', ?, ?, ?, ?, ?)",
       ),
       setCode: db.prepare("UPDATE orders SET code = ? WHERE id = ?"),
       order: db.prepare("SELECT * FROM orders WHERE id = ?"),
@@ -428,7 +437,7 @@ export class Records {
       },
       carts,
       quantity,
-      extraDescription: order.extraDescription ?? null,
+      extraDescription: order.test ? TEST_ORDER_NOTE : (order.extraDescription ?? null),
     };
     const createdAt = order.createdAt ?? Math.floor(Date.now() / 1000);
     const finishedAt = status === "finished" ? createdAt + 1800 : null;
@@ -441,9 +450,11 @@ export class Records {
         createdAt,
         finishedAt,
         JSON.stringify(snapshot),
+        order.test ? 1 : 0,
       ).lastInsertRowid,
     );
-    this.statements.setCode.run(String(240000 + id * 37), id);
+    const code = String(240000 + id * 37);
+    this.statements.setCode.run(order.test ? `TEST-${code}` : code, id);
     return id;
   }
 
@@ -476,6 +487,8 @@ export class Records {
       quantity: snap.quantity,
       extraDescription: snap.extraDescription,
       pushAfter3Day: null,
+      // Only a test order carries the member; customers' orders keep the record's keys.
+      ...(row.test !== 0 ? { test: true } : {}),
     };
     return resolve ? (this.resolve(order) as JsonObject) : order;
   }
