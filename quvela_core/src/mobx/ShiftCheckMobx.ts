@@ -44,8 +44,12 @@ export type ShiftCheckResult =
   /** `message`: the platform's own words, for a refused test order. */
   | { readonly kind: "failed"; readonly failure: ShiftCheckFailure; readonly message?: string };
 
-/** A test order that came over the live link. */
-export type TestOrderArrival = { readonly code: string; readonly ms: number };
+/** The check's test order: `ms` from asking the platform to its frame, null if none came in time. */
+export type TestOrderOutcome = {
+  readonly id: number;
+  readonly code: string;
+  readonly ms: number | null;
+};
 
 /** The order channel as the check uses it. */
 export type ShiftCheckChannel = {
@@ -92,7 +96,7 @@ const initialResults = (): Record<ShiftCheckName, ShiftCheckResult> => ({
 export abstract class ShiftCheckMobx {
   results: Record<ShiftCheckName, ShiftCheckResult> = initialResults();
   running = false;
-  arrival: TestOrderArrival | null = null;
+  testOrder: TestOrderOutcome | null = null;
 
   private readonly options: ShiftCheckOptions;
   private readonly kit: ClientKit;
@@ -130,7 +134,7 @@ export abstract class ShiftCheckMobx {
     if (this.running) return;
     this.running = true;
     this.results = initialResults();
-    this.arrival = null;
+    this.testOrder = null;
     try {
       await this.checkNotifications();
       await this.checkSound();
@@ -246,14 +250,10 @@ export abstract class ShiftCheckMobx {
     const id = order.id;
     const arrivedAt = await this.arrivalOf(id, started + TEST_ORDER_LIMIT_MS);
     await this.remove(id);
-    if (arrivedAt - started <= TEST_ORDER_LIMIT_MS) {
-      runInAction(
-        () => (this.arrival = { code: order.code ?? String(id), ms: arrivedAt - started }),
-      );
-      this.set("testOrder", { kind: "passed" });
-    } else {
-      this.fail("testOrder", "testOrderLate");
-    }
+    const ms = arrivedAt - started <= TEST_ORDER_LIMIT_MS ? arrivedAt - started : null;
+    runInAction(() => (this.testOrder = { id, code: order.code ?? String(id), ms }));
+    if (ms !== null) this.set("testOrder", { kind: "passed" });
+    else this.fail("testOrder", "testOrderLate");
   }
 
   private listenToFrames(): void {
@@ -353,7 +353,7 @@ export class ShiftCheckController extends ShiftCheckMobx {
       {
         results: observable.ref,
         running: observable,
-        arrival: observable.ref,
+        testOrder: observable.ref,
         allPassed: computed,
         finished: computed,
         run: action("ShiftCheckMobx.run"),
