@@ -1,5 +1,6 @@
-import { render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
+import { palette } from "../theme";
 import { TextField } from "./TextField";
 
 const fontSize = (testID: string) =>
@@ -15,4 +16,18 @@ test.each([
   expect(fontSize("field")).toBe(size);
   if (message === null) expect(screen.queryByTestId("field.message")).toBeNull();
   else expect(screen.getByTestId("field.message")).toHaveTextContent(message);
+});
+
+test("the focus shows as the box's border colour, and the hint is not the toolkit's grey", () => {
+  render(<TextField value="" testID="field" />);
+  const border = () =>
+    (StyleSheet.flatten(screen.getByTestId("field.box").props.style) as { borderColor?: string })
+      .borderColor;
+  const unfocused = border();
+  fireEvent(screen.getByTestId("field"), "focus");
+  expect(border()).toBe(palette.focus);
+  expect(border()).not.toBe(unfocused);
+  fireEvent(screen.getByTestId("field"), "blur");
+  expect(border()).toBe(unfocused);
+  expect(screen.getByTestId("field").props.placeholderTextColor).toBe(palette.placeholder);
 });

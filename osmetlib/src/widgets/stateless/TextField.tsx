@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
-import { textStyle, theme, type ThemeColor } from "../theme";
+import { palette, textStyle, theme, type ThemeColor } from "../theme";
 import { Text } from "./Text";
 
 export type TextFieldProps = TextInputProps & {
@@ -12,6 +12,8 @@ export type TextFieldProps = TextInputProps & {
   message?: string | null;
   messageTestID?: string;
   messageColor?: ThemeColor;
+  /** The border colour while the input has the focus. */
+  focusColor?: ThemeColor;
 };
 
 /** A rounded white field with optional parts at both ends and its message underneath. */
@@ -21,18 +23,33 @@ export function TextField({
   message = null,
   messageTestID,
   messageColor = "errorOnBrand",
-  placeholderTextColor = theme.grey,
+  focusColor = "focus",
+  placeholderTextColor = theme.placeholder,
   style,
+  onFocus,
+  onBlur,
   ...input
 }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <View style={styles.box}>
+      <View
+        style={[styles.box, focused && { borderColor: palette[focusColor] }]}
+        testID={input.testID ? `${input.testID}.box` : undefined}
+      >
         <View style={styles.edge}>{start}</View>
         <View style={styles.inputWrap}>
           <TextInput
             placeholderTextColor={placeholderTextColor}
             {...input}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
             // An empty field shows its hint smaller than typed text.
             style={[styles.input, input.value === "" && styles.hint, style]}
           />
@@ -53,14 +70,25 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: theme.white,
     borderRadius: 16,
+    // The focus shows as this border's colour; unfocused it matches the box.
+    borderWidth: 2,
+    borderColor: theme.white,
     minHeight: 52,
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
   },
   edge: { minWidth: 40, alignItems: "center", justifyContent: "center" },
-  inputWrap: { flex: 1 },
-  input: { ...textStyle("input", "text"), textAlign: "center", paddingVertical: 12 },
+  inputWrap: { flex: 1, alignSelf: "stretch", justifyContent: "center" },
+  input: {
+    ...textStyle("input", "text"),
+    textAlign: "center",
+    paddingVertical: 12,
+    minHeight: 44,
+    // The browser's own focus ring would be drawn square inside the rounded box.
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  },
   hint: theme.typography.caption,
   message: { marginTop: 6 },
 });
