@@ -5,7 +5,7 @@ import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatfor
 import { accountJson } from "../../test/orderFixtures";
 import { startTestServer, type Answer, type TestServer } from "../../test/startTestServer";
 import { Storage } from "../dataStorage/Storage";
-import { S } from "../generated/l10n";
+import { S, type MessageKey } from "../generated/l10n";
 import { MemoryDebugLog } from "../platform/debugLog";
 import type { PhoneParser } from "../platform/types";
 import { LoginController, LoginMobx, OMAN, StatusIcons, type Country } from "./LoginMobx";
@@ -162,6 +162,82 @@ describe("the telephone text", () => {
     const store = newStore(broken);
     await expect(store.validateMobile(null, "99123456")).rejects.toThrow("parser unavailable");
     expect([store.phoneValidate, store.e164, store.email]).toEqual([false, null, null]);
+  });
+});
+
+describe("the wrong-number text", () => {
+  it.each<[string, string, string | null, Record<string, string>]>([
+    // phone, why, message after a sign-in, what is sent
+    [
+      "9912345",
+      "digits that are no number of Oman",
+      S.current.mobileValidateWrong,
+      { email: "9912345" },
+    ],
+    ["shop1", "a name without @", S.current.mobileValidateWrong, { email: "shop1" }],
+    ["nakheel@example.om", "an e-mail address", null, { email: "nakheel@example.om" }],
+    ["99123456", "a number of Oman", null, { phone: "+96899123456" }],
+  ])("%s (%s)", async (phone, _, message, sent) => {
+    server.route("/api/login", () => json({ status: 401, message: "Wrong password" }));
+    const store = newStore();
+    await fill(store, phone, "secret1");
+    expect(store.mobileMessage).toBeNull();
+
+    await store.login(new FakePageContext("login"), "home", "store");
+    expect(store.mobileMessage).toBe(message);
+    // The explanation does not stop the next try: the text goes out again as it did.
+    await store.login(new FakePageContext("login"), "home", "store");
+    const body = { ...sent, password: "secret1", type: "store", language: "Ar", isAndroid: false };
+    expect(sentBodies()).toEqual([body, body]);
+  });
+
+  it.each<[string, (store: LoginMobx) => Promise<void>]>([
+    ["typing", (store) => store.validateMobile(null, "99123456")],
+    ["choosing another country", (store) => store.onChangeCountryCode(GB)],
+  ])("goes away on %s", async (_, change) => {
+    const store = newStore();
+    await fill(store, "9912345", "secret1");
+    await store.login(new FakePageContext("login"), "home", "store");
+    expect(store.mobileMessage).toBe(S.current.mobileValidateWrong);
+    await change(store);
+    expect(store.mobileMessage).toBeNull();
+  });
+});
+
+describe("field messages after a language switch", () => {
+  afterAll(() => S.load({ languageCode: "en" }));
+
+  it.each<[string, (store: LoginMobx) => Promise<unknown>, "mobile" | "password", MessageKey]>([
+    ["required number", (store) => store.validateMobile(null, ""), "mobile", "mobileValidate"],
+    [
+      "short password",
+      async (store) => store.validatePassword(null, "123"),
+      "password",
+      "passwordShortValidate",
+    ],
+    [
+      "wrong number",
+      async (store) => {
+        await fill(store, "9912345", "secret1");
+        await store.login(new FakePageContext("login"), "home", "store");
+      },
+      "mobile",
+      "mobileValidateWrong",
+    ],
+  ])("the %s text follows the language", async (_, show, field, key) => {
+    await S.load({ languageCode: "ar" });
+    const arabic = S.current[key];
+    const store = newStore();
+    await show(store);
+    const shown = () => (field === "mobile" ? store.mobileMessage : store.passwordMassage);
+    expect(shown()).toBe(arabic);
+
+    await S.load({ languageCode: "en" });
+    expect(S.current[key]).not.toBe(arabic);
+    store.translateMessages();
+    expect(shown()).toBe(S.current[key]);
+    // A field without a message keeps none.
+    expect(field === "mobile" ? store.passwordMassage : store.mobileMessage).toBeNull();
   });
 });
 

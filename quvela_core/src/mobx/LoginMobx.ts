@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Storage } from "../dataStorage/Storage";
-import { S } from "../generated/l10n";
+import { S, type MessageKey } from "../generated/l10n";
 import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
 import { Endpoints } from "../network/endpoints";
 import { LoginRequest } from "../network/requests/LoginRequest";
@@ -23,6 +23,10 @@ export const StatusIcons = {
 
 /** The eye in the password field: crossed out while the password is hidden. */
 export type EyeIcon = "eyeOff" | "eye";
+
+/** The texts a field message can be; kept by key so that it can be given in another language. */
+type MobileMessageKey = "mobileValidate" | "mobileValidateWrong";
+type PasswordMessageKey = "passwordShortValidate";
 
 export type LoginOptions = {
   /** Overrides of the store's client kit (tests point it at a local server). */
@@ -53,6 +57,9 @@ export abstract class LoginMobx {
   remember: boolean;
   loginResponse: LoginResponse | null = null;
 
+  private mobileMessageKey: MobileMessageKey | null = null;
+  private passwordMessageKey: PasswordMessageKey | null = null;
+
   protected readonly kit: ClientKit;
   private readonly parser: PhoneParser;
   private readonly isAndroid: boolean;
@@ -77,18 +84,21 @@ export abstract class LoginMobx {
   /** Takes the telephone field's new text, checks it and parses it again. */
   validateMobile(_context: PageContext | null, value: string): Promise<void> {
     this.phone = value;
-    this.mobileMessage = value.length > 0 ? null : S.current.mobileValidate;
+    this.setMobileMessage(value.length > 0 ? null : "mobileValidate");
     return this.startParse();
   }
 
   /** Takes the password field's new text and checks its length. */
   validatePassword(_context: PageContext | null, value: string): void {
     this.pass = value;
-    this.passwordMassage = value.length < 6 ? S.current.passwordShortValidate : null;
+    this.passwordMessageKey = value.length < 6 ? "passwordShortValidate" : null;
+    this.passwordMassage = textOf(this.passwordMessageKey);
   }
 
   onChangeCountryCode(country: Country): Promise<void> {
     this.countryCode = country;
+    // Whether the number is wrong is for the new country to say, at the next sign-in.
+    if (this.mobileMessageKey === "mobileValidateWrong") this.setMobileMessage(null);
     return this.startParse();
   }
 
@@ -104,6 +114,12 @@ export abstract class LoginMobx {
 
   rememberMe(value: boolean): void {
     this.remember = value;
+  }
+
+  /** Gives the field messages that are showing in the language now installed. */
+  translateMessages(): void {
+    this.mobileMessage = textOf(this.mobileMessageKey);
+    this.passwordMassage = textOf(this.passwordMessageKey);
   }
 
   /** Parses the telephone text for the chosen country; a rejected text becomes the e-mail. */
@@ -136,8 +152,15 @@ export abstract class LoginMobx {
       void this.validateMobile(context, "");
       return Promise.resolve(null);
     }
-    if (this.mobileMessage !== null || this.passwordMassage !== null || !this.phoneValidate) {
+    // The wrong-number text explains, it does not block: such a text goes out as the e-mail.
+    const mobileBlocks =
+      this.mobileMessage !== null && this.mobileMessageKey !== "mobileValidateWrong";
+    if (mobileBlocks || this.passwordMassage !== null || !this.phoneValidate) {
       return Promise.resolve(null);
+    }
+    // A text that is neither a number of the country nor an address would fail unexplained.
+    if (this.e164 === null && !this.phone.includes("@")) {
+      this.setMobileMessage("mobileValidateWrong");
     }
     const request = new LoginRequest();
     request.phone = this.e164;
@@ -184,12 +207,21 @@ export abstract class LoginMobx {
     context.replace(direction);
   }
 
+  private setMobileMessage(key: MobileMessageKey | null): void {
+    this.mobileMessageKey = key;
+    this.mobileMessage = textOf(key);
+  }
+
   /** Starts a parse whose failure, if nobody waits for it, still reaches the debug log. */
   private startParse(): Promise<void> {
     const parse = this.initPlatformState();
     parse.catch((error: unknown) => this.kit.log.write(`phone parse failed: ${String(error)}`));
     return parse;
   }
+}
+
+function textOf(key: MessageKey | null): string | null {
+  return key === null ? null : S.current[key];
 }
 
 export class LoginController extends LoginMobx {
@@ -216,6 +248,7 @@ export class LoginController extends LoginMobx {
         onChangeCountryCode: action("LoginMobx.onChangeCountryCode"),
         showPassword: action("LoginMobx.showPassword"),
         rememberMe: action("LoginMobx.rememberMe"),
+        translateMessages: action("LoginMobx.translateMessages"),
         initPlatformState: action("LoginMobx.initPlatformState"),
         login: action("LoginMobx.login"),
         loginMethod: action("LoginMobx.loginMethod"),
