@@ -19,3 +19,30 @@ export async function signIn(
   if (remember) await page.getByTestId("login.remember").click();
   await page.getByTestId("login.submit").click();
 }
+
+/** The bar's language action: Arabic and English swap on the open page. */
+export async function switchLanguage(page: Page): Promise<void> {
+  const before = await page.locator("html").getAttribute("lang");
+  await page.getByTestId("login.language").click();
+  await expect(page.locator("html")).not.toHaveAttribute("lang", before ?? "");
+}
+
+export async function openCountryPicker(page: Page): Promise<void> {
+  await page.getByTestId("login.country").click();
+  await expect(page.getByTestId("login.country.heading")).toBeVisible();
+}
+
+/** The ISO codes of the picker's rows, top to bottom. */
+export async function countryCodesShown(page: Page): Promise<string[]> {
+  const prefix = "login.country.option.";
+  return page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll(
+      (rows, p) => rows.map((row) => row.getAttribute("data-testid")!.slice(p.length)),
+      prefix,
+    );
+}
+
+/** The text under a field, without the three spaces it is set in by. */
+export const fieldMessage = (page: Page, field: "phone" | "password") =>
+  page.getByTestId(`login.${field}.message`);

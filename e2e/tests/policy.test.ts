@@ -34,3 +34,17 @@ test("on a first start that never reached the server the policy page is empty", 
   await expect(byTestId(page, "policy.page")).toBeVisible();
   await expect(byTestId(page, "policy.text")).toHaveText("");
 });
+
+test("opened by its address, the policy page offers a close action that leads into the app", async ({
+  page,
+}) => {
+  await page.goto("/policy-terms");
+  await expect(byTestId(page, "policy.page")).toBeVisible();
+  await expect(byTestId(page, "policy.back")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "إغلاق" })).toBeVisible();
+
+  await byTestId(page, "policy.close").click();
+  await expect(byTestId(page, "splash")).toBeVisible();
+  await waitForLogin(page);
+  expect(new URL(page.url()).pathname).toBe("/");
+});

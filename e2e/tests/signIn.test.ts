@@ -7,7 +7,7 @@ import {
   resetSandbox,
   seedPreferences,
 } from "../pages/app";
-import { demo, signIn, waitForLogin } from "../pages/login";
+import { demo, fieldMessage, signIn, switchLanguage, waitForLogin } from "../pages/login";
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -108,4 +108,103 @@ test("a stored account this build cannot read leads to the login page", async ({
   });
   await page.goto("/");
   await waitForLogin(page);
+});
+
+test("the texts under the fields follow a language switch at once", async ({ page }) => {
+  await page.goto("/");
+  await waitForLogin(page);
+  await byTestId(page, "login.phone").fill("9");
+  await byTestId(page, "login.phone").fill("");
+  await byTestId(page, "login.password").fill("123");
+  await expect(fieldMessage(page, "phone")).toHaveText("ادخل رقم جوال صحيح");
+  await expect(fieldMessage(page, "password")).toHaveText("من فضلك ادخل كلمة سر اكبر من 5 حروف");
+
+  await switchLanguage(page);
+  await expect(fieldMessage(page, "phone")).toHaveText("Mobile is Required");
+  await expect(fieldMessage(page, "password")).toHaveText(
+    "Please, enter your password greater than 5 chatacter",
+  );
+  await switchLanguage(page);
+  await expect(fieldMessage(page, "phone")).toHaveText("ادخل رقم جوال صحيح");
+});
+
+test("a number that does not parse is explained under the field and still sent", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForLogin(page);
+  await byTestId(page, "login.phone").fill("9912345");
+  await byTestId(page, "login.password").fill(demo.password);
+  await expect(byTestId(page, "login.check.cancel")).toBeVisible();
+  await expect(fieldMessage(page, "phone")).toHaveCount(0);
+
+  const sent = page.waitForRequest("**/api/login");
+  await byTestId(page, "login.submit").click();
+  await expect(fieldMessage(page, "phone")).toHaveText("رقم الجوال غير صحيح");
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body.email).toBe("9912345");
+  expect(body).not.toHaveProperty("phone");
+
+  // The explanation does not stop a second try, and typing a number takes it away.
+  const again = page.waitForRequest("**/api/login");
+  await byTestId(page, "login.submit").click();
+  await again;
+  await byTestId(page, "login.phone").fill(demo.phone);
+  await expect(fieldMessage(page, "phone")).toHaveCount(0);
+});
+
+test("the whole remember row is one check box that says whether it is ticked", async ({ page }) => {
+  await page.goto("/");
+  await waitForLogin(page);
+  const row = byTestId(page, "login.remember");
+  await expect(row).toHaveAttribute("role", "checkbox");
+  await expect(row).toHaveAttribute("aria-checked", "false");
+  await row.getByText("تذكرنى").click();
+  await expect(row).toHaveAttribute("aria-checked", "true");
+  await expect.poll(() => preference(page, "rememberMeStore")).toBe("true");
+  await expect(page.getByRole("checkbox", { name: "تذكرنى" })).toBeChecked();
+});
+
+test("the credentials sit in one form for password managers and Enter signs in", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForLogin(page);
+  const form = byTestId(page, "login.form");
+  await expect(form.locator("input")).toHaveCount(2);
+  await expect(form.getByTestId("login.phone")).toHaveAttribute("autocomplete", "username");
+  await expect(form.getByTestId("login.password")).toHaveAttribute(
+    "autocomplete",
+    "current-password",
+  );
+  await expect(form.getByTestId("login.password")).toHaveAttribute("type", "password");
+
+  await byTestId(page, "login.phone").fill(demo.phone);
+  await byTestId(page, "login.password").fill(demo.password);
+  await byTestId(page, "login.password").press("Enter");
+  await expect(byTestId(page, "home.page")).toBeVisible();
+  // The form never went to an address of its own, which would carry the password.
+  expect(page.url()).not.toContain(demo.password);
+});
+
+test("a toast leaves neither a tab stop nor its text behind", async ({ page }) => {
+  const offScreenStops = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("[tabindex], button, input, a[href]")]
+        .filter((e) => e.tabIndex >= 0 && e.getBoundingClientRect().bottom <= 0)
+        .map((e) => e.outerHTML.slice(0, 80)),
+    );
+  await page.goto("/");
+  await waitForLogin(page);
+  expect(await offScreenStops()).toEqual([]);
+  await expect(byTestId(page, "toast")).toHaveCount(0);
+
+  await signIn(page, { password: "wrong-pass" });
+  const toast = byTestId(page, "toast");
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveAttribute("role", "alert");
+  const message = await toast.innerText();
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator("body")).not.toContainText(message);
+  expect(await offScreenStops()).toEqual([]);
 });

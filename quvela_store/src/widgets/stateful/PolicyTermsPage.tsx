@@ -2,17 +2,18 @@ import { MaterialIcons } from "@expo/vector-icons";
 import { useNavigation } from "@react-navigation/native";
 import { BrandBar, Text, theme } from "osmetlib";
 import { Storage } from "quvela_core";
-import { useS, useTextDirection } from "quvela_core/widgets";
+import { usePageContext, useS } from "quvela_core/widgets";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
+import { BackButton } from "../stateless/BackButton";
 import { PageTitle } from "../stateless/title";
 
 /** The platform's policy text, as the last start fetched it. */
 export function PolicyTermsPage() {
   const s = useS();
-  const direction = useTextDirection();
   const navigation = useNavigation();
+  const context = usePageContext();
   // Read once, when the page is built.
   const [policy] = useState(() => Storage.storage.getAppInfo?.policy ?? "");
   return (
@@ -21,27 +22,28 @@ export function PolicyTermsPage() {
         logo={images.logo}
         start={
           navigation.canGoBack() ? (
+            <BackButton testID="policy.back" />
+          ) : (
+            // Opened by its address, with nothing under it: the way into the app instead.
             <Pressable
               accessibilityRole="button"
-              onPress={() => navigation.goBack()}
-              testID="policy.back"
-              hitSlop={8}
+              accessibilityLabel={s.close}
+              onPress={() => context.reset("start")}
+              style={styles.close}
+              testID="policy.close"
             >
-              <MaterialIcons
-                name="arrow-back"
-                size={24}
-                color={theme.white}
-                style={direction === "rtl" ? styles.mirrored : undefined}
-              />
+              <MaterialIcons name="close" size={24} color={theme.white} />
             </Pressable>
-          ) : null
+          )
         }
       />
       <ScrollView contentContainerStyle={styles.list}>
-        <PageTitle title={s.titlePolicyTerms} />
-        <Text preset="bodyBold" color="faint" style={styles.policy} testID="policy.text">
-          {policy}
-        </Text>
+        <View style={styles.column}>
+          <PageTitle title={s.titlePolicyTerms} />
+          <Text preset="bodyBold" color="faint" style={styles.policy} testID="policy.text">
+            {policy}
+          </Text>
+        </View>
       </ScrollView>
     </View>
   );
@@ -50,6 +52,8 @@ export function PolicyTermsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   list: { paddingBottom: 24 },
+  // Lines of a readable length on wide screens.
+  column: { width: "100%", maxWidth: 480, alignSelf: "center" },
   policy: { marginHorizontal: 8, lineHeight: 24 },
-  mirrored: { transform: [{ scaleX: -1 }] },
+  close: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
 });

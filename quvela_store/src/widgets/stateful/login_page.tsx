@@ -1,15 +1,33 @@
 import { MaterialIcons } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
 import { argbColor, Text, TextField, theme } from "osmetlib";
-import { ChangeLanguageMobx, LoginMobx, Storage } from "quvela_core";
-import { usePageContext, useS, useStore } from "quvela_core/widgets";
+import { ChangeLanguageMobx, LoginMobx, Storage, TransportError } from "quvela_core";
+import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { Image } from "expo-image";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useLayoutEffect, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
 import { CountryPicker } from "../stateless/CountryPicker";
+import { CredentialsForm } from "../stateless/CredentialsForm";
 import { RememberBox } from "../stateless/RememberBox";
 import { PageTitle } from "../stateless/title";
+
+/** Wide screens get a readable column, not fields a metre long. */
+const COLUMN_MAX = 480;
+const MARGIN = 20;
+const BUTTON_INDENT = 80;
+/** Narrow screens take from the button's indent before its label would wrap. */
+const BUTTON_MIN_WIDTH = 180;
+
+/** What went wrong with the last sign-in call, beyond an answer the server gave. */
+type Failure = "connection" | "answer";
+
+/** The login button's indent on each side for a screen this wide. */
+export function buttonIndent(screenWidth: number): number {
+  const column = Math.min(screenWidth - 2 * MARGIN, COLUMN_MAX);
+  return Math.max(0, Math.min(BUTTON_INDENT, (column - BUTTON_MIN_WIDTH) / 2));
+}
 
 /** The store signs in with its telephone number (or e-mail) and password. */
 export const LoginPage = observer(function LoginPage() {
@@ -17,12 +35,23 @@ export const LoginPage = observer(function LoginPage() {
   const store = useStore(LoginMobx);
   const language = useStore(ChangeLanguageMobx);
   const context = usePageContext();
+  const direction = useTextDirection();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [failure, setFailure] = useState<Failure | null>(null);
+
+  // The field messages are the store's texts: give them in the language now shown.
+  useLayoutEffect(() => store.translateMessages(), [s, store]);
 
   const signIn = () => {
-    // A transfer that failed leaves the form as it was; say so instead of doing nothing.
-    store.login(context, "home", "store").catch(() => context.toast(`${s.sorry} · ${s.retry}`));
+    setFailure(null);
+    store
+      .login(context, "home", "store")
+      .catch((error: unknown) =>
+        setFailure(error instanceof TransportError ? "connection" : "answer"),
+      );
   };
+  const mirrored = direction === "rtl" ? styles.mirrored : null;
 
   return (
     <View style={styles.page} testID="login.page">
@@ -35,7 +64,6 @@ export const LoginPage = observer(function LoginPage() {
           accessibilityRole="button"
           onPress={() => language.onChangeLanguage()}
           style={styles.language}
-          hitSlop={8}
           testID="login.language"
         >
           <Text preset="caption" color="white">
@@ -44,92 +72,135 @@ export const LoginPage = observer(function LoginPage() {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PageTitle title={s.login} color="white" />
-        <Text preset="bodyBold" color="subtitle" style={styles.intro}>
-          {s.enterPhonePassword}
-        </Text>
+        <View style={styles.column}>
+          <PageTitle title={s.login} color="white" />
+          <Text preset="bodyBold" color="subtitle" style={styles.intro}>
+            {s.enterPhonePassword}
+          </Text>
 
-        <TextField
-          start={
-            <CountryPicker
-              value={store.countryCode}
-              onChange={(country) => void store.onChangeCountryCode(country)}
-              testID="login.country"
+          <CredentialsForm onSubmit={signIn}>
+            <TextField
+              start={
+                <CountryPicker
+                  value={store.countryCode}
+                  onChange={(country) => void store.onChangeCountryCode(country)}
+                  testID="login.country"
+                />
+              }
+              end={
+                <MaterialIcons
+                  name={store.check.name === "checkCircle" ? "check-circle" : "cancel"}
+                  size={22}
+                  color={argbColor(store.check.color)}
+                  testID={`login.check.${store.check.name}`}
+                />
+              }
+              message={store.mobileMessage}
+              messageTestID="login.phone.message"
+              value={store.phone}
+              onChangeText={(text) => void store.validateMobile(context, text)}
+              placeholder={s.hintPhone}
+              accessibilityLabel={s.hintPhone}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              // The number is the account's name: password managers pair it with the password.
+              autoComplete="username"
+              textContentType="username"
+              onSubmitEditing={signIn}
+              testID="login.phone"
             />
-          }
-          end={
-            <MaterialIcons
-              name={store.check.name === "checkCircle" ? "check-circle" : "cancel"}
-              size={22}
-              color={argbColor(store.check.color)}
-              testID={`login.check.${store.check.name}`}
-            />
-          }
-          message={store.mobileMessage}
-          messageTestID="login.phone.message"
-          value={store.phone}
-          onChangeText={(text) => void store.validateMobile(context, text)}
-          placeholder={s.hintPhone}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-          testID="login.phone"
-        />
 
-        <TextField
-          start={
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => store.showPassword()}
-              hitSlop={8}
-              testID="login.eye"
+            <TextField
+              start={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={store.visibility ? s.passwordShow : s.passwordHide}
+                  onPress={() => store.showPassword()}
+                  style={styles.eye}
+                  testID="login.eye"
+                >
+                  <MaterialIcons
+                    name={store.icon === "eye" ? "visibility" : "visibility-off"}
+                    size={22}
+                    color={theme.icon}
+                  />
+                </Pressable>
+              }
+              message={store.passwordMassage}
+              messageTestID="login.password.message"
+              value={store.pass}
+              onChangeText={(text) => store.validatePassword(context, text)}
+              placeholder={s.hintPassword}
+              accessibilityLabel={s.hintPassword}
+              secureTextEntry={store.visibility}
+              contextMenuHidden={store.visibility}
+              autoComplete="current-password"
+              textContentType="password"
+              autoCapitalize="none"
+              returnKeyType="go"
+              onSubmitEditing={signIn}
+              testID="login.password"
+            />
+          </CredentialsForm>
+
+          <View style={styles.rememberRow}>
+            <RememberBox
+              value={store.remember}
+              label={s.rememberMe}
+              onChange={(value) => {
+                store.rememberMe(value);
+                Storage.storage.rememberMeStore = value;
+              }}
+              testID="login.remember"
+            />
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, { marginHorizontal: buttonIndent(width) }]}
+            onPress={signIn}
+            testID="login.submit"
+          >
+            <Image
+              source={images.login}
+              style={[styles.buttonIcon, mirrored]}
+              contentFit="contain"
+              testID="login.submit.icon"
+            />
+            <Text preset="bodyBold" color="accent" numberOfLines={1}>
+              {s.login}
+            </Text>
+          </Pressable>
+
+          {failure !== null ? (
+            <View
+              style={styles.failure}
+              role="alert"
+              accessibilityLiveRegion="polite"
+              testID="login.failure"
             >
               <MaterialIcons
-                name={store.icon === "eye" ? "visibility" : "visibility-off"}
+                name={failure === "connection" ? "wifi-off" : "error-outline"}
                 size={22}
-                color={theme.icon}
+                color={theme.error}
               />
-            </Pressable>
-          }
-          message={store.passwordMassage}
-          messageTestID="login.password.message"
-          value={store.pass}
-          onChangeText={(text) => store.validatePassword(context, text)}
-          placeholder={s.hintPassword}
-          secureTextEntry={store.visibility}
-          contextMenuHidden={store.visibility}
-          autoComplete="current-password"
-          autoCapitalize="none"
-          onSubmitEditing={signIn}
-          testID="login.password"
-        />
-
-        <View style={styles.rememberRow}>
-          <RememberBox
-            value={store.remember}
-            onChange={(value) => {
-              store.rememberMe(value);
-              Storage.storage.rememberMeStore = value;
-            }}
-            testID="login.remember"
-          />
-          <Text preset="captionBold" color="white">
-            {s.rememberMe}
-          </Text>
+              <Text color="error" style={styles.failureText} testID="login.failure.text">
+                {failure === "connection" ? s.loginConnectionFailed : s.loginAnswerUnreadable}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={signIn}
+                style={styles.retry}
+                testID="login.retry"
+              >
+                <Text preset="bodyBold" color="accent">
+                  {s.retry}
+                </Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <View style={styles.end} />
         </View>
-
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={signIn}
-          testID="login.submit"
-        >
-          <Image source={images.login} style={styles.buttonIcon} contentFit="contain" />
-          <Text preset="bodyBold" color="accent">
-            {s.login}
-          </Text>
-        </Pressable>
-        <View style={{ height: 30 }} />
       </ScrollView>
     </View>
   );
@@ -138,21 +209,25 @@ export const LoginPage = observer(function LoginPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.brand },
   bar: { backgroundColor: theme.brand, justifyContent: "center" },
-  language: { position: "absolute", end: 16, bottom: 18 },
-  barTitle: { height: 56, lineHeight: 56, textAlign: "center" },
-  content: { margin: 20, flexGrow: 1 },
-  intro: { textAlign: "center", marginBottom: 24 },
-  rememberRow: {
-    flexDirection: "row",
-    alignItems: "center",
+  language: {
+    position: "absolute",
+    end: 4,
+    bottom: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
     justifyContent: "center",
-    gap: 10,
-    marginVertical: 12,
   },
+  barTitle: { height: 56, lineHeight: 56, textAlign: "center" },
+  content: { padding: MARGIN, flexGrow: 1 },
+  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
+  intro: { textAlign: "center", marginBottom: 24 },
+  eye: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  rememberRow: { alignItems: "center", marginVertical: 6 },
   button: {
     height: 50,
-    marginHorizontal: 80,
     marginTop: 12,
+    paddingHorizontal: 12,
     backgroundColor: theme.white,
     borderRadius: 16,
     flexDirection: "row",
@@ -161,4 +236,19 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   buttonIcon: { width: 36, height: 36 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  failure: {
+    marginTop: 20,
+    backgroundColor: theme.white,
+    borderRadius: 16,
+    paddingStart: 14,
+    paddingEnd: 4,
+    paddingVertical: 4,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+  },
+  failureText: { flex: 1, paddingVertical: 8 },
+  retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: "center" },
+  end: { height: 30 },
 });

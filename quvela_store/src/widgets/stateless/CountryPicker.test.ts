@@ -26,6 +26,25 @@ describe("country search", () => {
     expect(arabic.every((row) => row.name !== row.code)).toBe(true);
   });
 
+  it.each([
+    ["ar", arabic],
+    ["en", english],
+  ] as const)(
+    "in %s lists Oman, then the other Gulf states by name, then the rest by name",
+    (language, rows) => {
+      const gulf = ["AE", "BH", "KW", "QA", "SA"];
+      const codes = rows.map((row) => row.code);
+      expect(codes[0]).toBe("OM");
+      expect([...codes.slice(1, 6)].sort()).toEqual(gulf);
+      for (const group of [rows.slice(1, 6), rows.slice(6)]) {
+        const names = group.map((row) => row.name);
+        expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, language)));
+      }
+      // A search keeps that order.
+      expect(searchCountries(rows, "+9").map((row) => row.code)[0]).toBe("OM");
+    },
+  );
+
   it("does not match a dial code by a digit in its middle", () => {
     expect(searchCountries(english, "68").map((row) => row.code)).not.toContain("OM");
   });

@@ -1,15 +1,26 @@
+import { MaterialIcons } from "@expo/vector-icons";
 import { getCountries, getCountryCallingCode } from "libphonenumber-js/max";
 import { Text, textStyle, theme } from "osmetlib";
 import type { Country } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import { useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { countryNames } from "./countryNames";
 
 type Row = Country & { name: string };
 
 // Dial codes read left to right inside Arabic text too.
 const ltr = (text: string) => `\u2066${text}\u2069`;
+
+/** The shops are in Oman; their customers and suppliers mostly in the other Gulf states. */
+const HOME = "OM";
+const GULF: ReadonlySet<string> = new Set(["AE", "BH", "KW", "QA", "SA"]);
+
+function rank(code: string): number {
+  if (code === HOME) return 0;
+  return GULF.has(code) ? 1 : 2;
+}
 
 /** Folds the spellings people type alike: Arabic marks, hamza forms, case. */
 export function foldForSearch(text: string): string {
@@ -22,6 +33,7 @@ export function foldForSearch(text: string): string {
     .trim();
 }
 
+/** Every country: Oman, then the other Gulf states, then the rest, each group by name. */
 export function countryRows(language: "ar" | "en"): Row[] {
   const names = countryNames[language];
   return getCountries()
@@ -30,7 +42,7 @@ export function countryRows(language: "ar" | "en"): Row[] {
       dialCode: `+${getCountryCallingCode(code)}`,
       name: names[code] ?? code,
     }))
-    .sort((a, b) => a.name.localeCompare(b.name, language));
+    .sort((a, b) => rank(a.code) - rank(b.code) || a.name.localeCompare(b.name, language));
 }
 
 /** The rows whose name, ISO code or dial code matches what was typed. */
@@ -58,16 +70,26 @@ export function CountryPicker({
 }) {
   const s = useS();
   const direction = useTextDirection();
+  const insets = useSafeAreaInsets();
   const language = direction === "rtl" ? "ar" : "en";
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState("");
+  const [searchFocused, setSearchFocused] = useState(false);
   const rows = useMemo(() => countryRows(language), [language]);
   const shown = useMemo(() => searchCountries(rows, query), [rows, query]);
+  const name = countryNames[language][value.code] ?? value.code;
+
+  // However the list is left, the next opening starts from the whole list.
+  const close = () => {
+    setQuery("");
+    setOpen(false);
+  };
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`${s.country}: ${name} ${value.dialCode}`}
         onPress={() => setOpen(true)}
         style={styles.button}
         testID={testID}
@@ -77,51 +99,91 @@ export function CountryPicker({
         </Text>
         <Text color="text">{ltr(value.dialCode)}</Text>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} animationType="slide" onRequestClose={close}>
         {/* @ts-expect-error `dir` is a react-native-web prop; modals render outside the root */}
-        <View style={[styles.sheet, { direction }]} dir={direction}>
-          <View style={styles.searchRow}>
+        <View style={[styles.sheet, { direction, paddingTop: insets.top + 8 }]} dir={direction}>
+          <View style={styles.column}>
+            <View style={styles.headRow}>
+              <Text
+                preset="title"
+                color="text"
+                role="heading"
+                style={styles.heading}
+                testID={`${testID}.heading`}
+              >
+                {s.chooseCountry}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={close}
+                style={styles.close}
+                testID={`${testID}.close`}
+              >
+                <Text preset="bodyBold" color="brand">
+                  {s.close}
+                </Text>
+              </Pressable>
+            </View>
             <TextInput
               value={query}
               onChangeText={setQuery}
               placeholder={s.search}
-              style={styles.search}
+              placeholderTextColor={theme.placeholder}
+              accessibilityLabel={s.search}
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
+              style={[styles.search, searchFocused && styles.searchFocused]}
               autoFocus
+              autoCorrect={false}
               testID={`${testID}.search`}
             />
-            <Pressable
-              onPress={() => setOpen(false)}
-              style={styles.close}
-              testID={`${testID}.close`}
-            >
-              <Text color="brand">{s.close}</Text>
-            </Pressable>
+            <FlatList
+              data={shown}
+              keyExtractor={(row) => row.code}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={24}
+              role="radiogroup"
+              accessibilityLabel={s.chooseCountry}
+              ListEmptyComponent={
+                <Text color="muted" style={styles.empty} testID={`${testID}.noResults`}>
+                  {s.noResults}
+                </Text>
+              }
+              renderItem={({ item }) => {
+                const current = item.code === value.code;
+                return (
+                  <Pressable
+                    role="radio"
+                    aria-checked={current}
+                    style={[styles.row, current && styles.currentRow]}
+                    onPress={() => {
+                      onChange({ code: item.code, dialCode: item.dialCode });
+                      close();
+                    }}
+                    testID={`${testID}.option.${item.code}`}
+                  >
+                    <Text preset="caption" color="brand" style={styles.rowCode}>
+                      {item.code}
+                    </Text>
+                    <Text color="text" style={styles.name}>
+                      {item.name}
+                    </Text>
+                    <Text color="muted">{ltr(item.dialCode)}</Text>
+                    <View style={styles.mark}>
+                      {current ? (
+                        <MaterialIcons
+                          name="check"
+                          size={20}
+                          color={theme.brand}
+                          testID={`${testID}.current`}
+                        />
+                      ) : null}
+                    </View>
+                  </Pressable>
+                );
+              }}
+            />
           </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(row) => row.code}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={24}
-            renderItem={({ item }) => (
-              <Pressable
-                style={styles.row}
-                onPress={() => {
-                  onChange({ code: item.code, dialCode: item.dialCode });
-                  setQuery("");
-                  setOpen(false);
-                }}
-                testID={`${testID}.option.${item.code}`}
-              >
-                <Text preset="caption" color="brand" style={styles.rowCode}>
-                  {item.code}
-                </Text>
-                <Text color="text" style={styles.name}>
-                  {item.name}
-                </Text>
-                <Text color="muted">{ltr(item.dialCode)}</Text>
-              </Pressable>
-            )}
-          />
         </View>
       </Modal>
     </>
@@ -129,7 +191,14 @@ export function CountryPicker({
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: "row", alignItems: "center", gap: 4, paddingHorizontal: 8 },
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 6,
+    minHeight: 44,
+    minWidth: 44,
+  },
   code: {
     backgroundColor: theme.tag,
     borderRadius: 6,
@@ -137,27 +206,45 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     overflow: "hidden",
   },
-  sheet: { flex: 1, backgroundColor: theme.white, paddingTop: 16 },
-  searchRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, gap: 8 },
+  sheet: { flex: 1, backgroundColor: theme.white },
+  // A readable column on wide screens.
+  column: { flex: 1, width: "100%", maxWidth: 480, alignSelf: "center" },
+  headRow: { flexDirection: "row", alignItems: "center", paddingStart: 16, paddingEnd: 4 },
+  heading: { flex: 1 },
+  close: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: "center" },
   search: {
-    flex: 1,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: theme.border,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    ...textStyle(),
+    ...textStyle("body", "text"),
+    // The focus shows as the border's colour, not as the browser's square ring.
+    outlineStyle: "solid",
+    outlineWidth: 0,
   },
-  close: { padding: 8 },
+  searchFocused: {
+    borderColor: theme.focus,
+    borderWidth: 2,
+    paddingHorizontal: 13,
+    paddingVertical: 7,
+  },
   row: {
     flexDirection: "row",
     alignItems: "center",
     gap: 12,
+    minHeight: 48,
     paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.border,
   },
+  currentRow: { backgroundColor: theme.background },
   name: { flex: 1 },
   rowCode: { width: 28 },
+  mark: { width: 20 },
+  empty: { textAlign: "center", paddingVertical: 24 },
 });
