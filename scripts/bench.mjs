@@ -10,6 +10,7 @@ const benches = [
   "sandbox/bench/load.ts",
   "sandbox/bench/signInStorm.ts",
   "e2e/bench/startOrderMap.ts",
+  "e2e/bench/liveInsert.ts",
 ].filter((file) => existsSync(join(root, file)));
 if (benches.length === 0) console.log("No benchmarks yet.");
 let failed = false;
