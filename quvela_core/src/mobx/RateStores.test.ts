@@ -20,7 +20,7 @@ let log: MemoryDebugLog;
 
 beforeEach(async () => {
   await fixture.reset();
-  page = new FakePageContext("rateDialog");
+  page = new FakePageContext("ratingProducts");
   sent = [];
   log = new MemoryDebugLog();
 });

@@ -38,7 +38,6 @@ export type PageName =
   | "startOrder"
   | "notifications"
   | "feedback"
-  | "rateDialog"
   | "ratingProducts"
   | "shiftCheck";
 

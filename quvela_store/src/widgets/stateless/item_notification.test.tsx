@@ -57,7 +57,7 @@ describe("ItemNotification", () => {
     ["no title, no order", { id: 1, content: "c" }, "Ar", "Quvela"],
   ])("%s (%j), %s: %j", async (_, json, language, expected) => {
     await show(json, language);
-    expect(heading()).toHaveTextContent(expected, { normalizeWhitespace: false });
+    expect(heading().props.children).toBe(expected);
   });
 
   test("draws what is missing as empty, without a time", async () => {
