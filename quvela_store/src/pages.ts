@@ -7,6 +7,7 @@ import { NotificationsRoute } from "./widgets/stateful/notifications_page.route"
 import { ReviewOrderRoute } from "./widgets/stateful/order_details";
 import { PolicyTermsPage } from "./widgets/stateful/PolicyTermsPage";
 import { RatingProductsPage } from "./widgets/stateful/rating_products.route";
+import { ShiftCheckPage } from "./widgets/stateful/shift_check_page";
 import { StartOrderRoute } from "./widgets/stateful/start_order_page.route";
 
 /** Every page the app navigates to by name. */
@@ -20,6 +21,7 @@ export const pages: Pages = {
   ratingProducts: RatingProductsPage,
   reviewOrder: ReviewOrderRoute,
   startOrder: StartOrderRoute,
+  shiftCheck: ShiftCheckPage,
 };
 
 /** Pages a web address opens directly. */

@@ -1,0 +1,271 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { observer } from "mobx-react-lite";
+import { BrandBar, Text, theme, type ThemeColor } from "osmetlib";
+import {
+  AlarmMobx,
+  InProgressRequestPageMobx,
+  LiveLinkMobx,
+  RecentRequestPageMobx,
+  SHIFT_CHECKS,
+  ShiftCheckController,
+  SocketMobx,
+  WaitingRequestPageMobx,
+  type S,
+  type ShiftCheckFailure,
+  type ShiftCheckMobx,
+  type ShiftCheckName,
+  type ShiftCheckResult,
+} from "quvela_core";
+import { useS, useStore } from "quvela_core/widgets";
+import { useEffect, useState, type ComponentProps, type ReactNode } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { images } from "../../images";
+import { BackButton } from "../stateless/BackButton";
+
+type IconName = ComponentProps<typeof MaterialIcons>["name"];
+
+const titles: Record<ShiftCheckName, (s: S) => string> = {
+  notifications: (s) => s.checkNotifications,
+  sound: (s) => s.checkSound,
+  liveLink: (s) => s.checkLiveLink,
+  testOrder: (s) => s.checkTestOrder,
+};
+
+const advice: Record<ShiftCheckFailure, (s: S) => string> = {
+  notificationsRefused: (s) => s.adviceNotificationsRefused,
+  notificationsUnavailable: (s) => s.adviceNotificationsUnavailable,
+  alarmMuted: (s) => s.adviceAlarmMuted,
+  soundBlocked: (s) => s.adviceSoundBlocked,
+  soundFailed: (s) => s.adviceSoundFailed,
+  notHeard: (s) => s.adviceNotHeard,
+  linkDown: (s) => s.adviceLinkDown,
+  sessionEnded: (s) => s.liveLinkSessionEnded,
+  platformUnreachable: (s) => s.advicePlatformUnreachable,
+  testOrderRefused: (s) => s.adviceTestOrderRefused,
+  testOrderLate: (s) => s.adviceTestOrderLate,
+};
+
+const looks: Record<ShiftCheckResult["kind"], { icon: IconName; color: ThemeColor }> = {
+  pending: { icon: "radio-button-unchecked", color: "grey" },
+  running: { icon: "hourglass-empty", color: "accent" },
+  asking: { icon: "help-outline", color: "accent" },
+  passed: { icon: "check-circle", color: "price" },
+  failed: { icon: "cancel", color: "error" },
+};
+
+function statusText(s: S, result: ShiftCheckResult): string {
+  switch (result.kind) {
+    case "pending":
+      return s.checkPending;
+    case "running":
+      return s.checkRunning;
+    case "asking":
+      return s.didYouHearAlarm;
+    case "passed":
+      return s.checkPassed;
+    case "failed":
+      return s.checkFailed;
+  }
+}
+
+/** The start-of-shift check: each check's pass or fail, and what to do about a failure. */
+export const ShiftCheckPage = observer(function ShiftCheckPage() {
+  const s = useS();
+  const socket = useStore(SocketMobx);
+  const link = useStore(LiveLinkMobx);
+  const alarm = useStore(AlarmMobx);
+  const waiting = useStore(WaitingRequestPageMobx);
+  const inProgress = useStore(InProgressRequestPageMobx);
+  const recent = useStore(RecentRequestPageMobx);
+  const [check] = useState(
+    () =>
+      new ShiftCheckController({
+        channel: socket,
+        alarm,
+        lists: () => [waiting.orders, inProgress.orders, recent.orders],
+        offline: () => link.offline,
+      }),
+  );
+  useEffect(() => () => check.dispose(), [check]);
+
+  const ran = check.running || check.finished || check.results.sound.kind === "asking";
+  return (
+    <View style={styles.page} testID="shiftCheck.page">
+      <BrandBar logo={images.logo} start={<BackButton testID="shiftCheck.back" />} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text preset="heading" color="text">
+          {s.shiftCheck}
+        </Text>
+        <Text preset="body" color="muted">
+          {s.shiftCheckIntro}
+        </Text>
+        {SHIFT_CHECKS.map((name) => (
+          <CheckRow key={name} name={name} check={check} />
+        ))}
+        {check.finished ? (
+          <View
+            style={[styles.summary, check.allPassed ? styles.summaryPassed : styles.summaryFailed]}
+            testID="shiftCheck.summary"
+          >
+            <Text preset="bodyBold" color={check.allPassed ? "price" : "error"}>
+              {check.allPassed ? s.shiftCheckAllPassed : s.shiftCheckSomeFailed}
+            </Text>
+          </View>
+        ) : null}
+        <Action
+          label={ran ? s.runCheckAgain : s.runCheck}
+          onPress={() => void check.run()}
+          disabled={check.running}
+          primary
+          testID="shiftCheck.run"
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const CheckRow = observer(function CheckRow({
+  name,
+  check,
+}: {
+  name: ShiftCheckName;
+  check: ShiftCheckMobx;
+}) {
+  const s = useS();
+  const socket = useStore(SocketMobx);
+  const result = check.results[name];
+  const look = looks[result.kind];
+  const id = `shiftCheck.${name}`;
+  let details: ReactNode = null;
+  if (result.kind === "failed") {
+    const words = advice[result.failure](s);
+    details = (
+      <>
+        <Text preset="caption" color="text" testID={`${id}.advice`}>
+          {result.message === undefined ? words : `${words} ${result.message}`}
+        </Text>
+        {result.failure === "alarmMuted" ? (
+          <Action
+            label={s.turnAlarmOn}
+            onPress={() => void check.turnAlarmOnAndRetry()}
+            testID={`${id}.turnOn`}
+          />
+        ) : null}
+        {result.failure === "linkDown" ? (
+          <Action
+            label={s.reconnectNow}
+            onPress={() => socket.reconnectNow()}
+            testID={`${id}.reconnect`}
+          />
+        ) : null}
+      </>
+    );
+  } else if (result.kind === "asking") {
+    details = (
+      <View style={styles.answers}>
+        <Action
+          label={s.heardAlarm}
+          onPress={() => check.answerHeard(true)}
+          testID={`${id}.heard`}
+        />
+        <Action
+          label={s.didNotHearAlarm}
+          onPress={() => check.answerHeard(false)}
+          testID={`${id}.notHeard`}
+        />
+      </View>
+    );
+  } else if (result.kind === "passed" && name === "testOrder" && check.testOrder?.ms != null) {
+    details = (
+      <Text preset="caption" color="muted" testID={`${id}.arrival`}>
+        {s.testOrderArrived
+          .replace("{code}", check.testOrder.code)
+          .replace("{seconds}", (check.testOrder.ms / 1000).toFixed(1))}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.row} testID={id}>
+      <View style={styles.icon} testID={`${id}.${result.kind}`}>
+        {result.kind === "running" ? (
+          <ActivityIndicator size="small" color={theme.accent} />
+        ) : (
+          <MaterialIcons name={look.icon} size={26} color={theme[look.color]} />
+        )}
+      </View>
+      <View style={styles.text}>
+        <Text preset="bodyBold" color="text">
+          {titles[name](s)}
+        </Text>
+        <Text preset="caption" color={look.color} testID={`${id}.status`}>
+          {statusText(s, result)}
+        </Text>
+        {details}
+      </View>
+    </View>
+  );
+});
+
+function Action({
+  label,
+  onPress,
+  disabled = false,
+  primary = false,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  disabled?: boolean;
+  primary?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        primary ? styles.primary : styles.secondary,
+        (pressed || disabled) && styles.dimmed,
+      ]}
+      testID={testID}
+    >
+      <Text preset="label" color={primary ? "white" : "brand"}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.white },
+  column: { padding: 20, gap: 14, width: "100%", maxWidth: 560, alignSelf: "center" },
+  row: {
+    flexDirection: "row",
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  icon: { width: 28, height: 28, alignItems: "center", justifyContent: "center" },
+  text: { flex: 1, gap: 6 },
+  answers: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  summary: { padding: 14, borderRadius: 12 },
+  summaryPassed: { backgroundColor: theme.background },
+  summaryFailed: { backgroundColor: theme.background },
+  action: {
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "flex-start",
+  },
+  primary: { backgroundColor: theme.brand, alignSelf: "stretch" },
+  secondary: { borderWidth: 1, borderColor: theme.brand, backgroundColor: theme.surface },
+  dimmed: { opacity: 0.6 },
+});
