@@ -2,6 +2,7 @@
 export { MemoryDebugLog } from "../src/platform/debugLog";
 export * from "./detailsOrders";
 export * from "./eventually";
+export * from "./FakeAlarmSound";
 export * from "./FakeChannel";
 export * from "./FakeClock";
 export * from "./FakeLifecycle";

@@ -7,13 +7,13 @@ import {
   absentMarkers,
   absentNotifications,
   absentPush,
-  absentSound,
 } from "../src/platform/absent";
 import { systemClock } from "../src/platform/clock";
 import { MemoryDebugLog } from "../src/platform/debugLog";
 import { phoneParser } from "../src/platform/phoneParser";
 import { deviceSockets, type DeviceWebSocket } from "../src/platform/socket.native";
 import type { Ports } from "../src/platform/types";
+import { FakeAlarmSound } from "./FakeAlarmSound";
 import {
   MemoryKeyValueStore,
   MemoryLinkOpener,
@@ -38,7 +38,7 @@ export function testPorts(): Ports {
     share: new MemoryShareSheet(),
     push: absentPush,
     notifications: absentNotifications,
-    sound: absentSound,
+    sound: new FakeAlarmSound(),
     directions: absentDirections,
     markers: absentMarkers,
     lifecycle: absentLifecycle,
