@@ -10,6 +10,8 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 import { images } from "../../images";
 import { HomeDrawer } from "../stateless/drawer";
+import { LiveLinkBanner } from "../stateless/LiveLinkBanner";
+import { SoundOffBanner } from "../stateless/SoundOffBanner";
 import { InProgressRequestPage } from "./inprogress_request_page";
 import { RecentRequestPage } from "./recent_request_page";
 import { WaitingRequestPage } from "./waiting_request_page";
@@ -83,6 +85,8 @@ export const HomePage = observer(function HomePage() {
               </Pressable>
             }
           />
+          <LiveLinkBanner />
+          <SoundOffBanner />
           <TabView<TabRoute>
             navigationState={{ index, routes }}
             onIndexChange={setIndex}

@@ -11,6 +11,7 @@ import { useS, useStore } from "quvela_core/widgets";
 import { useMemo } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { imageAssets } from "../../images";
+import { AlarmSwitchRow } from "./AlarmSwitchRow";
 import { CountBadge } from "./count_badge";
 import { CreditBadge } from "./credit_badge";
 import { QuvelaDrawerHeader } from "./QuvelaDrawerHeader";
@@ -79,6 +80,13 @@ export function HomeDrawer({ settings, close }: HomeDrawerProps) {
               <DrawerItem imageName="share" text={s.titleShare} />
             </Pressable>
           ) : null}
+          <AlarmSwitchRow />
+          <DrawerItem
+            icon="fact-check"
+            text={s.shiftCheck}
+            page="shiftCheck"
+            testID="drawer.shiftCheck"
+          />
           <DrawerItem
             imageName="world"
             text={s.titleLanguage}

@@ -1,0 +1,86 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { observer } from "mobx-react-lite";
+import { Text, theme } from "osmetlib";
+import { LiveLinkMobx, type LiveLinkBanner as Banner, type S } from "quvela_core";
+import { useS, useStore } from "quvela_core/widgets";
+import { Pressable, StyleSheet, View } from "react-native";
+
+function detail(s: S, banner: Banner): string {
+  const offline = "offline" in banner && banner.offline ? `${s.liveLinkOffline} ` : "";
+  switch (banner.kind) {
+    case "waiting":
+      return offline + s.liveLinkNextAttempt.replace("{seconds}", String(banner.seconds));
+    case "connecting":
+      return offline + s.liveLinkConnecting;
+    case "catchingUp":
+      return s.liveLinkCatchingUp;
+    case "sessionEnded":
+      return s.liveLinkSessionEnded;
+    case "hidden":
+      return "";
+  }
+}
+
+/** The home page's warning while live orders cannot arrive, with a way to try again at once. */
+export const LiveLinkBanner = observer(function LiveLinkBanner() {
+  const s = useS();
+  const link = useStore(LiveLinkMobx);
+  const banner = link.banner;
+  if (banner.kind === "hidden") return null;
+  return (
+    <View
+      style={styles.banner}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="home.liveLink"
+    >
+      <MaterialIcons
+        name={banner.kind === "catchingUp" ? "sync" : "wifi-off"}
+        size={22}
+        color={theme.white}
+      />
+      <View style={styles.words}>
+        <Text preset="bodyBold" color="white">
+          {s.liveOrdersPaused}
+        </Text>
+        <Text preset="caption" color="white" testID="home.liveLink.detail">
+          {detail(s, banner)}
+        </Text>
+      </View>
+      {banner.kind === "waiting" ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => link.reconnectNow()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="home.liveLink.reconnect"
+        >
+          <Text preset="label" color="white">
+            {s.reconnectNow}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: theme.text,
+  },
+  words: { flex: 1, gap: 2 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: theme.white,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { opacity: 0.7 },
+});
