@@ -179,14 +179,16 @@ export const LoginPage = observer(function LoginPage() {
               accessibilityLiveRegion="polite"
               testID="login.failure"
             >
-              <MaterialIcons
-                name={failure === "connection" ? "wifi-off" : "error-outline"}
-                size={22}
-                color={theme.error}
-              />
-              <Text color="error" style={styles.failureText} testID="login.failure.text">
-                {failure === "connection" ? s.loginConnectionFailed : s.loginAnswerUnreadable}
-              </Text>
+              <View style={styles.failureLine}>
+                <MaterialIcons
+                  name={failure === "connection" ? "wifi-off" : "error-outline"}
+                  size={22}
+                  color={theme.error}
+                />
+                <Text color="error" style={styles.failureText} testID="login.failure.text">
+                  {failure === "connection" ? s.loginConnectionFailed : s.loginAnswerUnreadable}
+                </Text>
+              </View>
               <Pressable
                 accessibilityRole="button"
                 onPress={signIn}
@@ -241,14 +243,21 @@ const styles = StyleSheet.create({
     marginTop: 20,
     backgroundColor: theme.white,
     borderRadius: 16,
-    paddingStart: 14,
-    paddingEnd: 4,
-    paddingVertical: 4,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
+    padding: 12,
+    gap: 8,
   },
-  failureText: { flex: 1, paddingVertical: 8 },
-  retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: "center" },
+  failureLine: { flexDirection: "row", alignItems: "center", gap: 10 },
+  failureText: { flex: 1 },
+  // Under the message, so that a long text on a narrow screen keeps its width.
+  retry: {
+    alignSelf: "flex-end",
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 16,
+    justifyContent: "center",
+    borderWidth: 1,
+    borderColor: theme.accent,
+    borderRadius: 16,
+  },
   end: { height: 30 },
 });
