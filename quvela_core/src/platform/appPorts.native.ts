@@ -1,6 +1,5 @@
 import { Platform } from "react-native";
 import { config } from "../config";
-import { absentSound } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { directionsClient } from "./directions";
@@ -15,6 +14,7 @@ import { pushService } from "./push";
 import { secureStore } from "./secureStore";
 import { shareSheet } from "./share";
 import { socketFactory } from "./socket";
+import { alarmSound } from "./sound";
 import type { Ports } from "./types";
 
 /** The adapters of an Android or iOS build. */
@@ -32,7 +32,7 @@ export const appPorts: Ports = {
   share: shareSheet,
   push: pushService,
   notifications: localNotifications,
-  sound: absentSound,
+  sound: alarmSound,
   directions: directionsClient(() => config.routeBaseUrl, platformFetch),
   markers: markerDrawing,
   lifecycle: appLifecycle,

@@ -1,5 +1,4 @@
 import { config } from "../config";
-import { absentSound } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { directionsClient } from "./directions";
@@ -14,6 +13,7 @@ import { pushService } from "./push";
 import { secureStore } from "./secureStore";
 import { shareSheet } from "./share";
 import { socketFactory } from "./socket";
+import { alarmSound } from "./sound";
 import type { Ports } from "./types";
 
 /** The adapters of the browser build. */
@@ -31,7 +31,7 @@ export const appPorts: Ports = {
   share: shareSheet,
   push: pushService,
   notifications: localNotifications,
-  sound: absentSound,
+  sound: alarmSound,
   directions: directionsClient(() => config.routeBaseUrl, platformFetch),
   markers: markerDrawing,
   lifecycle: appLifecycle,
