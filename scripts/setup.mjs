@@ -85,11 +85,14 @@ export function sandboxRouteKey() {
   return out.status === 0 ? out.stdout.trim() : "";
 }
 
-/** Exports the web app into quvela_store/dist with the given build-time settings. */
-export function buildWeb(extraEnv = {}) {
+/**
+ * Exports the web app with the given build-time settings into quvela_store/dist, or into
+ * `outputDir` (relative to quvela_store, or absolute) for a private build.
+ */
+export function buildWeb(extraEnv = {}, outputDir = "dist") {
   console.log("Exporting the web app…");
   // Build-time settings are inlined into cached transforms: a cached build keeps old values.
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], {
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "--clear"], {
     cwd: join(root, "quvela_store"),
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...extraEnv },
   });
