@@ -1,6 +1,8 @@
 import type {
   KeyValueStore,
   LinkOpener,
+  PrintDocument,
+  Printer,
   SecureStore,
   ShareContent,
   ShareOutcome,
@@ -97,5 +99,17 @@ export class MemoryShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);
     return this.outcome;
+  }
+}
+
+/** A printer that keeps what it was given; `failure` makes every job fail with it. */
+export class MemoryPrinter implements Printer {
+  readonly printed: PrintDocument[] = [];
+
+  constructor(private readonly failure: Error | null = null) {}
+
+  async print(document: PrintDocument): Promise<void> {
+    if (this.failure !== null) throw this.failure;
+    this.printed.push(document);
   }
 }

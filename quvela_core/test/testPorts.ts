@@ -17,6 +17,7 @@ import { FakeAlarmSound } from "./FakeAlarmSound";
 import {
   MemoryKeyValueStore,
   MemoryLinkOpener,
+  MemoryPrinter,
   MemoryShareSheet,
   MemorySecureStore,
 } from "./memoryPlatform";
@@ -42,5 +43,6 @@ export function testPorts(): Ports {
     directions: absentDirections,
     markers: absentMarkers,
     lifecycle: absentLifecycle,
+    printer: new MemoryPrinter(),
   };
 }

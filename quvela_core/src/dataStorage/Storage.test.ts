@@ -1,5 +1,5 @@
 import { autorun } from "mobx";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatform";
 import { AccountModel } from "../models/AccountModel";
 import { AppInfo } from "../models/AppInfo";
@@ -49,6 +49,25 @@ describe("Storage", () => {
     expect(settings.notificationCount.value).toBe(0);
     expect(settings.report.value.toJson()).toEqual(new Report().toJson());
     expect(settings.cartStore0.value.distance).toBe("0 m");
+  });
+
+  it.each([
+    ["never set", {}, false],
+    ["turned on", { printOnSend: "true" }, true],
+    ["turned off", { printOnSend: "false" }, false],
+    ["unreadable", { printOnSend: "yes" }, false],
+  ])("prints orders sent to drivers only once turned on: %s", async (_name, initial, expected) => {
+    const { storage } = await open(initial);
+    expect(storage.printOnSend).toBe(expected);
+  });
+
+  it("keeps the print setting across a restart", async () => {
+    const { kv, storage } = await open();
+    storage.printOnSend = true;
+    await vi.waitFor(() => expect(kv.data.get("printOnSend")).toBe("true"));
+    const restarted = new Storage();
+    await restarted.getPreferences(kv, new MemorySecureStore());
+    expect(restarted.printOnSend).toBe(true);
   });
 
   it("reads the language as Arabic before the store is open", () => {

@@ -25,6 +25,7 @@ type Values = {
   dialCode: string | null;
   appInfo: AppInfo | null;
   ratedOrder: OrderModel | null;
+  printOnSend: boolean;
   alarmSound: boolean;
 };
 
@@ -98,6 +99,11 @@ const table: { [K in keyof Values]: Entry<Values[K]> } = {
   dialCode: optional("dialCode", textCodec),
   appInfo: optional("appInfo", recordCodec(AppInfo.fromJson)),
   ratedOrder: optional("ratedOrder", recordCodec(OrderModel.fromJson)),
+  printOnSend: {
+    // Off unless the shop switched it on.
+    read: (store) => store.get("printOnSend") === flagCodec.write(true),
+    write: (store, value) => store.set("printOnSend", flagCodec.write(value)),
+  },
   alarmSound: {
     // On unless the shop switched it off, whatever else the entry holds: a missed order costs
     // more than an unwanted ring.
@@ -250,6 +256,15 @@ export class Storage {
 
   set alarmSound(value: boolean) {
     this.write("alarmSound", value);
+  }
+
+  /** Whether an order sent to the drivers prints its ticket; off until the shop turns it on. */
+  get printOnSend(): boolean {
+    return this.read("printOnSend");
+  }
+
+  set printOnSend(value: boolean) {
+    this.write("printOnSend", value);
   }
 
   /** Removes every preference and the secure password; observers are not told. */

@@ -10,6 +10,7 @@ import { linkOpener } from "./links";
 import { markerDrawing } from "./markers";
 import { localNotifications } from "./notifications";
 import { phoneParser } from "./phoneParser";
+import { printer } from "./printer";
 import { pushService } from "./push";
 import { secureStore } from "./secureStore";
 import { shareSheet } from "./share";
@@ -36,4 +37,5 @@ export const appPorts: Ports = {
   directions: directionsClient(() => config.routeBaseUrl, platformFetch),
   markers: markerDrawing,
   lifecycle: appLifecycle,
+  printer,
 };

@@ -197,6 +197,37 @@ export type AlarmSound = {
   onAllowedChange(listener: () => void): Unsubscribe;
 };
 
+/** A face a printed document names, as the app bundles it. */
+export type PrintFont = {
+  family: string;
+  /** The font file: the number a bundler gives an asset, or its address. */
+  source: number | string;
+};
+
+/** One page-flowing document to print, in HTML. */
+export type PrintDocument = {
+  /** The job's name; a browser offers it as the file name of a saved copy. */
+  title: string;
+  /** The document's language code ("ar", "en"). */
+  language: string;
+  direction: "rtl" | "ltr";
+  /** CSS for the body, `@page` rules included; scoped so that it styles nothing else. */
+  style: string;
+  /** Markup of the document's content, every text in it escaped by whoever built it. */
+  body: string;
+  /** Faces the style names, for a printer that renders the document apart from the app. */
+  fonts: readonly PrintFont[];
+};
+
+/** The system's print dialog. */
+export type Printer = {
+  /**
+   * Prints the document on a printer the user picks; resolves when the dialog is done, also
+   * when the user closed it without printing. Rejects when printing failed.
+   */
+  print(document: PrintDocument): Promise<void>;
+};
+
 /** A position in degrees. */
 export type LatLng = { latitude: number; longitude: number };
 
@@ -301,4 +332,5 @@ export type Ports = {
   directions: DirectionsClient;
   markers: MarkerDrawing;
   lifecycle: AppLifecycle;
+  printer: Printer;
 };
