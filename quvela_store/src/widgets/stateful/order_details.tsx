@@ -10,13 +10,14 @@ import { useS, useStore } from "quvela_core/widgets";
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { shortestDecimal } from "../stateless/amounts";
 import { BackButton } from "../stateless/BackButton";
 import { ItemReviewDetailsOrder } from "../stateless/item_review_details_order";
 import { ItemReviewOrder } from "../stateless/item_review_order";
 import { ItemReviewPrices } from "../stateless/item_review_prices";
 import { ItemReviewStore } from "../stateless/item_review_store";
-import { billAmount, getPurchesPrice } from "../stateless/orderDetailsTexts";
+import { billAmount, orderPriceText, productLineTexts } from "../stateless/orderDetailsTexts";
+import { PrintButton } from "../stateless/PrintButton";
+import { usePrintOrder } from "../stateless/usePrintOrder";
 
 export type ReviewOrderPageProps = { order: OrderModel };
 
@@ -27,30 +28,37 @@ export function ReviewOrderPage({ order }: ReviewOrderPageProps) {
   useEffect(() => {
     log?.write(`Order: ${JSON.stringify(order.toJson())}`);
   }, [log, order]);
+  const print = usePrintOrder();
   const bill = order.bill;
   const symbol = s.currencySymbol;
   return (
     <View style={styles.page} testID="orderDetails.page">
-      <BrandBar logo={images.logo} start={<BackButton testID="orderDetails.back" />} />
+      <BrandBar
+        logo={images.logo}
+        start={<BackButton testID="orderDetails.back" />}
+        end={<PrintButton look="icon" onPress={() => print(order)} testID="orderDetails.print" />}
+      />
       <ScrollView contentContainerStyle={styles.sheet} testID="orderDetails.scroll">
         <Text preset="title" testID="orderDetails.code">
           {`${s.trackOrderNo} ${order.code ?? ""}`}
         </Text>
         <ItemReviewStore store={order.store} />
-        {(order.carts ?? []).map((cart, index) =>
-          cart === null ? null : (
+        {(order.carts ?? []).map((cart, index) => {
+          if (cart === null) return null;
+          const line = productLineTexts(cart, s.rial);
+          return (
             <ItemReviewDetailsOrder
               key={index}
-              categoryTitle={cart.product?.name ?? ""}
-              categoryCount={String(cart.quantity ?? 0)}
-              categoryPrice={`${shortestDecimal(cart.product?.price ?? 0)} ${s.rial}`}
+              categoryTitle={line.title}
+              categoryCount={line.count}
+              categoryPrice={line.price}
               currencySymbol={symbol}
               features={cart.product?.feature ?? null}
               cart={cart}
               testID="orderDetails.product"
             />
-          ),
-        )}
+          );
+        })}
         <ItemReviewOrder
           title={s.addresses_loc}
           value={order.orderLocation?.address ?? ""}
@@ -83,7 +91,7 @@ export function ReviewOrderPage({ order }: ReviewOrderPageProps) {
         />
         <View style={styles.bill}>
           <ItemReviewPrices
-            orderPriceText={bill === null ? "0.0" : `${getPurchesPrice(order)} ${symbol}`}
+            orderPriceText={orderPriceText(order, symbol)}
             deliveryText={billAmount(bill?.deliveryPrice ?? null, symbol)}
             discountText={billAmount(bill?.discounted ?? null, symbol)}
             totalText={billAmount(bill?.totalPrice ?? null, symbol)}

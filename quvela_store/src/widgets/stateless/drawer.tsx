@@ -14,6 +14,7 @@ import { imageAssets } from "../../images";
 import { AlarmSwitchRow } from "./AlarmSwitchRow";
 import { CountBadge } from "./count_badge";
 import { CreditBadge } from "./credit_badge";
+import { PrintOnSendRow } from "./PrintOnSendRow";
 import { QuvelaDrawerHeader } from "./QuvelaDrawerHeader";
 
 export type HomeDrawerProps = {
@@ -80,6 +81,7 @@ export function HomeDrawer({ settings, close }: HomeDrawerProps) {
               <DrawerItem imageName="share" text={s.titleShare} />
             </Pressable>
           ) : null}
+          <PrintOnSendRow />
           <AlarmSwitchRow />
           <DrawerItem
             icon="fact-check"

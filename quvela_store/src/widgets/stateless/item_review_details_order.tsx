@@ -2,7 +2,7 @@ import { Text, theme } from "osmetlib";
 import { Storage, type Attribute, type Cart, type Feature, type Variation } from "quvela_core";
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import { currencyFormat, readPriceText, type CurrencyFormat } from "./orderDetailsTexts";
+import { currencyFormat, variationLineParts, type CurrencyFormat } from "./orderDetailsTexts";
 import { useLayoutDirected, useStartAligned } from "./useStartAligned";
 
 export type ItemReviewDetailsOrderProps = {
@@ -79,17 +79,13 @@ function VariationLine({
   testID: string;
 }) {
   const directed = useLayoutDirected();
-  const name = attribute === null ? null : arabic ? attribute.nameAr : attribute.nameEn;
-  const price = readPriceText(variation?.price ?? null);
+  const parts = variationLineParts(variation, attribute, quantity, arabic, priceFormat);
   // One paragraph, so that mixed Arabic and Latin parts read in order.
   return (
     <Text preset="caption" style={[styles.variation, directed]} testID={testID}>
-      <Text testID={`${testID}.key`}>{`${variation?.key ?? ""} - `}</Text>
-      <Text testID={`${testID}.attribute`}>{attribute === null ? "" : `${name ?? ""}: `}</Text>
-      <Text testID={`${testID}.price`}>
-        {/* A price that is no number is not made up. */}
-        {`(${price === null ? "—" : priceFormat.format(price * quantity)})`}
-      </Text>
+      <Text testID={`${testID}.key`}>{parts.key}</Text>
+      <Text testID={`${testID}.attribute`}>{parts.attribute}</Text>
+      <Text testID={`${testID}.price`}>{parts.price}</Text>
     </Text>
   );
 }

@@ -1,5 +1,6 @@
 // Number forms of the order details page.
-import type { OrderModel } from "quvela_core";
+import type { Attribute, Cart, OrderModel, Variation } from "quvela_core";
+import { shortestDecimal } from "./amounts";
 
 /** A bill amount: two decimals, a space and the currency symbol; absent reads "0.0 OMR". */
 export function billAmount(value: number | null, symbol: string): string {
@@ -15,6 +16,44 @@ export function getPurchesPrice(order: OrderModel): string {
   if (bill === null || bill.totalPrice === null) return "0.0";
   if (bill.deliveryPrice !== null) return (bill.totalPrice - bill.deliveryPrice).toFixed(2);
   return bill.totalPrice.toFixed(2);
+}
+
+/** The bill's order price: the purchase price and the symbol; "0.0" alone without a bill. */
+export function orderPriceText(order: OrderModel, symbol: string): string {
+  return order.bill === null ? "0.0" : `${getPurchesPrice(order)} ${symbol}`;
+}
+
+/** A product line's title, count and unit price ("3.0 Rial"). */
+export function productLineTexts(
+  cart: Cart,
+  rial: string,
+): { title: string; count: string; price: string } {
+  return {
+    title: cart.product?.name ?? "",
+    count: String(cart.quantity ?? 0),
+    price: `${shortestDecimal(cart.product?.price ?? 0)} ${rial}`,
+  };
+}
+
+/**
+ * The three parts of a variation line: "<key> - ", "<attribute>: " (empty without an attribute
+ * at that position) and the price for the line's quantity in parentheses.
+ */
+export function variationLineParts(
+  variation: Variation | null,
+  attribute: Attribute | null,
+  quantity: number,
+  arabic: boolean,
+  priceFormat: CurrencyFormat,
+): { key: string; attribute: string; price: string } {
+  const name = attribute === null ? null : arabic ? attribute.nameAr : attribute.nameEn;
+  const price = readPriceText(variation?.price ?? null);
+  return {
+    key: `${variation?.key ?? ""} - `,
+    attribute: attribute === null ? "" : `${name ?? ""}: `,
+    // A price that is no number is not made up.
+    price: `(${price === null ? "—" : priceFormat.format(price * quantity)})`,
+  };
 }
 
 /** A currency format laid out by the pattern "#.## ¤": no grouping, fixed fraction digits. */
