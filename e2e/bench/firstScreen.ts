@@ -227,12 +227,12 @@ async function main(): Promise<void> {
 
   const of = (name: string, pick: (run: Run) => number) => median(runs.get(name)!.map(pick));
   const rows: { label: string; pick: (run: Run) => number; unit: string; goal?: number }[] = [
-    { label: "JS before first render, gzip", pick: (r) => r.gzipBytes / 1024, unit: "KB", goal: 2 },
-    { label: "JS before first render, raw", pick: (r) => r.rawBytes / 1024, unit: "KB" },
+    { label: "JS before first render, gzip", pick: (r) => r.gzipBytes / 1000, unit: "KB", goal: 2 },
+    { label: "JS before first render, raw", pick: (r) => r.rawBytes / 1000, unit: "KB" },
     { label: "first contentful paint", pick: (r) => r.firstPaintMs, unit: "ms", goal: 1.5 },
     {
       label: "JS heap on the login page, after GC",
-      pick: (r) => r.heapBytes / 2 ** 20,
+      pick: (r) => r.heapBytes / 1e6,
       unit: "MB",
       goal: 2,
     },
