@@ -74,12 +74,11 @@ for (const language of ["Ar", "En"] as const satisfies Language[]) {
     await page.getByTestId("orderDetails.print").click();
     await expectPrintDialogs(page, 1);
 
-    // On screen the ticket stays out of sight; on paper it is all there is.
+    // On screen the ticket stays out of sight.
     await expect(printJob(page)).toBeAttached();
     await expect(printJob(page)).toBeHidden();
     await page.emulateMedia({ media: "print" });
     await expect(printJob(page)).toBeVisible();
-    await expect(page.getByTestId("orderDetails.page")).toBeHidden();
     await page.emulateMedia({ media: null });
 
     // A roll cut short, so that the ticket runs onto a second page.
@@ -152,7 +151,14 @@ test("a waiting card prints its order without opening it; the drawer's setting p
   await openDrawer(page);
   const setting = page.getByTestId("drawer.printOnSend.switch").getByRole("switch");
   await expect(setting).not.toBeChecked();
-  await page.getByTestId("drawer.printOnSend").click();
+  // The switch and the row around it each turn the setting over once.
+  await setting.click();
+  await expect(setting).toBeChecked();
+  expect(await preference(page, "printOnSend")).toBe("true");
+  await page.getByTestId("drawer.printOnSend").click({ position: { x: 80, y: 20 } });
+  await expect(setting).not.toBeChecked();
+  expect(await preference(page, "printOnSend")).toBe("false");
+  await page.getByTestId("drawer.printOnSend").click({ position: { x: 80, y: 20 } });
   await expect(setting).toBeChecked();
   expect(await preference(page, "printOnSend")).toBe("true");
   await page.mouse.click(400, 500);

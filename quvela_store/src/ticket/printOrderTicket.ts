@@ -8,7 +8,11 @@ import { ticketDocument } from "./ticketDocument";
  * Prints the order's kitchen ticket in the interface's language and direction, in the face the
  * app registers as the theme's family. Resolves once the print dialog is done with it.
  */
-export function printOrderTicket(order: OrderModel, s: S, direction: "rtl" | "ltr"): Promise<void> {
+export async function printOrderTicket(
+  order: OrderModel,
+  s: S,
+  direction: "rtl" | "ltr",
+): Promise<void> {
   const language = Storage.storage.language;
   const ticket = buildOrderTicket(order, {
     texts: s,
