@@ -77,11 +77,36 @@ export function browserAlarm(src: () => string, page: Document, browser: Navigat
   };
   for (const type of GESTURES) page.addEventListener(type, onGesture, { capture: true });
 
+  // Whether the browser lets this page start sound now; some do after an earlier visit without
+  // a gesture on this one. A silent try tells, so the page says "sound is off" only when it is.
+  let probed = false;
+  let probing = false;
+  const probe = () => {
+    if (probed || allowed) return;
+    probed = true;
+    probing = true;
+    const el = audio();
+    el.volume = 0;
+    el.play().then(
+      () => {
+        probing = false;
+        if (!ringing && once === null) el.pause();
+        el.volume = 1;
+        setAllowed(true);
+      },
+      () => {
+        probing = false;
+        el.volume = 1;
+      },
+    );
+  };
+
   return {
     get allowed() {
       return allowed;
     },
     onAllowedChange(listener) {
+      probe();
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
@@ -96,7 +121,8 @@ export function browserAlarm(src: () => string, page: Document, browser: Navigat
 
     async stop() {
       ringing = false;
-      if (element === null) return;
+      // A silent try in flight plays nothing; pausing it would only spoil its answer.
+      if (element === null || probing) return;
       element.pause();
       element.currentTime = 0;
     },
