@@ -1,0 +1,78 @@
+import { expect, test } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { seedPreferences } from "../pages/app";
+import { cards, shownCodes, signInToHome } from "../pages/home";
+import { startSandbox, type RunningSandbox } from "../support/sandbox";
+
+let folder: string;
+const running: RunningSandbox[] = [];
+
+// A sandbox of this test's own, on a file, so that it can stop and come back with its data.
+async function sandboxOn(db: string, port = 0): Promise<RunningSandbox> {
+  const sandbox = await startSandbox({ port, args: ["--db", db] });
+  running.push(sandbox);
+  return sandbox;
+}
+
+test.beforeEach(() => {
+  folder = mkdtempSync(path.join(tmpdir(), "quvela-live-link-"));
+});
+
+test.afterEach(async () => {
+  for (const sandbox of running.splice(0)) await sandbox.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const texts = {
+  En: { paused: "Live orders are paused", next: /Next attempt in \d+ s\./ },
+  Ar: { paused: "الطلبات المباشرة متوقفة مؤقتًا", next: /المحاولة التالية بعد \d+ ث\./ },
+} as const;
+
+for (const language of ["En", "Ar"] as const) {
+  test(`while the platform is down a banner says so; back, it shows what was ordered meanwhile (${language})`, async ({
+    page,
+    playwright,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const db = path.join(folder, "sandbox.sqlite");
+    const first = await sandboxOn(db);
+    const control = await playwright.request.newContext({ baseURL: first.url });
+    await control.post("/dev/reset", { data: { orders: false } });
+    await control.dispose();
+    await seedPreferences(page, { language });
+    await signInToHome(page, undefined, first.url);
+    const banner = page.getByTestId("home.liveLink");
+    await expect(page.getByTestId("orders.waiting.empty")).toBeVisible();
+    await expect(banner).toHaveCount(0);
+
+    await first.stop();
+    await expect(banner).toBeVisible({ timeout: 5000 });
+    await expect(banner).toContainText(texts[language].paused);
+    await expect(page.getByTestId("home.liveLink.detail")).toHaveText(texts[language].next);
+    await expect(page.getByTestId("home.liveLink.reconnect")).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`live-link-${language}.png`) });
+
+    // Customers order while the app's platform is down: another process on the same data.
+    const other = await sandboxOn(db);
+    const api = await playwright.request.newContext({ baseURL: other.url });
+    const codes: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const answer = await api.post("/dev/orders", { data: {} });
+      expect(answer.ok()).toBe(true);
+      codes.push(((await answer.json()) as { order: { code: string } }).order.code);
+    }
+    await api.dispose();
+    await other.stop();
+
+    await sandboxOn(db, first.port);
+    // However long the next attempt would take, the banner's button tries at once.
+    if (await page.getByTestId("home.liveLink.reconnect").isVisible()) {
+      await page.getByTestId("home.liveLink.reconnect").click();
+    }
+    await expect(banner).toHaveCount(0, { timeout: 15_000 });
+    await expect(cards(page, "waiting")).toHaveCount(2);
+    expect((await shownCodes(page, "waiting")).sort()).toEqual([...codes].sort());
+  });
+}
