@@ -1,6 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
-import { BrandBar, Text, theme, type ThemeColor } from "osmetlib";
+import { BrandBar, MaterialIcons, Text, theme, type ThemeColor } from "osmetlib";
 import {
   AlarmMobx,
   InProgressRequestPageMobx,
@@ -180,7 +179,11 @@ const CheckRow = observer(function CheckRow({
       <Text preset="caption" color="muted" testID={`${id}.arrival`}>
         {s.testOrderArrived
           .replace("{code}", check.testOrder.code)
-          .replace("{seconds}", (check.testOrder.ms / 1000).toFixed(1))}
+          // Hundredths below a second: a quick link should not read "0.0 s".
+          .replace(
+            "{seconds}",
+            (check.testOrder.ms / 1000).toFixed(check.testOrder.ms < 1000 ? 2 : 1),
+          )}
       </Text>
     );
   }
