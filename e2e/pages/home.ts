@@ -76,6 +76,14 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByTestId("drawer.language")).toBeInViewport();
 }
 
+/** Closes the drawer by a tap on the page beside it. */
+export async function closeDrawer(page: Page): Promise<void> {
+  const width = page.viewportSize()?.width ?? 400;
+  const rtl = (await page.locator("html").getAttribute("dir")) === "rtl";
+  await page.mouse.click(rtl ? 10 : width - 10, 300);
+  await expect(page.getByTestId("drawer.language")).not.toBeInViewport();
+}
+
 /** Drags the list with the mouse, from its middle, by `dy` pixels (down is positive). */
 export async function dragList(page: Page, queue: Queue, dy: number): Promise<void> {
   const box = await page.getByTestId(`orders.${queue}`).boundingBox();
@@ -112,4 +120,19 @@ export async function apiSignIn(
   });
   expect(answer.ok(), await answer.text()).toBe(true);
   return ((await answer.json()) as { Account: { apiToken: string } }).Account.apiToken;
+}
+
+/** Swipes across the shown tab's page with the mouse, by `dx` pixels (right is positive). */
+export async function swipeTabs(page: Page, dx: number): Promise<void> {
+  const width = page.viewportSize()?.width ?? 400;
+  const y = (page.viewportSize()?.height ?? 800) / 2;
+  const x = dx > 0 ? width * 0.15 : width * 0.85;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Spread over time: the pager also looks at the speed of the swipe.
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(x + (dx * i) / 12, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
 }
