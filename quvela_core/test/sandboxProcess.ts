@@ -25,6 +25,8 @@ export type RunningSandbox = {
   /** Signs the shop in as the app does; answers the account with its fresh token. */
   signIn(shop: Shop): Promise<AccountModel>;
   stop(): Promise<void>;
+  /** Ends the process at once (SIGKILL), as a crash or a pulled plug would. */
+  kill(): Promise<void>;
 };
 
 /**
@@ -98,6 +100,10 @@ function handle(
     },
     async stop() {
       if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+      await exited;
+    },
+    async kill() {
+      if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
       await exited;
     },
   };
