@@ -12,11 +12,10 @@ export { DebugLogContext, useDebugLog, type DebugLogSink } from "./widgets/Debug
 export { DrawerHostContext, useDrawerHost, type DrawerHost } from "./widgets/DrawerHost";
 export { ImageAssetsContext, useImageAsset, type ImageAssetTable } from "./widgets/ImageAssets";
 export { BrandBar, type BrandBarProps } from "./widgets/stateless/BrandBar";
-export {
-  DrawerItem,
-  type DrawerItemProps,
-  type MaterialIconName,
-} from "./widgets/stateless/drawer_item";
+export { DrawerItem, type DrawerItemProps } from "./widgets/stateless/drawer_item";
+export { MaterialIcons } from "./widgets/stateless/MaterialIcons";
+export type { MaterialIconsProps } from "./widgets/stateless/MaterialIcons.types";
+export { materialIconGlyphs, type MaterialIconName } from "./widgets/stateless/materialIconGlyphs";
 export { ImageCard, type Alignment, type ImageCardProps } from "./widgets/stateless/image_card";
 export { Text, type TextProps } from "./widgets/stateless/Text";
 export { TextField, type TextFieldProps } from "./widgets/stateless/TextField";

@@ -1,7 +1,6 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { Text, theme } from "osmetlib";
+import { MaterialIcons, Text, theme } from "osmetlib";
 import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";

@@ -1,5 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { theme } from "osmetlib";
+import { MaterialIcons, theme } from "osmetlib";
 import { Pressable, StyleSheet, View } from "react-native";
 
 export type StarInputProps = {

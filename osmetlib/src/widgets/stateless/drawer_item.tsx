@@ -1,13 +1,12 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { Image } from "expo-image";
-import type { ComponentProps, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useDrawerHost } from "../DrawerHost";
 import { useImageAsset } from "../ImageAssets";
 import { theme } from "../theme";
+import { MaterialIcons } from "./MaterialIcons";
+import type { MaterialIconName } from "./materialIconGlyphs";
 import { Text } from "./Text";
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>["name"];
 
 export type DrawerItemProps = {
   /** A material icon for the row's start. */

@@ -1,10 +1,10 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { Image } from "expo-image";
 import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 import { useDebugLog } from "../DebugLogContext";
 import { useImageAsset } from "../ImageAssets";
 import { palette, theme, type ThemeColor } from "../theme";
+import { MaterialIcons } from "./MaterialIcons";
 
 export type Alignment =
   | "topLeft"

@@ -1,6 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { useNavigation } from "@react-navigation/native";
-import { BrandBar, Text, theme } from "osmetlib";
+import { BrandBar, MaterialIcons, Text, theme } from "osmetlib";
 import { Storage } from "quvela_core";
 import { usePageContext, useS } from "quvela_core/widgets";
 import { useState } from "react";

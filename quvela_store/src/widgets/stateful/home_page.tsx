@@ -1,6 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
-import { BrandBar, Text, theme } from "osmetlib";
+import { BrandBar, MaterialIcons, Text, theme } from "osmetlib";
 import { ReportMobx, StoreHomeMobx } from "quvela_core";
 import { useS, useSettings, useStore, useTextDirection } from "quvela_core/widgets";
 import { useCallback, useEffect, useState } from "react";

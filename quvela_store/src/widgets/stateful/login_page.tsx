@@ -1,6 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
-import { argbColor, Text, TextField, theme } from "osmetlib";
+import { argbColor, MaterialIcons, Text, TextField, theme } from "osmetlib";
 import { ChangeLanguageMobx, LoginMobx, Storage, TransportError } from "quvela_core";
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { Image } from "expo-image";

@@ -1,6 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { useNavigation } from "@react-navigation/native";
-import { theme } from "osmetlib";
+import { MaterialIcons, theme } from "osmetlib";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import { Pressable, StyleSheet } from "react-native";
 

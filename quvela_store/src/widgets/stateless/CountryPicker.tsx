@@ -1,6 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { getCountries, getCountryCallingCode } from "libphonenumber-js/max";
-import { Text, textStyle, theme } from "osmetlib";
+import { MaterialIcons, Text, textStyle, theme } from "osmetlib";
 import type { Country } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import { useMemo, useState } from "react";

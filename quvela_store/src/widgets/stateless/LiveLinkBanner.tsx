@@ -1,6 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
-import { Text, theme } from "osmetlib";
+import { MaterialIcons, Text, theme } from "osmetlib";
 import { LiveLinkMobx, type LiveLinkBanner as Banner, type S } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
 import { Pressable, StyleSheet, View } from "react-native";

@@ -1,6 +1,5 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { Image } from "expo-image";
-import { Text, theme } from "osmetlib";
+import { MaterialIcons, Text, theme } from "osmetlib";
 import { ports, type OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import type { ReactNode } from "react";

@@ -1,5 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { Text, theme, type ThemeColor } from "osmetlib";
+import { MaterialIcons, Text, theme, type ThemeColor } from "osmetlib";
 import { useS } from "quvela_core/widgets";
 import { Pressable, StyleSheet } from "react-native";
 

@@ -1,5 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { Text, theme } from "osmetlib";
+import { MaterialIcons, Text, theme } from "osmetlib";
 import { useS } from "quvela_core/widgets";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";

@@ -1,5 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { Text, theme } from "osmetlib";
+import { MaterialIcons, Text, theme } from "osmetlib";
 import { Pressable, StyleSheet, View } from "react-native";
 
 /**

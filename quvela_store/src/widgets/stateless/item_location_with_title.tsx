@@ -1,5 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { Text, theme } from "osmetlib";
+import { MaterialIcons, Text, theme } from "osmetlib";
 import { StyleSheet, View } from "react-native";
 import { useStartAligned } from "./useStartAligned";
 

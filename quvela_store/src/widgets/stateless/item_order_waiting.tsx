@@ -1,5 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { Text, theme } from "osmetlib";
+import { MaterialIcons, Text, theme } from "osmetlib";
 import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { memo } from "react";

@@ -1,21 +1,20 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { act, render, screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
+import { materialIconGlyphs } from "osmetlib";
 import { RatingBar } from "./rating_bar";
 
-const glyphs = MaterialIcons.getRawGlyphMap();
-const glyph = (name: "star" | "star-half" | "star-border") =>
-  String.fromCodePoint(Number(glyphs[name]));
+const letters = new Map([
+  [materialIconGlyphs.star, "F"],
+  [materialIconGlyphs["star-half"], "H"],
+  [materialIconGlyphs["star-border"], "E"],
+]);
 
 /** The stars as drawn: F full, H half, E empty. */
 function drawn(): string {
   return screen
     .getAllByTestId("ratingBar.star")
     .map((star) => {
-      const text = star.children.join("");
-      if (text === glyph("star")) return "F";
-      if (text === glyph("star-half")) return "H";
-      if (text === glyph("star-border")) return "E";
-      return "?";
+      const outline = star.find((node) => typeof node.props.d === "string").props.d as string;
+      return letters.get(outline) ?? "?";
     })
     .join("");
 }
@@ -27,9 +26,7 @@ test.each([
   [3.7, "FFFFE"],
   [4.5, "FFFFH"],
   [5, "FFFFF"],
-])("a rating of %p shows %s", async (rating, stars) => {
+])("a rating of %p shows %s", (rating, stars) => {
   render(<RatingBar rating={rating} />);
-  // The icon font loads first.
-  await act(async () => {});
   expect(drawn()).toBe(stars);
 });

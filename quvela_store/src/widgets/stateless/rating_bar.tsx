@@ -1,5 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
-import { theme } from "osmetlib";
+import { MaterialIcons, theme } from "osmetlib";
 import { useTextDirection } from "quvela_core/widgets";
 import { StyleSheet, View } from "react-native";
 
