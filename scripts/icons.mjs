@@ -136,7 +136,8 @@ export function readFont(buffer) {
     let first = 0;
     for (const last of ends) {
       const points = [];
-      for (let i = first; i <= last; i++) points.push({ x: xs[i], y: ys[i], on: (flags[i] & 1) === 1 });
+      for (let i = first; i <= last; i++)
+        points.push({ x: xs[i], y: ys[i], on: (flags[i] & 1) === 1 });
       result.push(points);
       first = last + 1;
     }
@@ -210,7 +211,8 @@ function cmapLookup(view, cmap) {
         const at = format12 + 16 + g * 12;
         const start = view.getUint32(at);
         const end = view.getUint32(at + 4);
-        if (codePoint >= start && codePoint <= end) return view.getUint32(at + 8) + codePoint - start;
+        if (codePoint >= start && codePoint <= end)
+          return view.getUint32(at + 8) + codePoint - start;
       }
       return 0;
     };
