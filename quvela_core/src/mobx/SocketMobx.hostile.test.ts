@@ -76,7 +76,6 @@ const bad: fc.Arbitrary<string> = fc.oneof(
       status: fc.constantFrom("cancelled", "WAITING", "", "waiting ", "constructor", "finished"),
       id: fc.integer({ min: 900_000, max: 999_999 }),
     })
-    .filter((f) => !(f.type === "makeOrder" && f.status === "waiting"))
     .map((f) => json({ type: f.type, data: { ...base, id: f.id, status: f.status } })),
   // Prototype games.
   fc.constantFrom(

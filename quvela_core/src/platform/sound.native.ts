@@ -1,3 +1,6 @@
+// The app's type check reaches this file without the core's own declarations.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./soundAssets.d.ts" />
 import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 import * as Notifications from "expo-notifications";
 import { AppState, Platform, Vibration } from "react-native";

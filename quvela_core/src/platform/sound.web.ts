@@ -1,3 +1,6 @@
+// The app's type check reaches this file without the core's own declarations.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./soundAssets.d.ts" />
 import { Asset } from "expo-asset";
 import alarmFile from "../../assets/sounds/alarm.wav";
 import type { AlarmSound } from "./types";
