@@ -2,8 +2,8 @@ import { expect, test } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { seedPreferences } from "../pages/app";
-import { cards, shownCodes, signInToHome } from "../pages/home";
+import { resetSandbox, seedPreferences } from "../pages/app";
+import { card, cards, placeOrder, shownCodes, signInToHome } from "../pages/home";
 import { startSandbox, type RunningSandbox } from "../support/sandbox";
 
 let folder: string;
@@ -76,3 +76,23 @@ for (const language of ["En", "Ar"] as const) {
     expect((await shownCodes(page, "waiting")).sort()).toEqual([...codes].sort());
   });
 }
+
+test("a browser gone offline shows the banner at once, and online again it goes", async ({
+  page,
+  context,
+  request,
+}) => {
+  await resetSandbox(request, { orders: false });
+  await seedPreferences(page, { language: "En" });
+  await signInToHome(page);
+  const banner = page.getByTestId("home.liveLink");
+  await expect(page.getByTestId("orders.waiting.empty")).toBeVisible();
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+  await expect(page.getByTestId("home.liveLink.detail")).toContainText("No internet connection.");
+  // A customer orders meanwhile; no frame can reach the page.
+  const order = await placeOrder(request);
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  await expect(card(page, "waiting", order)).toHaveCount(1);
+});
