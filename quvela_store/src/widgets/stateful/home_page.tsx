@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { BrandBar, MaterialIcons, Text, theme } from "osmetlib";
 import { ReportMobx, StoreHomeMobx } from "quvela_core";
 import { useS, useSettings, useStore, useTextDirection } from "quvela_core/widgets";
-import { useCallback, useEffect, useState } from "react";
-import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Drawer } from "react-native-drawer-layout";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
@@ -29,6 +29,9 @@ export const HomePage = observer(function HomePage() {
   const storeHomeMobx = useStore(StoreHomeMobx);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // The tab a released swipe is sliding to: its page is built before the slide ends.
+  const [entering, setEntering] = useState<number | null>(null);
+  const position = useRef(0);
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
 
@@ -45,10 +48,19 @@ export const HomePage = observer(function HomePage() {
     inProgress: s.inProgress,
     recent: s.recent,
   };
+  const showTab = useCallback((next: number) => {
+    setEntering(null);
+    setIndex(next);
+  }, []);
+  const swiped = useCallback(() => {
+    const at = position.current;
+    setEntering(at > index + 0.15 ? index + 1 : at < index - 0.15 ? index - 1 : null);
+  }, [index]);
   // Only the shown tab's page exists: coming back to a tab builds its page anew.
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const at = routes.indexOf(route);
     const page =
-      routes[index].key !== route.key ? null : route.key === "waiting" ? (
+      at !== index && at !== entering ? null : route.key === "waiting" ? (
         <WaitingRequestPage />
       ) : route.key === "inProgress" ? (
         <InProgressRequestPage />
@@ -67,6 +79,7 @@ export const HomePage = observer(function HomePage() {
         direction={direction}
         drawerType="front"
         drawerStyle={styles.drawer}
+        overlayAccessibilityLabel={s.close}
         renderDrawerContent={() => <HomeDrawer settings={settings} close={close} />}
       >
         <View style={styles.page} testID="home.page">
@@ -88,19 +101,21 @@ export const HomePage = observer(function HomePage() {
           <SoundOffBanner />
           <TabView<TabRoute>
             navigationState={{ index, routes }}
-            onIndexChange={setIndex}
+            onIndexChange={showTab}
+            onSwipeEnd={swiped}
             renderScene={renderScene}
             direction={direction}
             initialLayout={{ width }}
             style={styles.tabs}
-            renderTabBar={() => (
+            renderTabBar={(bar) => (
               <View style={styles.tabBar} accessibilityRole="tablist">
+                <PositionWatch position={bar.position} into={position} />
                 {routes.map((route, i) => (
                   <Pressable
                     key={route.key}
                     accessibilityRole="tab"
                     aria-selected={i === index}
-                    onPress={() => setIndex(i)}
+                    onPress={() => showTab(i)}
                     style={[styles.tab, i === index && styles.selected]}
                     testID={`home.tab.${i}`}
                   >
@@ -117,6 +132,21 @@ export const HomePage = observer(function HomePage() {
     </GestureHandlerRootView>
   );
 });
+
+/** Keeps the pager's position (in tabs, 1.5 is half way from the second to the third) at hand. */
+function PositionWatch({
+  position,
+  into,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  into: RefObject<number>;
+}) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => (into.current = value));
+    return () => position.removeListener(id);
+  }, [position, into]);
+  return null;
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
