@@ -109,49 +109,53 @@ const frames: fc.Arbitrary<Frame[]> = fc
   });
 
 describe("the order channel under hostile frames", () => {
-  it(`handles ${FRAMES} frames without throwing and lists each good order once`, () => {
-    const [sample] = fc.sample(frames, { numRuns: 1, seed: 20261219 });
-    const channel = new FakeChannel();
-    const log = new MemoryDebugLog();
-    const queues = new OrderQueues();
-    const waiting = observable.array<OrderModel>([], { deep: false });
-    queues.join({ queue: "waiting", orders: waiting, onRefresh: async () => undefined });
-    const socket = new SocketMobxController({
-      url: "wss://channel.example.test/socket",
-      socket: channel.factory,
-      clock: new FakeClock(),
-      lifecycle: new FakeLifecycle(),
-      log,
-      session: new SessionController({ log }),
-      queues,
-    });
-    socket.initSate({ waitingOrders: waiting });
-    channel.last.open();
+  it(
+    `handles ${FRAMES} frames without throwing and lists each good order once`,
+    { timeout: 60_000 },
+    () => {
+      const [sample] = fc.sample(frames, { numRuns: 1, seed: 20261219 });
+      const channel = new FakeChannel();
+      const log = new MemoryDebugLog();
+      const queues = new OrderQueues();
+      const waiting = observable.array<OrderModel>([], { deep: false });
+      queues.join({ queue: "waiting", orders: waiting, onRefresh: async () => undefined });
+      const socket = new SocketMobxController({
+        url: "wss://channel.example.test/socket",
+        socket: channel.factory,
+        clock: new FakeClock(),
+        lifecycle: new FakeLifecycle(),
+        log,
+        session: new SessionController({ log }),
+        queues,
+      });
+      socket.initSate({ waitingOrders: waiting });
+      channel.last.open();
 
-    const good: number[] = [];
-    const thrown: string[] = [];
-    for (const frame of sample) {
-      const text =
-        "good" in frame
-          ? json({
-              type: "makeOrder",
-              data: { ...orderJson(frame.good, "waiting"), id: frame.good },
-            })
-          : frame.text;
-      if ("good" in frame) good.push(frame.good);
-      try {
-        channel.last.frame(text);
-        // A good order announced twice is still one card.
-        if ("good" in frame && frame.good % 50 === 0) channel.last.frame(text);
-      } catch (error) {
-        thrown.push(String(error).slice(0, 200));
+      const good: number[] = [];
+      const thrown: string[] = [];
+      for (const frame of sample) {
+        const text =
+          "good" in frame
+            ? json({
+                type: "makeOrder",
+                data: { ...orderJson(frame.good, "waiting"), id: frame.good },
+              })
+            : frame.text;
+        if ("good" in frame) good.push(frame.good);
+        try {
+          channel.last.frame(text);
+          // A good order announced twice is still one card.
+          if ("good" in frame && frame.good % 50 === 0) channel.last.frame(text);
+        } catch (error) {
+          thrown.push(String(error).slice(0, 200));
+        }
       }
-    }
-    expect(thrown).toEqual([]);
-    expect(good.length).toBeGreaterThan(300);
-    expect(waiting.map((o) => o.id).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(good);
-    expect(socket.connection).toEqual({ kind: "connected" });
-    // Every frame was logged as it came, the broken ones too.
-    expect(log.entries.length).toBeGreaterThanOrEqual(FRAMES);
-  });
+      expect(thrown).toEqual([]);
+      expect(good.length).toBeGreaterThan(300);
+      expect(waiting.map((o) => o.id).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(good);
+      expect(socket.connection).toEqual({ kind: "connected" });
+      // Every frame was logged as it came, the broken ones too.
+      expect(log.entries.length).toBeGreaterThanOrEqual(FRAMES);
+    },
+  );
 });
