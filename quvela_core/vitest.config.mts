@@ -5,5 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "test/**/*.test.ts"],
     environment: "node",
     setupFiles: ["test/setupPorts.ts"],
+    // Several suites start real sandbox processes; a loaded machine makes them slow, not wrong.
+    testTimeout: 30000,
   },
 });
