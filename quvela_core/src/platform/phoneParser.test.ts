@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { phoneParser } from "./phoneParser";
+import { lazyPhoneParser, phoneParser } from "./phoneParser";
 
 describe("phoneParser", () => {
   it.each<[string, string, string | null]>([
@@ -27,5 +27,20 @@ describe("phoneParser", () => {
       international: "+968 9912 3456",
       national: "9912 3456",
     });
+  });
+
+  it("loads the library once, and again after a load that failed", async () => {
+    let loads = 0;
+    const parser = lazyPhoneParser(() => {
+      loads++;
+      return loads === 1
+        ? Promise.reject(new Error("chunk fetch failed"))
+        : import("libphonenumber-js/max");
+    });
+    await expect(parser.parse("99123456", "OM")).rejects.toThrow("chunk fetch failed");
+    await parser.prepare();
+    expect((await parser.parse("99123456", "OM"))?.e164).toBe("+96899123456");
+    expect(await parser.parse("9912345", "OM")).toBeNull();
+    expect(loads).toBe(2);
   });
 });

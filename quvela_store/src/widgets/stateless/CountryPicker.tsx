@@ -1,10 +1,10 @@
-import { getCountries, getCountryCallingCode } from "libphonenumber-js/max";
 import { MaterialIcons, Text, textStyle, theme } from "osmetlib";
 import type { Country } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import { useMemo, useState } from "react";
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { countryDialCodes } from "./countryDialCodes";
 import { countryNames } from "./countryNames";
 
 type Row = Country & { name: string };
@@ -35,12 +35,8 @@ export function foldForSearch(text: string): string {
 /** Every country: Oman, then the other Gulf states, then the rest, each group by name. */
 export function countryRows(language: "ar" | "en"): Row[] {
   const names = countryNames[language];
-  return getCountries()
-    .map((code) => ({
-      code,
-      dialCode: `+${getCountryCallingCode(code)}`,
-      name: names[code] ?? code,
-    }))
+  return Object.entries(countryDialCodes)
+    .map(([code, dialCode]) => ({ code, dialCode, name: names[code] ?? code }))
     .sort((a, b) => rank(a.code) - rank(b.code) || a.name.localeCompare(b.name, language));
 }
 
