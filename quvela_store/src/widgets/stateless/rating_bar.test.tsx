@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { materialIconGlyphs } from "osmetlib";
 import { RatingBar } from "./rating_bar";
 
-const letters = new Map([
+const letters = new Map<string, string>([
   [materialIconGlyphs.star, "F"],
   [materialIconGlyphs["star-half"], "H"],
   [materialIconGlyphs["star-border"], "E"],
