@@ -1,18 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import {
-  callDriver,
-  chatOnWhats,
-  InProgressRequestPageMobx,
-  SocketMobx,
-  type OrderModel,
-} from "quvela_core";
+import { callDriver, chatOnWhats, InProgressRequestPageMobx, type OrderModel } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
 import { useCallback } from "react";
-import type { ListRenderItem } from "react-native";
 import { EmptyQueue } from "../stateless/EmptyQueue";
 import { ItemOrderInProgress } from "../stateless/item_order_inprogress";
-import { openOrderDetails } from "../stateless/openOrderDetails";
 import { OrderQueueList } from "../stateless/OrderQueueList";
 import { openStartOrder } from "./start_order_page.route";
 
@@ -24,37 +16,28 @@ const chat = (phone: string) => void chatOnWhats(phone).catch(() => undefined);
 export const InProgressRequestPage = observer(function InProgressRequestPage() {
   const s = useS();
   const store = useStore(InProgressRequestPageMobx);
-  const socket = useStore(SocketMobx);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const onOpen = useCallback(
-    (order: OrderModel) => openOrderDetails(navigation, order),
-    [navigation],
-  );
   const onRoute = useCallback(
     (order: OrderModel) => openStartOrder(navigation, order),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<OrderModel>>(
-    ({ item }) => (
+  const renderCard = useCallback(
+    (order: OrderModel, onOpen: (order: OrderModel) => void) => (
       <ItemOrderInProgress
-        order={item}
+        order={order}
         onOpen={onOpen}
         onCall={call}
         onChat={chat}
         onRoute={onRoute}
       />
     ),
-    [onOpen, onRoute],
-  );
-  const attach = useCallback(
-    () => socket.initSate({ inprogressOrders: store.orders }),
-    [socket, store],
+    [onRoute],
   );
   return (
     <OrderQueueList
       store={store}
-      attach={attach}
-      renderItem={renderItem}
+      slot="inprogressOrders"
+      renderCard={renderCard}
       empty={
         <EmptyQueue
           icon="local-shipping"

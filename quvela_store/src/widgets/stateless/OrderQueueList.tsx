@@ -1,8 +1,10 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import type { OrderModel, PageContext } from "quvela_core";
-import { usePageContext } from "quvela_core/widgets";
+import { SocketMobx, type OrderModel, type PageContext } from "quvela_core";
+import { usePageContext, useStore } from "quvela_core/widgets";
 import { useCallback, useEffect, type ReactElement } from "react";
 import type { ListRenderItem } from "react-native";
+import { openOrderDetails } from "./openOrderDetails";
 import { PullToRefreshList } from "./PullToRefreshList";
 
 /** What a queue page reads of its store. */
@@ -15,11 +17,15 @@ export type QueueStore = {
   onLoading(): Promise<void>;
 };
 
+/** The live channel's name for a queue's list. */
+export type QueueSlot = keyof NonNullable<Parameters<SocketMobx["initSate"]>[0]>;
+
 export type OrderQueueListProps = {
   store: QueueStore;
-  /** Hands the store's list to the live channel; runs after every drawing. */
-  attach(): void;
-  renderItem: ListRenderItem<OrderModel>;
+  /** Where the live channel places this queue's orders. */
+  slot: QueueSlot;
+  /** One card; keep it stable (module level or memoised), the list redraws when it changes. */
+  renderCard(order: OrderModel, onOpen: (order: OrderModel) => void): ReactElement;
   empty: ReactElement;
   /** "orders.waiting" and so on. */
   testID: string;
@@ -32,15 +38,26 @@ const keyOf = (order: OrderModel, index: number) =>
 /** One queue's cards, refilled by a pull down and extended by a pull up. */
 export const OrderQueueList = observer(function OrderQueueList({
   store,
-  attach,
-  renderItem,
+  slot,
+  renderCard,
   empty,
   testID,
 }: OrderQueueListProps) {
   const context = usePageContext();
+  const socket = useStore(SocketMobx);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // After every drawing: the channel must hold the list the store holds now.
   useEffect(() => {
-    attach();
+    socket.initSate({ [slot]: store.orders });
   });
+  const onOpen = useCallback(
+    (order: OrderModel) => openOrderDetails(navigation, order),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<OrderModel>>(
+    ({ item }) => renderCard(item, onOpen),
+    [renderCard, onOpen],
+  );
   // The first load of each visit runs after the page's first frame, with its context.
   useEffect(() => {
     void store.initState(context);
