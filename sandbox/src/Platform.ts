@@ -174,6 +174,10 @@ export class Platform {
       ),
       // A removed test order keeps its row (test 2) and so its id, which no later order reuses.
       storeTestOrders: db.prepare("UPDATE orders SET test = 2 WHERE store_id = ? AND test = 1"),
+      // Removed test orders do not pile up; the newest row stays, so no id is given out twice.
+      purgeTestOrders: db.prepare(
+        "DELETE FROM orders WHERE store_id = ? AND test = 2 AND id < (SELECT max(id) FROM orders)",
+      ),
       expiredTestOrders: db.prepare("UPDATE orders SET test = 2 WHERE test = 1 AND created_at < ?"),
       removeTestOrder: db.prepare(
         "UPDATE orders SET test = 2 WHERE id = ? AND store_id = ? AND test = 1",
@@ -459,6 +463,7 @@ export class Platform {
   createTestOrder(storeId: number): JsonObject {
     return this.commit((outbox) => {
       this.sql.storeTestOrders.run(storeId);
+      this.sql.purgeTestOrders.run(storeId);
       const product = this.sql.firstProduct.get(storeId) as { id: number } | undefined;
       if (!product) throw new OrderError("notFound", `Store ${storeId} sells nothing`);
       const id = this.records.insertOrder({

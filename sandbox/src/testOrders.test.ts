@@ -80,6 +80,26 @@ describe("the start-of-shift check's test order", () => {
     // A removed test order's id is never given to a later order.
     const next = (await sandbox.dev("/orders", {})).body.id as number;
     expect(new Set([first.id, second.id, next]).size).toBe(3);
+    const third = (await sandbox.api("/testOrder", { apiToken: token })).body.order as JsonRecord;
+    expect(third.id).toBeGreaterThan(next);
+  });
+
+  it("keeps no pile of removed test orders however often the check runs", async () => {
+    const file = path.join(
+      fs.mkdtempSync(path.join(os.tmpdir(), "sandbox-test-orders-")),
+      "s.sqlite",
+    );
+    const own = await startTestSandbox({ db: file });
+    try {
+      const mine = await own.login(DEMO);
+      for (let i = 0; i < 30; i++) await own.api("/testOrder", { apiToken: mine });
+    } finally {
+      await own.close();
+    }
+    const db = new Database(file, { readonly: true });
+    expect(db.prepare("SELECT count(*) AS n FROM orders WHERE test <> 0").get()).toEqual({ n: 2 });
+    db.close();
+    fs.rmSync(path.dirname(file), { recursive: true, force: true });
   });
 
   it.each<[string, number, (ids: { test: number; real: number; theirs: number }) => number]>([
