@@ -1,8 +1,5 @@
-import { spawn, type ChildProcess } from "node:child_process";
-import path from "node:path";
+import { launchSandbox, type LaunchedSandbox } from "sandbox/launcher";
 import { AccountModel } from "../src/models/AccountModel";
-
-const root = path.resolve(import.meta.dirname, "../..");
 
 /** The two shops of the sandbox's seed. */
 export const DEMO_SHOP = { phone: "+96891234567", password: "quvela123", storeId: 1 };
@@ -33,43 +30,20 @@ export type RunningSandbox = {
  * Runs the sandbox's command line as its own process, as the app meets it: only over HTTP and
  * WebSocket. `db` a file keeps sessions across a restart on the same `port`.
  */
-export function startSandboxProcess(
+export async function startSandboxProcess(
   options: { port?: number; db?: string } = {},
 ): Promise<RunningSandbox> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "sandbox/src/cli.ts",
+  const launched = launchSandbox({
+    args: [
       ...["--port", String(options.port ?? 0), "--db", options.db ?? ":memory:"],
       ...["--no-simulation", "--no-web"],
     ],
-    { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  let output = "";
-  return new Promise((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match =
-        /Demo sign-in/.test(output) && /running at (http:\/\/[\d.]+:(\d+))/.exec(output);
-      if (!match) return;
-      child.stdout?.off("data", onData);
-      const exited = new Promise<void>((done) => child.once("exit", () => done()));
-      resolve(handle(match[1], Number(match[2]), child, exited));
-    };
-    child.stdout?.on("data", onData);
-    child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-    child.once("exit", (code) => reject(new Error(`sandbox exited with ${code}: ${output}`)));
   });
+  const { url, port } = await launched.ready;
+  return handle(url, port, launched);
 }
 
-function handle(
-  url: string,
-  port: number,
-  child: ChildProcess,
-  exited: Promise<void>,
-): RunningSandbox {
+function handle(url: string, port: number, launched: LaunchedSandbox): RunningSandbox {
   const send = async (method: string, at: string, body?: unknown): Promise<Json> => {
     const answer = await fetch(`${url}${at}`, {
       method,
@@ -98,13 +72,7 @@ function handle(
       if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
       return AccountModel.fromJson(answer.Account);
     },
-    async stop() {
-      if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
-      await exited;
-    },
-    async kill() {
-      if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
-      await exited;
-    },
+    stop: () => launched.stop(),
+    kill: () => launched.stop("SIGKILL"),
   };
 }

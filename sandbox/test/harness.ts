@@ -1,8 +1,7 @@
-import { spawn } from "node:child_process";
 import net from "node:net";
-import path from "node:path";
 import WebSocket from "ws";
 import { startSandbox, type SandboxOptions } from "../src/index.js";
+import { launchSandbox } from "./launch.js";
 
 export const TEST_ROUTE_KEY = "test_route_key_abcdefghijklmnopqrstuvwx";
 export const DEMO = { phone: "+96891234567", password: "quvela123" };
@@ -137,31 +136,12 @@ export type CliOptions = {
  * separate process; `address` resolves with the address it prints once the demo sign-in is out.
  */
 export function spawnCli(stderr: "inherit" | "pipe" = "pipe", options: CliOptions = {}) {
-  const root = path.resolve(import.meta.dirname, "../..");
-  const child = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "sandbox/src/cli.ts",
-      "--port",
-      "0",
-      "--no-web",
-      ...(options.args ?? ["--db", ":memory:", "--no-simulation"]),
-    ],
-    { cwd: root, stdio: ["ignore", "pipe", stderr], env: { ...process.env, ...options.env } },
-  );
-  let output = "";
-  child.stdout?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  const address = new Promise<string>((resolve, reject) => {
-    child.stdout?.on("data", () => {
-      const match = /Demo sign-in/.test(output) && /running at (http:\/\/[\d.:]+)/.exec(output);
-      if (match) resolve(match[1]);
-    });
-    child.once("exit", (code) => reject(new Error(`sandbox exited with ${code}: ${output}`)));
+  const { child, ready, output } = launchSandbox({
+    args: ["--port", "0", "--no-web", ...(options.args ?? ["--db", ":memory:", "--no-simulation"])],
+    env: options.env,
+    stderr,
   });
-  return { child, address, output: () => output };
+  return { child, address: ready.then(({ url }) => url), output };
 }
 
 /**
