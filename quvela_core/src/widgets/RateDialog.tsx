@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { Text, textStyle, theme } from "osmetlib";
 import { useState } from "react";
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 import type { OrderModel } from "../models/OrderModel";
 import { RateDialogController } from "../mobx/RateDialogMobx";
 import { usePageContext } from "./appContext";
 import { useS } from "./localization";
 import { StarInput } from "./StarInput";
+import { RateButton } from "./stateless/RateButton";
 
 export type RateDialogProps = {
   order: OrderModel;
@@ -18,7 +19,6 @@ export type RateDialogProps = {
 export const RateDialog = observer(function RateDialog({ order, onClose }: RateDialogProps) {
   const s = useS();
   const context = usePageContext();
-  const { width } = useWindowDimensions();
   // The dialog's own store, for as long as the dialog shows.
   const [store] = useState(() => new RateDialogController());
   const [rating, setRating] = useState(0.0);
@@ -42,16 +42,7 @@ export const RateDialog = observer(function RateDialog({ order, onClose }: RateD
           style={styles.comment}
           testID="rateDialog.comment"
         />
-        <Pressable
-          accessibilityRole="button"
-          onPress={rate}
-          style={[styles.button, { width: width * 0.3 }]}
-          testID="rateDialog.rate"
-        >
-          <Text preset="bodyBold" color="white">
-            {s.btnRate}
-          </Text>
-        </Pressable>
+        <RateButton tone="confirm" onPress={rate} style={styles.button} testID="rateDialog.rate" />
       </View>
     </View>
   );
@@ -82,12 +73,5 @@ const styles = StyleSheet.create({
     padding: 10,
     textAlignVertical: "top",
   },
-  button: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.confirm,
-    alignItems: "center",
-    justifyContent: "center",
-    marginTop: 8,
-  },
+  button: { marginTop: 8 },
 });

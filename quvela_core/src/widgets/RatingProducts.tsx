@@ -1,16 +1,18 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { MaterialIcons, Text, theme } from "osmetlib";
+import { Text, theme } from "osmetlib";
 import { useEffect } from "react";
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { Cart } from "../models/Cart";
 import type { OrderModel } from "../models/OrderModel";
 import { RateProductsMobx } from "../mobx/RateProductsMobx";
 import { usePageContext, useStore } from "./appContext";
-import { useS, useTextDirection } from "./localization";
+import { useS } from "./localization";
 import { ProductRate } from "./rate_product";
 import { RateStore } from "./rate_store";
+import { BackButton } from "./stateless/BackButton";
+import { RateButton } from "./stateless/RateButton";
 
 /** The customer gives stars to the order's store and to each product ordered. */
 export const RatingProducts = observer(function RatingProducts({ order }: { order: OrderModel }) {
@@ -18,9 +20,7 @@ export const RatingProducts = observer(function RatingProducts({ order }: { orde
   const reviews = useStore(RateProductsMobx);
   const context = usePageContext();
   const navigation = useNavigation();
-  const direction = useTextDirection();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   useEffect(() => {
     reviews.initState(order);
   }, [reviews, order]);
@@ -33,22 +33,7 @@ export const RatingProducts = observer(function RatingProducts({ order }: { orde
     <View style={styles.page} testID="ratingProducts">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          {navigation.canGoBack() ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.back}
-              onPress={() => navigation.goBack()}
-              style={styles.back}
-              testID="ratingProducts.back"
-            >
-              <MaterialIcons
-                name="arrow-back"
-                size={24}
-                color={theme.white}
-                style={direction === "rtl" ? styles.mirrored : undefined}
-              />
-            </Pressable>
-          ) : null}
+          <BackButton testID="ratingProducts.back" />
           <Text preset="heading" color="white" testID="ratingProducts.title">
             {s.rateRoducts}
           </Text>
@@ -65,16 +50,7 @@ export const RatingProducts = observer(function RatingProducts({ order }: { orde
         testID="ratingProducts.list"
       />
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={send}
-          style={[styles.button, { width: width * 0.3 }]}
-          testID="ratingProducts.rate"
-        >
-          <Text preset="bodyBold" color="white">
-            {s.btnRate}
-          </Text>
-        </Pressable>
+        <RateButton tone="accent" onPress={send} testID="ratingProducts.rate" />
       </View>
     </View>
   );
@@ -84,15 +60,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   bar: { backgroundColor: theme.accent },
   barRow: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 8, gap: 8 },
-  back: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-  mirrored: { transform: [{ scaleX: -1 }] },
   list: { flex: 1 },
   footer: { alignItems: "center", paddingTop: 16 },
-  button: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.accent,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });
