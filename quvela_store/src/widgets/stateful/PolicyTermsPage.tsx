@@ -1,11 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import { BrandBar, MaterialIcons, Text, theme } from "osmetlib";
 import { Storage } from "quvela_core";
-import { usePageContext, useS } from "quvela_core/widgets";
+import { BackButton, usePageContext, useS } from "quvela_core/widgets";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { BackButton } from "../stateless/BackButton";
 import { PageTitle } from "../stateless/title";
 
 /** The platform's policy text, as the last start fetched it. */

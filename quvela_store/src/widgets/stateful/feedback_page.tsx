@@ -3,7 +3,7 @@ import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { BrandBar, Text, textStyle, theme } from "osmetlib";
 import { ContactController } from "quvela_core";
-import { usePageContext, useS } from "quvela_core/widgets";
+import { BackButton, usePageContext, useS } from "quvela_core/widgets";
 import { useState } from "react";
 import {
   Pressable,
@@ -14,7 +14,6 @@ import {
   type TextInputProps,
 } from "react-native";
 import { images } from "../../images";
-import { BackButton } from "../stateless/BackButton";
 import { PageTitle } from "../stateless/title";
 
 /** The feedback form: name, telephone and message, sent to the platform. */

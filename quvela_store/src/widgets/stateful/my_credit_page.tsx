@@ -1,10 +1,9 @@
 import { Image } from "expo-image";
 import { BrandBar, Text, theme } from "osmetlib";
-import { useS, useSettings } from "quvela_core/widgets";
+import { BackButton, useS, useSettings } from "quvela_core/widgets";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { countText, shortestDecimal } from "../stateless/amounts";
-import { BackButton } from "../stateless/BackButton";
 
 /** The shop's credit and order figures, as the last fetched report holds them. */
 export function MyCreditPage() {

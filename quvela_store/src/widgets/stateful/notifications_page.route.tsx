@@ -1,8 +1,8 @@
 import { BrandBar, theme } from "osmetlib";
+import { BackButton } from "quvela_core/widgets";
 import { lazy, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { BackButton } from "../stateless/BackButton";
 
 // The list and its items load when the page first opens, not with the first screen.
 const NotificationsPage = lazy(() =>

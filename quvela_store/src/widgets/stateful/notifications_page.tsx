@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { BrandBar, Text, theme } from "osmetlib";
 import { NotificationsController, type NotificationModel } from "quvela_core";
-import { usePageContext, useS, useSettings } from "quvela_core/widgets";
+import { BackButton, usePageContext, useS, useSettings } from "quvela_core/widgets";
 import { useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { BackButton } from "../stateless/BackButton";
 import { ItemNotification } from "../stateless/item_notification";
 import { ListProgress } from "../stateless/ListProgress";
 import { PageTitle } from "../stateless/title";

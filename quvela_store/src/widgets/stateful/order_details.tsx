@@ -6,11 +6,10 @@ import {
   WaitingRequestPageMobx,
   type OrderModel,
 } from "quvela_core";
-import { useS, useStore } from "quvela_core/widgets";
+import { BackButton, useS, useStore } from "quvela_core/widgets";
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { BackButton } from "../stateless/BackButton";
 import { ItemReviewDetailsOrder } from "../stateless/item_review_details_order";
 import { ItemReviewOrder } from "../stateless/item_review_order";
 import { ItemReviewPrices } from "../stateless/item_review_prices";

@@ -15,11 +15,10 @@ import {
   type ShiftCheckName,
   type ShiftCheckResult,
 } from "quvela_core";
-import { useS, useStore } from "quvela_core/widgets";
+import { BackButton, useS, useStore } from "quvela_core/widgets";
 import { useEffect, useState, type ComponentProps, type ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { BackButton } from "../stateless/BackButton";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 

@@ -7,10 +7,10 @@ import {
 } from "@react-navigation/native";
 import { BrandBar, theme } from "osmetlib";
 import type { OrderModel } from "quvela_core";
+import { BackButton } from "quvela_core/widgets";
 import { lazy, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { BackButton } from "../stateless/BackButton";
 
 export type StartOrderParams = { order: OrderModel };
 

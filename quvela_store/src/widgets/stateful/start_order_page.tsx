@@ -8,12 +8,11 @@ import {
   type PinAsset,
   type TrackingPage,
 } from "quvela_core";
-import { useS, useStore, useTextDirection } from "quvela_core/widgets";
+import { BackButton, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { useEffect, useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
-import { BackButton } from "../stateless/BackButton";
 import { openOrderDetails } from "../stateless/openOrderDetails";
 import { OrderTrackMap } from "../stateless/OrderTrackMap";
 

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { MaterialIcons, theme } from "osmetlib";
-import { useS, useTextDirection } from "quvela_core/widgets";
+import { useS, useTextDirection } from "../localization";
 import { Pressable, StyleSheet } from "react-native";
 
 /** The bar's way back; absent when there is nothing under the page. */
