@@ -9,7 +9,6 @@ import {
 import { useEffect, useRef } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";
 import { images } from "../../images";
-import { prefetchPages } from "../../pages";
 
 /** Home for a store that chose to stay signed in, the login page for everyone else. */
 export function nextPageAfterSplash(): PageName {
@@ -25,18 +24,16 @@ export function StartPage(_props: { settings: Settings }) {
     void appInfoMobx.current.appInfo().catch(() => {});
   }, []);
 
-  const next = nextPageAfterSplash();
   return (
     <SplashScreen
       seconds={5}
-      navigateAfterSeconds={next}
+      navigateAfterSeconds={nextPageAfterSplash()}
       splashTitle=""
       backgroundColor={theme.white}
       photoSize={100}
       image={null}
       imageBackground={images.splashStore}
       onClick={null}
-      onPainted={() => void prefetchPages(next)}
     />
   );
 }
