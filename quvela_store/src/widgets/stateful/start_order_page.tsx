@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
 import { openOrderDetails } from "../stateless/openOrderDetails";
 import { OrderTrackMap } from "../stateless/OrderTrackMap";
+import { RoundIconButton } from "../stateless/RoundIconButton";
 
 const pins: Record<PinAsset, number> = {
   "assets/images/ic_user_pin.png": images.icUserPin,
@@ -101,29 +102,19 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
             </View>
           </View>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.callDriver}
+            <RoundIconButton
+              image={images.phone}
+              tintColor={theme.accent}
+              label={s.callDriver}
               onPress={() => quietly(store.callDriver({ phone }))}
-              style={({ pressed }) => [styles.round, pressed && styles.pressed]}
               testID="startOrder.call"
-            >
-              <Image
-                source={images.phone}
-                style={styles.icon}
-                contentFit="contain"
-                tintColor={theme.accent}
-              />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.chatDriver}
+            />
+            <RoundIconButton
+              image={images.whatsIcon}
+              label={s.chatDriver}
               onPress={() => quietly(store.chatOnWhats(phone))}
-              style={({ pressed }) => [styles.round, pressed && styles.pressed]}
               testID="startOrder.whats"
-            >
-              <Image source={images.whatsIcon} style={styles.icon} contentFit="contain" />
-            </Pressable>
+            />
           </View>
         </View>
         <Pressable
@@ -172,18 +163,6 @@ const styles = StyleSheet.create({
   fill: { width: "100%", height: "100%" },
   names: { flex: 1, gap: 2 },
   buttons: { flexDirection: "row", gap: 8 },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  pressed: { backgroundColor: theme.background },
-  icon: { width: 22, height: 22 },
   details: {
     alignSelf: "center",
     minWidth: 180,

@@ -1,12 +1,12 @@
-import { Image, type ImageSource } from "expo-image";
 import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { theme } from "osmetlib";
 import { images } from "../../images";
 import { DriverBlock } from "./DriverBlock";
 import { OrderCard } from "./OrderCard";
+import { RoundIconButton } from "./RoundIconButton";
 
 export type ItemOrderInProgressProps = {
   order: OrderModel;
@@ -32,21 +32,21 @@ export const ItemOrderInProgress = memo(function ItemOrderInProgress({
       <View style={styles.row}>
         <DriverBlock driver={order.driver} testID="orders.inProgress" />
         <View style={styles.buttons}>
-          <RoundButton
+          <RoundIconButton
             image={images.phone}
-            tint
+            tintColor={theme.brand}
             label={s.callDriver}
             onPress={() => onCall(phone)}
             testID="orders.inProgress.call"
           />
-          <RoundButton
+          <RoundIconButton
             image={images.whatsIcon}
             label={s.chatDriver}
             onPress={() => onChat(phone)}
             testID="orders.inProgress.whats"
           />
           {onRoute ? (
-            <RoundButton
+            <RoundIconButton
               image={images.route}
               label={s.orderLocation}
               onPress={() => onRoute(order)}
@@ -60,50 +60,7 @@ export const ItemOrderInProgress = memo(function ItemOrderInProgress({
 });
 ItemOrderInProgress.displayName = "ItemOrderInProgress";
 
-function RoundButton({
-  image,
-  tint = false,
-  label,
-  onPress,
-  testID,
-}: {
-  image: ImageSource | number;
-  tint?: boolean;
-  label: string;
-  onPress(): void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <Image
-        source={image}
-        style={styles.icon}
-        contentFit="contain"
-        tintColor={tint ? theme.brand : undefined}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
   buttons: { flexDirection: "row", gap: 8 },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  pressed: { backgroundColor: theme.background },
-  icon: { width: 22, height: 22 },
 });
