@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Settings, Storage } from "quvela_core";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Storage } from "quvela_core";
 import { MemoryKeyValueStore, MemorySecureStore } from "quvela_core/test";
-import { Application } from "quvela_core/widgets";
 import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { pages } from "../../pages";
 import { LoginPage } from "./login_page";
+import { renderInApplication } from "../renderInApplication";
 
 let mounts = 0;
 
@@ -23,19 +23,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   Storage.storage.clear();
   mounts = 0;
-  const settings = new Settings(Storage.storage.preferences);
-  render(
-    <Application
-      channelName="storeChannel"
-      channelId="storeChannelId"
-      chanelDesc="storeChannelDesc"
-      ticker="Quvela Oman Store"
-      settings={settings}
-      homeFunc={() => <CountingLoginPage />}
-      pages={pages}
-      font={1}
-    />,
-  );
+  renderInApplication(() => <CountingLoginPage />, pages);
   await screen.findByTestId("login.page", {}, { timeout: 15000 });
 }, 30000);
 

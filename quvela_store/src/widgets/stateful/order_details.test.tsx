@@ -1,17 +1,18 @@
 import { StackActions, useNavigation, useNavigationState } from "@react-navigation/native";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { InProgressRequestPageMobx, Settings, Storage, type OrderModel } from "quvela_core";
+import { InProgressRequestPageMobx, Storage, type OrderModel } from "quvela_core";
 import {
   cartLineJson,
   detailsOrder,
   MemoryKeyValueStore,
   MemorySecureStore,
 } from "quvela_core/test";
-import { Application, useStore } from "quvela_core/widgets";
+import { useStore } from "quvela_core/widgets";
 import type { ReactElement } from "react";
 import { Pressable, Text } from "react-native";
 import { ReviewOrderPage, ReviewOrderRoute } from "./order_details";
+import { renderInApplication } from "../renderInApplication";
 
 beforeAll(async () => {
   await Storage.storage.getPreferences(new MemoryKeyValueStore(), new MemorySecureStore());
@@ -28,18 +29,7 @@ async function show(order: OrderModel, language: "Ar" | "En" = "En"): Promise<vo
 
 async function start(first: ReactElement, language: "Ar" | "En" = "En"): Promise<void> {
   Storage.storage.language = language;
-  render(
-    <Application
-      channelName="storeChannel"
-      channelId="storeChannelId"
-      chanelDesc="storeChannelDesc"
-      ticker="Quvela Oman Store"
-      settings={new Settings(Storage.storage.preferences)}
-      homeFunc={() => first}
-      pages={{ reviewOrder: ReviewOrderRoute }}
-      font={1}
-    />,
-  );
+  renderInApplication(() => first, { reviewOrder: ReviewOrderRoute });
 }
 
 const text = (testID: string) => screen.getByTestId(testID);

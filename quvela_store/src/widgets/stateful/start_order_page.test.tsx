@@ -1,15 +1,15 @@
 import { useRoute } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { OrderModel, ports, Settings, Storage, type OrderModel as Order } from "quvela_core";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { OrderModel, ports, Storage, type OrderModel as Order } from "quvela_core";
 import {
   MemoryKeyValueStore,
   MemoryLinkOpener,
   MemorySecureStore,
   orderJson,
 } from "quvela_core/test";
-import { Application } from "quvela_core/widgets";
 import { Text } from "react-native";
 import { StartOrderPage } from "./start_order_page";
+import { renderInApplication } from "../renderInApplication";
 
 // The device map has no Jest build: its view and layers stand as plain views.
 jest.mock("react-native-maps", () => {
@@ -37,18 +37,7 @@ beforeAll(async () => {
 
 async function show(order: Order, language: "Ar" | "En" = "En"): Promise<void> {
   Storage.storage.language = language;
-  render(
-    <Application
-      channelName="storeChannel"
-      channelId="storeChannelId"
-      chanelDesc="storeChannelDesc"
-      ticker="Quvela Oman Store"
-      settings={new Settings(Storage.storage.preferences)}
-      homeFunc={() => <StartOrderPage order={order} />}
-      pages={{ reviewOrder: Details }}
-      font={1}
-    />,
-  );
+  renderInApplication(() => <StartOrderPage order={order} />, { reviewOrder: Details });
   await screen.findByTestId("startOrder.page", {}, { timeout: 10_000 });
   await act(async () => {});
 }

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { config, installPorts, Settings, Storage, type PlatformName } from "quvela_core";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { config, installPorts, Storage, type PlatformName } from "quvela_core";
 import {
   MemoryKeyValueStore,
   MemorySecureStore,
   MemoryShareSheet,
   testPorts,
 } from "quvela_core/test";
-import { Application } from "quvela_core/widgets";
 import { pages } from "../../pages";
 import { HomeDrawer } from "./drawer";
+import { renderInApplication } from "../renderInApplication";
 
 // Sharing exists on Android only, which the browser journeys cannot be.
 describe.each<[PlatformName, boolean]>([
@@ -27,19 +27,7 @@ describe.each<[PlatformName, boolean]>([
   afterAll(() => installPorts({ ...testPorts(), platform: "web" }));
 
   beforeEach(async () => {
-    const settings = new Settings(Storage.storage.preferences);
-    render(
-      <Application
-        channelName="storeChannel"
-        channelId="storeChannelId"
-        chanelDesc="storeChannelDesc"
-        ticker="Quvela Oman Store"
-        settings={settings}
-        homeFunc={(s) => <HomeDrawer settings={s} close={() => closes.push(1)} />}
-        pages={pages}
-        font={1}
-      />,
-    );
+    renderInApplication((s) => <HomeDrawer settings={s} close={() => closes.push(1)} />, pages);
     await screen.findByTestId("drawer", {}, { timeout: 15000 });
   }, 30000);
 

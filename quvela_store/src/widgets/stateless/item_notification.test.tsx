@@ -1,9 +1,9 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { NotificationModel, Settings, Storage } from "quvela_core";
+import { act, screen } from "@testing-library/react-native";
+import { NotificationModel, Storage } from "quvela_core";
 import { MemoryKeyValueStore, MemorySecureStore } from "quvela_core/test";
-import { Application } from "quvela_core/widgets";
 import { StyleSheet } from "react-native";
 import { ItemNotification } from "./item_notification";
+import { renderInApplication } from "../renderInApplication";
 
 beforeAll(async () => {
   await Storage.storage.getPreferences(new MemoryKeyValueStore(), new MemorySecureStore());
@@ -13,18 +13,7 @@ beforeEach(() => Storage.storage.clear());
 async function show(json: object, language: "Ar" | "En"): Promise<void> {
   Storage.storage.language = language;
   const notification = NotificationModel.fromJson(json);
-  render(
-    <Application
-      channelName="storeChannel"
-      channelId="storeChannelId"
-      chanelDesc="storeChannelDesc"
-      ticker="Quvela Oman Store"
-      settings={new Settings(Storage.storage.preferences)}
-      homeFunc={() => <ItemNotification notification={notification} />}
-      pages={{}}
-      font={1}
-    />,
-  );
+  renderInApplication(() => <ItemNotification notification={notification} />);
   await screen.findByTestId("notifications.item", {}, { timeout: 10_000 });
   await act(async () => {});
 }

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { installPorts, Settings, Storage } from "quvela_core";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { installPorts, Storage } from "quvela_core";
 import {
   detailsOrder,
   MemoryDebugLog,
@@ -8,8 +8,8 @@ import {
   MemorySecureStore,
   testPorts,
 } from "quvela_core/test";
-import { Application } from "quvela_core/widgets";
 import { ReviewOrderPage } from "../stateful/order_details";
+import { renderInApplication } from "../renderInApplication";
 
 beforeAll(async () => {
   await Storage.storage.getPreferences(new MemoryKeyValueStore(), new MemorySecureStore());
@@ -23,18 +23,7 @@ async function printFromDetails(printer: MemoryPrinter, language: "Ar" | "En") {
   const log = new MemoryDebugLog();
   installPorts({ ...testPorts(), platform: "web", printer, log });
   Storage.storage.language = language;
-  render(
-    <Application
-      channelName="storeChannel"
-      channelId="storeChannelId"
-      chanelDesc="storeChannelDesc"
-      ticker="Quvela Oman Store"
-      settings={new Settings(Storage.storage.preferences)}
-      homeFunc={() => <ReviewOrderPage order={detailsOrder()} />}
-      pages={{}}
-      font={1}
-    />,
-  );
+  renderInApplication(() => <ReviewOrderPage order={detailsOrder()} />);
   fireEvent.press(await screen.findByTestId("orderDetails.print", {}, { timeout: 10_000 }));
   await act(async () => {});
   return log;
