@@ -96,10 +96,10 @@ async function freshModules() {
 }
 
 describe("message tables", () => {
-  it("cover the 361 keys, with the one-sided keys in their one table", () => {
-    expect(allKeys).toHaveLength(361);
-    expect(en.keys).toHaveLength(358);
-    expect(ar.keys).toHaveLength(360);
+  it("cover the 417 keys, with the one-sided keys in their one table", () => {
+    expect(allKeys).toHaveLength(417);
+    expect(en.keys).toHaveLength(414);
+    expect(ar.keys).toHaveLength(416);
     expect(sorted(new Set([...en.keys, ...ar.keys]))).toEqual(sorted(allKeys));
     expect(ar.keys.filter((k) => !en.has(k)).sort()).toEqual([
       "fullNAME",
