@@ -104,7 +104,12 @@ function l10nModule(entries) {
   return `// Accessor of the localised texts. Each getter carries its own English text,
 // shown whenever the current locale's table lacks the key.
 // ${stamp}
-import { initializeMessages, lookupMessage, setCurrentLocale } from "./messages_all";
+import {
+  initializeAllMessages,
+  initializeMessages,
+  lookupMessage,
+  setCurrentLocale,
+} from "./messages_all";
 
 export type Locale = { languageCode: string; countryCode?: string };
 
@@ -146,6 +151,11 @@ export class S {
     return instance;
   }
 
+  /** Loads the tables of the other locales too, so that a switch made offline still happens. */
+  static loadAll(): Promise<void> {
+    return initializeAllMessages();
+  }
+
 ${getters.join("\n")}
 }
 `;
@@ -166,6 +176,81 @@ ${rows.join("\n")}
 `;
 }
 
+function registryModule() {
+  const loaders = languages.map(
+    ({ code }) =>
+      `  [${literal(code)}, () => import("./messages_${code}").then((m) => m.messages)],`,
+  );
+  return `// The message registry: which tables are installed and which locale is current.
+// Accessors of \`S\` read through \`lookupMessage\`. Each language's table loads when its locale
+// is first installed, so a build carries only the texts of the language it shows.
+// ${stamp}
+import type { MessageLookup } from "./MessageLookup";
+
+const tableLoaders: ReadonlyMap<string, () => Promise<MessageLookup>> = new Map([
+${loaders.join("\n")}
+]);
+
+// A table that did not load (the connection dropped while it was fetched) is asked for again,
+// so a language switch made offline still happens once the table arrives.
+const RETRY_MS = [500, 1000, 2000, 5000];
+
+async function loadTable(load: () => Promise<MessageLookup>): Promise<MessageLookup> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resume) => setTimeout(resume, RETRY_MS[Math.min(attempt, 3)]));
+    }
+  }
+}
+
+let registry: Map<string, MessageLookup> | undefined;
+let currentLocale: string | undefined;
+
+/** "ar" for "ar_OM" (or "ar-OM"). */
+function languagePart(localeName: string): string {
+  return localeName.split(/[_-]/)[0].toLowerCase();
+}
+
+function findTable<T>(tables: ReadonlyMap<string, T>, localeName: string): T | undefined {
+  return tables.get(localeName) ?? tables.get(languagePart(localeName));
+}
+
+/**
+ * Installs the table for \`localeName\` (or for its language alone) in the
+ * registry. Yields false, installing nothing, when no such table exists.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const load = findTable(tableLoaders, localeName);
+  if (load === undefined) return false;
+  const table = await loadTable(load);
+  registry ??= new Map();
+  registry.set(table.localeName, table);
+  return true;
+}
+
+/** Installs every language's table, so that a later switch needs nothing from the network. */
+export async function initializeAllMessages(): Promise<void> {
+  await Promise.all([...tableLoaders.keys()].map((name) => initializeMessages(name)));
+}
+
+export function getCurrentLocale(): string | undefined {
+  return currentLocale;
+}
+
+export function setCurrentLocale(localeName: string | undefined): void {
+  currentLocale = localeName;
+}
+
+/** The current locale's text for \`key\`, or undefined when its table lacks the key or none is installed. */
+export function lookupMessage(key: string): string | undefined {
+  if (registry === undefined || currentLocale === undefined) return undefined;
+  return findTable(registry, currentLocale)?.lookup(key);
+}
+`;
+}
+
 function keysModule(entries) {
   return `// Every message key, in the order of the source table.
 // ${stamp}
@@ -183,6 +268,7 @@ export async function render(sourceText = readFileSync(sourceFile, "utf8")) {
   const modules = new Map([
     ["l10n.ts", l10nModule(entries)],
     ...languages.map((l) => [`messages_${l.code}.ts`, tableModule(entries, l)]),
+    ["messages_all.ts", registryModule()],
     ["messageKeys.ts", keysModule(entries)],
   ]);
   const files = new Map();

@@ -207,6 +207,23 @@ describe("initializeMessages", () => {
     expect(fresh.S.current.addresses_loc).toBe("Addresses and locations");
   });
 
+  it("asks again for a table that did not load, and installs it once it has", async () => {
+    let failures = 1;
+    vi.doMock("./messages_ar", async (importOriginal) => {
+      if (failures-- > 0) throw new Error("the table's chunk did not arrive");
+      return importOriginal();
+    });
+    try {
+      const fresh = await freshModules();
+      expect(await fresh.initializeMessages("ar")).toBe(true);
+      fresh.setCurrentLocale("ar");
+      expect(fresh.S.current.waiting).toBe("انتظار");
+      expect(failures).toBe(-1);
+    } finally {
+      vi.doUnmock("./messages_ar");
+    }
+  });
+
   it("registers a country locale's texts under its language", async () => {
     const fresh = await freshModules();
     expect(await fresh.initializeMessages("ar_OM")).toBe(true);

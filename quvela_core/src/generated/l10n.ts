@@ -1,7 +1,12 @@
 // Accessor of the localised texts. Each getter carries its own English text,
 // shown whenever the current locale's table lacks the key.
 // Written by scripts/l10n.mjs from quvela_core/l10n/messages.json; do not edit by hand.
-import { initializeMessages, lookupMessage, setCurrentLocale } from "./messages_all";
+import {
+  initializeAllMessages,
+  initializeMessages,
+  lookupMessage,
+  setCurrentLocale,
+} from "./messages_all";
 
 export type Locale = { languageCode: string; countryCode?: string };
 
@@ -41,6 +46,11 @@ export class S {
     const instance = new S();
     S.latest = instance;
     return instance;
+  }
+
+  /** Loads the tables of the other locales too, so that a switch made offline still happens. */
+  static loadAll(): Promise<void> {
+    return initializeAllMessages();
   }
 
   get aboutQuvela_(): string {

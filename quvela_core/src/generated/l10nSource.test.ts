@@ -9,6 +9,7 @@ describe("generated localisation modules", () => {
     expect([...files.keys()].sort()).toEqual([
       "l10n.ts",
       "messageKeys.ts",
+      "messages_all.ts",
       "messages_ar.ts",
       "messages_en.ts",
     ]);

@@ -1,13 +1,27 @@
 // The message registry: which tables are installed and which locale is current.
-// Accessors of `S` read through `lookupMessage`.
+// Accessors of `S` read through `lookupMessage`. Each language's table loads when its locale
+// is first installed, so a build carries only the texts of the language it shows.
+// Written by scripts/l10n.mjs from quvela_core/l10n/messages.json; do not edit by hand.
 import type { MessageLookup } from "./MessageLookup";
-import { messages as messagesAr } from "./messages_ar";
-import { messages as messagesEn } from "./messages_en";
 
-const availableTables: ReadonlyMap<string, MessageLookup> = new Map([
-  ["ar", messagesAr],
-  ["en", messagesEn],
+const tableLoaders: ReadonlyMap<string, () => Promise<MessageLookup>> = new Map([
+  ["en", () => import("./messages_en").then((m) => m.messages)],
+  ["ar", () => import("./messages_ar").then((m) => m.messages)],
 ]);
+
+// A table that did not load (the connection dropped while it was fetched) is asked for again,
+// so a language switch made offline still happens once the table arrives.
+const RETRY_MS = [500, 1000, 2000, 5000];
+
+async function loadTable(load: () => Promise<MessageLookup>): Promise<MessageLookup> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resume) => setTimeout(resume, RETRY_MS[Math.min(attempt, 3)]));
+    }
+  }
+}
 
 let registry: Map<string, MessageLookup> | undefined;
 let currentLocale: string | undefined;
@@ -17,10 +31,7 @@ function languagePart(localeName: string): string {
   return localeName.split(/[_-]/)[0].toLowerCase();
 }
 
-function findTable(
-  tables: ReadonlyMap<string, MessageLookup>,
-  localeName: string,
-): MessageLookup | undefined {
+function findTable<T>(tables: ReadonlyMap<string, T>, localeName: string): T | undefined {
   return tables.get(localeName) ?? tables.get(languagePart(localeName));
 }
 
@@ -29,11 +40,17 @@ function findTable(
  * registry. Yields false, installing nothing, when no such table exists.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const table = findTable(availableTables, localeName);
-  if (table === undefined) return false;
+  const load = findTable(tableLoaders, localeName);
+  if (load === undefined) return false;
+  const table = await loadTable(load);
   registry ??= new Map();
   registry.set(table.localeName, table);
   return true;
+}
+
+/** Installs every language's table, so that a later switch needs nothing from the network. */
+export async function initializeAllMessages(): Promise<void> {
+  await Promise.all([...tableLoaders.keys()].map((name) => initializeMessages(name)));
 }
 
 export function getCurrentLocale(): string | undefined {

@@ -7,13 +7,14 @@ import { createCoreRegistry } from "./coreStores";
 import { ChangeLanguageMobx } from "./ChangeLanguageMobx";
 
 const switched: Locale[] = [];
+let loading: Promise<S> | undefined;
 
 beforeAll(async () => {
   await Storage.storage.getPreferences(new MemoryKeyValueStore(), new MemorySecureStore());
   // Stands in for the root: installs the table of every locale it is handed.
   I10nHelper.helper.onLocaleChanged = (locale) => {
     switched.push(locale);
-    void S.load(locale);
+    loading = S.load(locale);
   };
   await S.load({ languageCode: "ar" });
 });
@@ -26,13 +27,13 @@ describe("ChangeLanguageMobx", () => {
     expect(S.current.titleLanguage).toBe("الإنجليزية");
 
     language.onChangeLanguage();
-    await Promise.resolve();
+    await loading;
     expect(Storage.storage.language).toBe("En");
     expect(S.current.logout).toBe("Logout");
     expect(S.current.titleLanguage).toBe("اللغة العربية");
 
     language.onChangeLanguage();
-    await Promise.resolve();
+    await loading;
     expect(Storage.storage.language).toBe("Ar");
     expect(S.current.logout).toBe("تسجيل الخروج");
     expect(switched.map((l) => l.languageCode)).toEqual(["en", "ar"]);
