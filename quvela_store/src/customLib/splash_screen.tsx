@@ -3,6 +3,7 @@ import { usePageContext } from "quvela_core/widgets";
 import { Image, type ImageSource } from "expo-image";
 import { useEffect, useEffectEvent, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { afterPaint } from "./afterPaint";
 
 export type SplashScreenProps = {
   seconds: number;
@@ -14,6 +15,8 @@ export type SplashScreenProps = {
   image?: ImageSource | number | null;
   imageBackground: ImageSource | number;
   onClick?: (() => void) | null;
+  /** Called once, after the frame that shows the background picture (or its failure). */
+  onPainted?: () => void;
 };
 
 /** A full-screen picture for a few seconds, then the next page in its place. */
@@ -29,6 +32,12 @@ export function SplashScreen(props: SplashScreenProps) {
     return () => clearTimeout(timer);
   }, [seconds]);
 
+  // Work that must not compete with the splash for the network or the thread waits for it.
+  const [pictureSettled, setPictureSettled] = useState(false);
+  const painted = useEffectEvent(() => props.onPainted?.());
+  useEffect(() => (pictureSettled ? afterPaint(painted) : undefined), [pictureSettled]);
+  const settled = () => setPictureSettled(true);
+
   const { photoSize, image, splashTitle } = props;
   return (
     <Pressable
@@ -41,6 +50,8 @@ export function SplashScreen(props: SplashScreenProps) {
         source={props.imageBackground}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        onLoad={settled}
+        onError={settled}
         testID="splash.image"
       />
       <View style={styles.column}>

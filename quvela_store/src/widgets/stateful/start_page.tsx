@@ -1,6 +1,7 @@
 import { theme } from "osmetlib";
 import {
   AppInfoController,
+  S,
   staysSignedIn,
   type AppInfoMobx,
   type PageName,
@@ -9,10 +10,20 @@ import {
 import { useEffect, useRef } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";
 import { images } from "../../images";
+import { prefetchPages } from "../../pages";
 
 /** Home for a store that chose to stay signed in, the login page for everyone else. */
 export function nextPageAfterSplash(): PageName {
   return staysSignedIn() ? "home" : "login";
+}
+
+/**
+ * Once the splash is on screen: the pages, the one it leads to first, then the other language's
+ * texts, so that a switch made offline still happens.
+ */
+async function fetchAhead(next: PageName): Promise<void> {
+  await prefetchPages(next);
+  await S.loadAll();
 }
 
 /** The first page: the splash, while the platform's information is fetched. */
@@ -24,16 +35,18 @@ export function StartPage(_props: { settings: Settings }) {
     void appInfoMobx.current.appInfo().catch(() => {});
   }, []);
 
+  const next = nextPageAfterSplash();
   return (
     <SplashScreen
       seconds={5}
-      navigateAfterSeconds={nextPageAfterSplash()}
+      navigateAfterSeconds={next}
       splashTitle=""
       backgroundColor={theme.white}
       photoSize={100}
       image={null}
       imageBackground={images.splashStore}
       onClick={null}
+      onPainted={() => void fetchAhead(next)}
     />
   );
 }

@@ -1,0 +1,11 @@
+import type { AfterPaint } from "./afterPaint.types";
+
+/** The task after the next animation frame runs once that frame is on screen. */
+export const afterPaint: AfterPaint = (then) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
