@@ -2,8 +2,9 @@
 // lockfile and, for the browser tests, a Chromium of the system's own.
 import { execFileSync, spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, readFileSync, statSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import { delimiter, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { addFirstScreenPreloads } from "./webHead.mjs";
 
 export const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -96,6 +97,7 @@ export function buildWeb(extraEnv = {}, outputDir = "dist") {
     cwd: join(root, "quvela_store"),
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...extraEnv },
   });
+  addFirstScreenPreloads(resolve(root, "quvela_store", outputDir));
 }
 
 export function readJson(path) {

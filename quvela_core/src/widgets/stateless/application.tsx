@@ -181,7 +181,10 @@ export const Application = observer(function Application(props: ApplicationProps
   );
   const linking = useMemo(() => webLinking(props.deepLinks ?? {}), [props.deepLinks]);
   const shown = state.shown;
-  if (!shown || (!fontsLoaded && !fontError)) return null;
+  if (!shown) return null;
+  // The splash has no text, so it shows at once while the face loads behind it; every other
+  // page waits for the face.
+  const faceReady = fontsLoaded || fontError !== null;
   const { texts, delegate } = shown;
   const direction = delegate.direction;
   const languageCode = delegate.overriddenLocale.languageCode;
@@ -199,7 +202,13 @@ export const Application = observer(function Application(props: ApplicationProps
                 documentTitle={{ formatter: () => props.ticker }}
                 linking={linking}
               >
-                <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName="start"
+                  screenOptions={{ headerShown: false }}
+                  screenLayout={({ route, children }) =>
+                    faceReady || route.name === "start" ? children : <></>
+                  }
+                >
                   <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>
                   {Object.entries(pages).map(([name, component]) => (
                     <Stack.Screen

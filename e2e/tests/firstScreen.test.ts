@@ -1,0 +1,52 @@
+import { expect, test, type Page } from "@playwright/test";
+import { byTestId, resetSandbox } from "../pages/app";
+import { waitForLogin } from "../pages/login";
+
+type Request = { file: string; initiator: string; start: number };
+
+/** Every file the page asked for so far, with who asked and when, and the first paint's time. */
+async function requests(page: Page): Promise<{ firstPaint: number; requests: Request[] }> {
+  return page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    requests: performance.getEntriesByType("resource").map((entry) => ({
+      file: new URL(entry.name).pathname.split("/").pop() ?? "",
+      initiator: (entry as PerformanceResourceTiming).initiatorType,
+      start: entry.startTime,
+    })),
+  }));
+}
+
+const named = (all: Request[], pattern: RegExp) => all.filter((r) => pattern.test(r.file));
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test("the splash picture and the face are asked for once each, by the page's head", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForLogin(page);
+  const { requests: all } = await requests(page);
+  for (const file of [/^splashStore\.\w+\.png$/, /^Cairo_700Bold\.\w+\.ttf$/]) {
+    expect(named(all, file).map((r) => r.initiator)).toEqual(["link"]);
+  }
+});
+
+test("the pages' code arrives after the splash has painted, the map's library only with the map", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(byTestId(page, "splash")).toBeVisible();
+  await waitForLogin(page);
+  // Everything fetched ahead has arrived by the time the network is quiet.
+  await page.waitForLoadState("networkidle");
+  const { firstPaint, requests: all } = await requests(page);
+  expect(firstPaint).toBeGreaterThan(0);
+  for (const pageCode of [/^login_page-/, /^home_page-/, /^order_details-/]) {
+    const fetched = named(all, pageCode);
+    expect(fetched, `${pageCode}`).toHaveLength(1);
+    expect(fetched[0].start).toBeGreaterThan(firstPaint);
+  }
+  expect(named(all, /^leaflet/)).toEqual([]);
+});

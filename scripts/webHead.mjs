@@ -1,0 +1,55 @@
+// Adds to an exported web app's page head the requests the first screen waits for, so the
+// browser fetches them alongside the scripts instead of once the splash is mounted: the
+// splash picture, and the face the pages after it are drawn in. Their file names carry a
+// content hash that only the export knows, so this runs on the exported folder.
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+
+/** The files to ask for early, by the name the export gives them (name, hash, extension). */
+export const firstScreenFiles = [
+  { pattern: /^splashStore\.[0-9a-f]+\.png$/, as: "image" },
+  { pattern: /^Cairo_700Bold\.[0-9a-f]+\.ttf$/, as: "font", type: "font/ttf" },
+];
+
+const MARK = "<!-- first screen -->";
+
+function find(dir, pattern) {
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (pattern.test(entry.name)) found.push(path);
+    }
+  };
+  walk(join(dir, "assets"));
+  return found;
+}
+
+/** The `<link rel="preload">` tags for the export in `dir`. */
+export function preloadTags(dir) {
+  return firstScreenFiles.map(({ pattern, as, type }) => {
+    const found = find(dir, pattern);
+    if (found.length !== 1) {
+      throw new Error(`expected one file like ${pattern} in ${dir}/assets, found ${found.length}`);
+    }
+    // The address exactly as the app asks for it, or the browser fetches the file twice.
+    const href = `/${relative(dir, found[0]).split(sep).join("/")}`.replace(
+      /[&"<>]/g,
+      (c) => `&#${c.charCodeAt(0)};`,
+    );
+    // Faces are fetched in CORS mode; a preload in another mode would not be used for them.
+    const extra = as === "font" ? ` type="${type}" crossorigin` : "";
+    return `<link rel="preload" href="${href}" as="${as}"${extra}>`;
+  });
+}
+
+/** Writes the tags into the export's index.html once. */
+export function addFirstScreenPreloads(dir) {
+  const file = join(dir, "index.html");
+  const html = readFileSync(file, "utf8");
+  if (html.includes(MARK)) return;
+  const tags = `${MARK}${preloadTags(dir).join("")}`;
+  if (!html.includes("</head>")) throw new Error(`${file} has no </head>`);
+  writeFileSync(file, html.replace("</head>", `${tags}</head>`));
+}
