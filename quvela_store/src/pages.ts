@@ -58,9 +58,3 @@ export async function prefetchPages(first: PageName): Promise<void> {
     await page.load().catch(() => {});
   }
 }
-
-/** Pages a web address opens directly. */
-export const deepLinks = {
-  policyTerms: "/policy-terms",
-  reviewOrder: "/orders/:orderId",
-} as const;
