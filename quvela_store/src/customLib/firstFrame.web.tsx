@@ -21,5 +21,5 @@ export const firstFrame: FirstFrame = () => {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.white },
   // The picture's own size would otherwise win over the edges.
-  picture: { ...StyleSheet.absoluteFillObject, width: "100%", height: "100%" },
+  picture: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
 });
