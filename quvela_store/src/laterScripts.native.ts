@@ -1,4 +1,0 @@
-import type { LoadLaterScripts } from "./laterScripts.types";
-
-// A device's bundle holds the whole app.
-export const loadLaterScripts: LoadLaterScripts = () => Promise.resolve();
