@@ -87,6 +87,18 @@ export function sandboxRouteKey() {
 }
 
 /**
+ * How every web export is made, ours and the benchmark's blank app alike. The bundler's tree
+ * shaking is on: it drops the exports nothing uses (most of the drawer's animation library),
+ * and every suite passes on a build made with it.
+ */
+export const webExportEnv = {
+  EXPO_OFFLINE: "1",
+  CI: "1",
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+};
+
+/**
  * Exports the web app with the given build-time settings into quvela_store/dist, or into
  * `outputDir` (relative to quvela_store, or absolute) for a private build.
  */
@@ -95,7 +107,7 @@ export function buildWeb(extraEnv = {}, outputDir = "dist") {
   // Build-time settings are inlined into cached transforms: a cached build keeps old values.
   run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "--clear"], {
     cwd: join(root, "quvela_store"),
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...extraEnv },
+    env: { ...process.env, ...webExportEnv, ...extraEnv },
   });
   addFirstScreenPreloads(resolve(root, "quvela_store", outputDir));
 }

@@ -1,7 +1,10 @@
-// Adds to an exported web app's page head the requests the first screen waits for, so the
-// browser fetches them alongside the scripts instead of once the splash is mounted: the
-// splash picture, and the face the pages after it are drawn in. Their file names carry a
-// content hash that only the export knows, so this runs on the exported folder.
+// Shapes an exported web app's page for its first screen. Its head asks for what the first
+// screen waits for, so the browser fetches it alongside the scripts instead of once the splash
+// is mounted: the splash picture, and the face the pages after it are drawn in. And the
+// modules the app's later parts share (the exporter's "__common" script) are not loaded before
+// the splash: the page lists them for the entry, which loads them once the splash is on
+// screen. File names carry content hashes that only the export knows, so this runs on the
+// exported folder.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 
@@ -44,12 +47,25 @@ export function preloadTags(dir) {
   });
 }
 
-/** Writes the tags into the export's index.html once. */
+/** The element that lists the scripts the entry loads after the first screen. */
+export const LATER_SCRIPTS_ID = "later-scripts";
+
+const sharedScript = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+
+/** The page with the shared modules' scripts moved from its body into the list for later. */
+export function deferSharedScripts(html) {
+  const later = [...html.matchAll(sharedScript)].map((match) => match[1]);
+  if (later.length === 0) return html;
+  const list = `<script type="application/json" id="${LATER_SCRIPTS_ID}">${JSON.stringify(later)}</script>`;
+  return html.replace(sharedScript, "").replace("</head>", `${list}</head>`);
+}
+
+/** Shapes the export's index.html for the first screen, once. */
 export function addFirstScreenPreloads(dir) {
   const file = join(dir, "index.html");
   const html = readFileSync(file, "utf8");
   if (html.includes(MARK)) return;
   const tags = `${MARK}${preloadTags(dir).join("")}`;
   if (!html.includes("</head>")) throw new Error(`${file} has no </head>`);
-  writeFileSync(file, html.replace("</head>", `${tags}</head>`));
+  writeFileSync(file, deferSharedScripts(html.replace("</head>", `${tags}</head>`)));
 }

@@ -12,6 +12,7 @@
  */
 import { chromium, type Browser } from "@playwright/test";
 import { execFileSync, spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -60,6 +61,14 @@ function ourApp(): string {
   return out;
 }
 
+/** The settings every web export is made with (scripts/setup.mjs). */
+function webExportEnv(): Record<string, string> {
+  const script =
+    "import('./scripts/setup.mjs').then((m) => console.log(JSON.stringify(m.webExportEnv)))";
+  const out = execFileSync(process.execPath, ["-e", script], { cwd: root, encoding: "utf8" });
+  return JSON.parse(out.trim().split("\n").pop() ?? "{}") as Record<string, string>;
+}
+
 /**
  * The blank template of our SDK with the web packages at our versions, exported with the same
  * command and settings as our app. Kept between runs: the template of a version never changes.
@@ -67,7 +76,13 @@ function ourApp(): string {
 function blankApp(): string {
   const expo = installedVersion("expo");
   const sdk = expo.split(".")[0];
-  const cache = path.join(os.tmpdir(), "quvela-bench-blank", expo);
+  const env = webExportEnv();
+  const flags = Object.entries(env)
+    .map(([name, value]) => `${name}=${value}`)
+    .sort()
+    .join(",");
+  const key = createHash("sha256").update(flags).digest("hex").slice(0, 8);
+  const cache = path.join(os.tmpdir(), "quvela-bench-blank", `${expo}-${key}`);
   const app = path.join(cache, "package");
   const dist = path.join(app, "dist");
   if (existsSync(path.join(dist, "index.html"))) return dist;
@@ -90,10 +105,7 @@ function blankApp(): string {
   // One npm at a time on this machine.
   if (hasFlock) run("flock", ["/tmp/npm.lock", "npm", ...install], app);
   else run("npm", install, app);
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], app, {
-    EXPO_OFFLINE: "1",
-    CI: "1",
-  });
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], app, env);
   return dist;
 }
 

@@ -33,7 +33,7 @@ test("the splash picture and the face are asked for once each, by the page's hea
   }
 });
 
-test("the pages' code arrives after the splash has painted, the map's library only with the map", async ({
+test("the app's code arrives after the splash has painted, the map's library only with the map", async ({
   page,
 }) => {
   await page.goto("/");
@@ -43,7 +43,13 @@ test("the pages' code arrives after the splash has painted, the map's library on
   await page.waitForLoadState("networkidle");
   const { firstPaint, requests: all } = await requests(page);
   expect(firstPaint).toBeGreaterThan(0);
-  for (const pageCode of [/^login_page-/, /^home_page-/, /^order_details-/]) {
+  // Before the splash shows: the entry and the bundler's runtime, nothing of the app proper.
+  const early = all.filter((r) => r.file.endsWith(".js") && r.start < firstPaint);
+  expect(early.map((r) => r.file.replace(/-[0-9a-f]+\.js$/, "")).sort()).toEqual([
+    "__expo-metro-runtime",
+    "index",
+  ]);
+  for (const pageCode of [/^__common-/, /^startApp-/, /^login_page-/, /^home_page-/]) {
     const fetched = named(all, pageCode);
     expect(fetched, `${pageCode}`).toHaveLength(1);
     expect(fetched[0].start).toBeGreaterThan(firstPaint);

@@ -1,27 +1,27 @@
-import { installPorts, Storage } from "quvela_core";
-import { appPorts } from "quvela_core/adapters";
-import { registerRoot, standardMain } from "quvela_core/widgets";
-import { deepLinks, pages } from "./pages";
-import { StartPage } from "./widgets/stateful/start_page";
+import { registerRoot } from "quvela_core/root";
+import { afterPaint } from "./customLib/afterPaint";
+import { firstFrame } from "./customLib/firstFrame";
+import { loadLaterScripts } from "./laterScripts";
 
-import { Cairo_700Bold as font } from "@expo-google-fonts/cairo/700Bold";
+// A load that failed (the connection dropped) is tried again.
+const RETRY_MS = [1000, 2000, 5000];
 
+function loadApp(attempt = 0): void {
+  loadLaterScripts()
+    .then(() => import("./startApp"))
+    .then(
+      (app) => app.startApp(),
+      () => setTimeout(() => loadApp(attempt + 1), RETRY_MS[Math.min(attempt, 2)]),
+    );
+}
+
+/**
+ * The entry: the splash picture at once, from a script no bigger than it needs, and the app's
+ * own code once that picture is on screen, so the two do not compete.
+ */
 export function main(): void {
-  installPorts(appPorts);
-  registerRoot();
-  void Storage.storage
-    .getPreferences()
-    .then(() =>
-      standardMain(
-        "storeChannelDesc",
-        "storeChannelId",
-        "storeChannel",
-        (settings) => <StartPage settings={settings} />,
-        "Quvela Oman Store",
-        pages,
-        font,
-        deepLinks,
-      ),
-    )
-    .catch((error: unknown) => console.error("start-up failed", error));
+  const cover = firstFrame();
+  registerRoot(cover);
+  if (cover) afterPaint(() => loadApp());
+  else loadApp();
 }

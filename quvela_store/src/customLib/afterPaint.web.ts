@@ -5,17 +5,22 @@ const FALLBACK_MS = 1000;
 
 /**
  * Waits for the page's first contentful paint, which on the first screen is the splash
- * picture: the browser reports it once the frame that shows it was presented.
+ * picture (the browser reports it once the frame that shows it was presented), and then for
+ * the next frame, so that what was drawn since is on screen too.
  */
 export const afterPaint: AfterPaint = (then) => {
   let done = false;
   let observer: PerformanceObserver | undefined;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const finish = () => {
     if (done) return;
     done = true;
     observer?.disconnect();
     clearTimeout(fallback);
-    setTimeout(then, 0);
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
+    });
   };
   const fallback = setTimeout(finish, FALLBACK_MS);
   try {
@@ -30,5 +35,7 @@ export const afterPaint: AfterPaint = (then) => {
     done = true;
     observer?.disconnect();
     clearTimeout(fallback);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
 };

@@ -25,6 +25,7 @@ import type { PageContext, PageName } from "../../platform/types";
 import type { Settings } from "../../settings";
 import { AppContext, type AppContextValue } from "../appContext";
 import { createPageContext, type PageParams } from "../createPageContext";
+import { linksOf, pageAt } from "../deepLinkPaths";
 import { LoadingController } from "../LoadingController";
 import { DirectionContext, LocalizationContext } from "../localization";
 import { pushNavigator } from "../pushNavigator";
@@ -103,31 +104,6 @@ export class ApplicationState {
   }
 }
 
-type Link = { page: PageName; segments: string[] };
-
-/** The page and parameters an address names, or undefined. */
-function pageAt(
-  links: readonly Link[],
-  path: string,
-): { name: PageName; params?: object } | undefined {
-  const parts = path.split(/[?#]/)[0].split("/").filter(Boolean);
-  for (const { page, segments } of links) {
-    if (segments.length !== parts.length) continue;
-    const params: Record<string, string> = {};
-    try {
-      const fits = segments.every((segment, i) => {
-        if (!segment.startsWith(":")) return segment === parts[i];
-        params[segment.slice(1)] = decodeURIComponent(parts[i]);
-        return true;
-      });
-      if (fits) return Object.keys(params).length ? { name: page, params } : { name: page };
-    } catch {
-      // A malformed escape names no page.
-    }
-  }
-  return undefined;
-}
-
 /**
  * Only the listed pages open from an address, where a ":name" segment carries the page's
  * parameter of that name; every other start is the first page. A page without an address keeps
@@ -135,10 +111,7 @@ function pageAt(
  * the first page again.
  */
 function webLinking(deepLinks: Partial<Record<PageName, string>>): LinkingOptions<PageParams> {
-  const links: Link[] = Object.entries(deepLinks).map(([page, path]) => ({
-    page: page as PageName,
-    segments: path.split("/").filter(Boolean),
-  }));
+  const links = linksOf(deepLinks);
   const loaded = typeof location === "undefined" ? "/" : location.pathname;
   const unlisted = pageAt(links, loaded) ? "/" : loaded;
   return {

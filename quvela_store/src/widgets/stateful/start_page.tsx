@@ -7,6 +7,7 @@ import {
   type PageName,
   type Settings,
 } from "quvela_core";
+import { liftCover } from "quvela_core/root";
 import { useEffect, useRef } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";
 import { images } from "../../images";
@@ -46,7 +47,11 @@ export function StartPage(_props: { settings: Settings }) {
       image={null}
       imageBackground={images.splashStore}
       onClick={null}
-      onPainted={() => void fetchAhead(next)}
+      onPainted={() => {
+        // The picture the first script put up stands drawn here now.
+        liftCover();
+        void fetchAhead(next);
+      }}
     />
   );
 }

@@ -1,0 +1,4 @@
+import type { LoadLaterScripts } from "./laterScripts.types";
+
+// A device's bundle holds the whole app.
+export const loadLaterScripts: LoadLaterScripts = () => Promise.resolve();

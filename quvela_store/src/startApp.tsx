@@ -1,0 +1,29 @@
+import { installPorts, Storage } from "quvela_core";
+import { appPorts } from "quvela_core/adapters";
+import { registerRoot, standardMain } from "quvela_core/widgets";
+import { deepLinks } from "./deepLinks";
+import { pages } from "./pages";
+import { StartPage } from "./widgets/stateful/start_page";
+
+import { Cairo_700Bold as font } from "@expo-google-fonts/cairo/700Bold";
+
+/** The app proper: ports, preferences, then the shared start-up with the start page. */
+export function startApp(): void {
+  installPorts(appPorts);
+  registerRoot();
+  void Storage.storage
+    .getPreferences()
+    .then(() =>
+      standardMain(
+        "storeChannelDesc",
+        "storeChannelId",
+        "storeChannel",
+        (settings) => <StartPage settings={settings} />,
+        "Quvela Oman Store",
+        pages,
+        font,
+        deepLinks,
+      ),
+    )
+    .catch((error: unknown) => console.error("start-up failed", error));
+}
