@@ -96,6 +96,9 @@ export const webExportEnv = {
   CI: "1",
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
   EXPO_UNSTABLE_TREE_SHAKING: "1",
+  // Plain bindings: a namespace import of a CommonJS package (React, in each of its importers)
+  // becomes one shared object instead of a fresh object of getters per importer.
+  EXPO_UNSTABLE_LIVE_BINDINGS: "0",
 };
 
 /**

@@ -9,7 +9,9 @@ import {
   record,
   text,
 } from "../json";
-import { Category } from "./Category";
+// See Category: the namespace is read when a list is decoded, after both modules have loaded.
+import * as category from "./Category";
+import type { Category } from "./Category";
 import { microseconds } from "./Duration";
 import { OrderLocation } from "./OrderLocation";
 
@@ -17,7 +19,7 @@ import { OrderLocation } from "./OrderLocation";
 export class Store extends defineRecord({
   id: int,
   name: text,
-  categories: listOf(lazyRecord((): FromJson<Category> => Category)),
+  categories: listOf(lazyRecord((): FromJson<Category> => category.Category)),
   rate: real,
   deliveryTime: int,
   image: text,
