@@ -5,14 +5,7 @@ import { lazyPage, type LazyPage } from "./lazyPage";
 // Each page's code loads apart from the first screen's and is fetched ahead once the splash
 // has painted (see prefetchPages); the map and notification pages load their heavy parts
 // when they open.
-const login = lazyPage(() =>
-  import("./widgets/stateful/login_page").then((m) => {
-    // The sign-in parses telephone numbers: their library follows the page, ahead of the first
-    // keystroke, so the first parse (and the sign-in, which waits for one) waits for no download.
-    import("libphonenumber-js/max").catch(() => {});
-    return m.LoginPage;
-  }),
-);
+const login = lazyPage(() => import("./widgets/stateful/login_page").then((m) => m.LoginPage));
 const home = lazyPage(() => import("./widgets/stateful/home_page").then((m) => m.HomePage));
 const policyTerms = lazyPage(() =>
   import("./widgets/stateful/PolicyTermsPage").then((m) => m.PolicyTermsPage),

@@ -7,6 +7,7 @@ import { startTestServer, type Answer, type TestServer } from "../../test/startT
 import { Storage } from "../dataStorage/Storage";
 import { S, type MessageKey } from "../generated/l10n";
 import { MemoryDebugLog } from "../platform/debugLog";
+import { lazyPhoneParser } from "../platform/phoneParser";
 import type { PhoneParser } from "../platform/types";
 import { LoginController, LoginMobx, OMAN, StatusIcons, type Country } from "./LoginMobx";
 
@@ -162,6 +163,23 @@ describe("the telephone text", () => {
     const store = newStore(broken);
     await expect(store.validateMobile(null, "99123456")).rejects.toThrow("parser unavailable");
     expect([store.phoneValidate, store.e164, store.email]).toEqual([false, null, null]);
+  });
+
+  it("loads the parser's library when the field takes the focus, not before, and once", async () => {
+    let loads = 0;
+    const parser = lazyPhoneParser(() => {
+      loads++;
+      return loads === 1
+        ? Promise.reject(new Error("chunk fetch failed"))
+        : import("libphonenumber-js/max");
+    });
+    const store = newStore(parser);
+    expect(loads).toBe(0);
+    store.phoneFieldFocused();
+    await vi.waitFor(() => expect(log.entries.join("\n")).toContain("chunk fetch failed"));
+    store.phoneFieldFocused();
+    await fill(store, "99123456", "secret1");
+    expect([loads, store.e164]).toEqual([2, "+96899123456"]);
   });
 });
 

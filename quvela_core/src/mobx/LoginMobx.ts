@@ -81,6 +81,16 @@ export abstract class LoginMobx {
     }
   }
 
+  /**
+   * The telephone field took the focus: the parser's library starts loading now, so the first
+   * keystroke's parse rarely waits for it, and a shop that never types keeps it out of memory.
+   */
+  phoneFieldFocused(): void {
+    this.parser
+      .prepare?.()
+      .catch((error: unknown) => this.kit.log.write(`phone parser load failed: ${String(error)}`));
+  }
+
   /** Takes the telephone field's new text, checks it and parses it again. */
   validateMobile(_context: PageContext | null, value: string): Promise<void> {
     this.phone = value;

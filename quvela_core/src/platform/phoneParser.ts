@@ -7,10 +7,9 @@ type PhoneLibrary = typeof import("libphonenumber-js/max");
  * library and its full metadata stay out of the first screen. A load that failed (a dropped
  * connection while the browser fetched it) is tried again on the next call.
  */
-export function lazyPhoneParser(load: () => Promise<PhoneLibrary>): PhoneParser & {
-  /** Starts the load ahead of the first parse. */
-  prepare(): Promise<void>;
-} {
+export function lazyPhoneParser(
+  load: () => Promise<PhoneLibrary>,
+): PhoneParser & Required<Pick<PhoneParser, "prepare">> {
   let library: Promise<PhoneLibrary> | undefined;
   const loaded = () => {
     library ??= load().catch((error: unknown) => {

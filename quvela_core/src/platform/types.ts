@@ -307,6 +307,8 @@ export type PhoneParser = {
    * itself failed.
    */
   parse(text: string, region: string): Promise<ParsedPhone | null>;
+  /** Starts loading what parsing needs, ahead of the first parse; a failed load is retried then. */
+  prepare?(): Promise<void>;
 };
 
 /**

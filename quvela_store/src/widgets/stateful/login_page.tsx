@@ -98,6 +98,7 @@ export const LoginPage = observer(function LoginPage() {
               messageTestID="login.phone.message"
               value={store.phone}
               onChangeText={(text) => void store.validateMobile(context, text)}
+              onFocus={() => store.phoneFieldFocused()}
               placeholder={s.hintPhone}
               accessibilityLabel={s.hintPhone}
               keyboardType="phone-pad"
