@@ -35,9 +35,11 @@ export function foldForSearch(text: string): string {
 /** Every country: Oman, then the other Gulf states, then the rest, each group by name. */
 export function countryRows(language: "ar" | "en"): Row[] {
   const names = countryNames[language];
+  // One collator for the whole sort: a locale given to each comparison sets one up every time.
+  const byName = new Intl.Collator(language).compare;
   return Object.entries(countryDialCodes)
     .map(([code, dialCode]) => ({ code, dialCode, name: names[code] ?? code }))
-    .sort((a, b) => rank(a.code) - rank(b.code) || a.name.localeCompare(b.name, language));
+    .sort((a, b) => rank(a.code) - rank(b.code) || byName(a.name, b.name));
 }
 
 /** The rows whose name, ISO code or dial code matches what was typed. */
@@ -70,7 +72,8 @@ export function CountryPicker({
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState("");
   const [searchFocused, setSearchFocused] = useState(false);
-  const rows = useMemo(() => countryRows(language), [language]);
+  // The list is built when it opens: the login page shows only the chosen country.
+  const rows = useMemo(() => (open ? countryRows(language) : []), [open, language]);
   const shown = useMemo(() => searchCountries(rows, query), [rows, query]);
   const name = countryNames[language][value.code] ?? value.code;
 
