@@ -2,6 +2,7 @@ import { getDebugName } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePageContext } from "../../test/FakePageContext";
 import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatform";
+import { flakyPhoneLibrary } from "../../test/flakyPhoneLibrary";
 import { accountJson } from "../../test/orderFixtures";
 import { startTestServer, type Answer, type TestServer } from "../../test/startTestServer";
 import { Storage } from "../dataStorage/Storage";
@@ -165,21 +166,16 @@ describe("the telephone text", () => {
     expect([store.phoneValidate, store.e164, store.email]).toEqual([false, null, null]);
   });
 
-  it("loads the parser's library when the field takes the focus, not before, and once", async () => {
-    let loads = 0;
-    const parser = lazyPhoneParser(() => {
-      loads++;
-      return loads === 1
-        ? Promise.reject(new Error("chunk fetch failed"))
-        : import("libphonenumber-js/max");
-    });
+  it("loads the parser's library when the field takes the focus, not before, and again after a failed load", async () => {
+    const library = flakyPhoneLibrary();
+    const parser = lazyPhoneParser(library.load);
     const store = newStore(parser);
-    expect(loads).toBe(0);
+    expect(library.loads).toBe(0);
     store.phoneFieldFocused();
     await vi.waitFor(() => expect(log.entries.join("\n")).toContain("chunk fetch failed"));
     store.phoneFieldFocused();
     await fill(store, "99123456", "secret1");
-    expect([loads, store.e164]).toEqual([2, "+96899123456"]);
+    expect([library.loads, store.e164]).toEqual([2, "+96899123456"]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { flakyPhoneLibrary } from "../../test/flakyPhoneLibrary";
 import { lazyPhoneParser, phoneParser } from "./phoneParser";
 
 describe("phoneParser", () => {
@@ -30,17 +31,12 @@ describe("phoneParser", () => {
   });
 
   it("loads the library once, and again after a load that failed", async () => {
-    let loads = 0;
-    const parser = lazyPhoneParser(() => {
-      loads++;
-      return loads === 1
-        ? Promise.reject(new Error("chunk fetch failed"))
-        : import("libphonenumber-js/max");
-    });
+    const library = flakyPhoneLibrary();
+    const parser = lazyPhoneParser(library.load);
     await expect(parser.parse("99123456", "OM")).rejects.toThrow("chunk fetch failed");
     await parser.prepare();
     expect((await parser.parse("99123456", "OM"))?.e164).toBe("+96899123456");
     expect(await parser.parse("9912345", "OM")).toBeNull();
-    expect(loads).toBe(2);
+    expect(library.loads).toBe(2);
   });
 });
