@@ -20,6 +20,8 @@ test("a sign-in that cannot reach the server says so in both languages and retri
   await waitForLogin(page);
   await byTestId(page, "login.phone").fill(demo.phone);
   await byTestId(page, "login.password").fill(demo.password);
+  // The number is parsed (its library has loaded) before the server goes away.
+  await expect(byTestId(page, "login.check.checkCircle")).toBeVisible();
 
   const port = sandbox.port;
   await sandbox.stop();
@@ -40,6 +42,26 @@ test("a sign-in that cannot reach the server says so in both languages and retri
   await expect(byTestId(page, "login.password")).toHaveValue(demo.password);
 
   sandbox = await startSandbox({ port });
+  await byTestId(page, "login.retry").click();
+  await expect(byTestId(page, "home.page")).toBeVisible();
+});
+
+test("a telephone library that could not be fetched fails the sign-in as the connection, and a retry signs in", async ({
+  page,
+}) => {
+  await page.goto(sandbox.url);
+  await waitForLogin(page);
+  // What loads ahead has loaded; from now on no script can be fetched.
+  await page.waitForLoadState("networkidle");
+  await page.route("**/*.js", (route) => route.abort("internetdisconnected"));
+  await byTestId(page, "login.phone").fill(demo.phone);
+  await byTestId(page, "login.password").fill(demo.password);
+  await byTestId(page, "login.submit").click();
+  await expect(byTestId(page, "login.failure.text")).toHaveText(
+    "تعذر الاتصال بالخادم. تحقق من اتصالك وحاول مرة أخرى",
+  );
+
+  await page.unroute("**/*.js");
   await byTestId(page, "login.retry").click();
   await expect(byTestId(page, "home.page")).toBeVisible();
 });

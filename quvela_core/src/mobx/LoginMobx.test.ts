@@ -10,6 +10,7 @@ import { S, type MessageKey } from "../generated/l10n";
 import { MemoryDebugLog } from "../platform/debugLog";
 import { lazyPhoneParser } from "../platform/phoneParser";
 import type { PhoneParser } from "../platform/types";
+import { TransportError } from "../network/TransportError";
 import { LoginController, LoginMobx, OMAN, StatusIcons, type Country } from "./LoginMobx";
 
 let server: TestServer;
@@ -256,6 +257,27 @@ describe("field messages after a language switch", () => {
 });
 
 describe("signing in", () => {
+  it("tries a parse that failed again, and signs in once the parser's library has loaded", async () => {
+    const library = flakyPhoneLibrary();
+    const store = newStore(lazyPhoneParser(library.load));
+    store.validatePassword(null, "secret1");
+    await expect(store.validateMobile(null, "99123456")).rejects.toThrow("chunk fetch failed");
+    const page = new FakePageContext("login");
+    expect((await store.login(page, "home", "store"))?.status).toBe(200);
+    expect(server.requests.map((r) => JSON.parse(r.body).phone)).toEqual(["+96899123456"]);
+    expect(page.navigation).toEqual([{ action: "replace", page: "home" }]);
+  });
+
+  it("fails as the connection when the parser's library still cannot load, and sends nothing", async () => {
+    const offline: PhoneParser = { parse: () => Promise.reject(new TypeError("Failed to fetch")) };
+    const store = newStore(offline);
+    store.validatePassword(null, "secret1");
+    await expect(store.validateMobile(null, "99123456")).rejects.toThrow("Failed to fetch");
+    const login = store.login(new FakePageContext("login"), "home", "store");
+    await expect(login).rejects.toBeInstanceOf(TransportError);
+    expect(server.requests).toEqual([]);
+  });
+
   it("stores the account, replaces the page by home and masks the secrets in the log", async () => {
     const store = newStore();
     await fill(store, "99123456", "s3cret!");

@@ -3,6 +3,7 @@ import { Storage } from "../dataStorage/Storage";
 import { S, type MessageKey } from "../generated/l10n";
 import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
 import { Endpoints } from "../network/endpoints";
+import { TransportError } from "../network/TransportError";
 import { LoginRequest } from "../network/requests/LoginRequest";
 import { LoginResponse } from "../network/responses/LoginResponse";
 import { ports } from "../platform/ports";
@@ -58,6 +59,8 @@ export abstract class LoginMobx {
   loginResponse: LoginResponse | null = null;
 
   private mobileMessageKey: MobileMessageKey | null = null;
+  /** Whether the latest parse ended with the parser's own failure. */
+  private parserFailed = false;
   private passwordMessageKey: PasswordMessageKey | null = null;
 
   protected readonly kit: ClientKit;
@@ -135,7 +138,14 @@ export abstract class LoginMobx {
   /** Parses the telephone text for the chosen country; a rejected text becomes the e-mail. */
   async initPlatformState(): Promise<void> {
     const text = this.phone;
-    const parsed = await this.parser.parse(text, this.countryCode.code);
+    let parsed;
+    try {
+      parsed = await this.parser.parse(text, this.countryCode.code);
+    } catch (error) {
+      this.parserFailed = true;
+      throw error;
+    }
+    this.parserFailed = false;
     runInAction(() => {
       if (parsed !== null) {
         this.e164 = parsed.e164;
@@ -165,8 +175,16 @@ export abstract class LoginMobx {
     // The wrong-number text explains, it does not block: such a text goes out as the e-mail.
     const mobileBlocks =
       this.mobileMessage !== null && this.mobileMessageKey !== "mobileValidateWrong";
-    if (mobileBlocks || this.passwordMassage !== null || !this.phoneValidate) {
-      return Promise.resolve(null);
+    if (mobileBlocks || this.passwordMassage !== null) return Promise.resolve(null);
+    if (!this.phoneValidate) {
+      // A parse still running stops the sign-in. One that failed (the parser's library could
+      // not be fetched) is tried again here, and a second failure is the connection's: without
+      // this, a sign-in pressed after a failed load would do nothing, every time.
+      if (!this.parserFailed) return Promise.resolve(null);
+      return this.startParse().then(
+        () => this.login(context, direction, type),
+        (error: unknown) => Promise.reject(new TransportError(Endpoints.login.path, error)),
+      );
     }
     // A text that is neither a number of the country nor an address would fail unexplained.
     if (this.e164 === null && !this.phone.includes("@")) {
