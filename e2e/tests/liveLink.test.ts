@@ -67,10 +67,12 @@ for (const language of ["En", "Ar"] as const) {
     await other.stop();
 
     await sandboxOn(db, first.port);
-    // However long the next attempt would take, the banner's button tries at once.
-    if (await page.getByTestId("home.liveLink.reconnect").isVisible()) {
-      await page.getByTestId("home.liveLink.reconnect").click();
-    }
+    // However long the next attempt would take, the banner's button tries at once. The channel
+    // may come back by itself first and take the button away: what follows checks the outcome.
+    await page
+      .getByTestId("home.liveLink.reconnect")
+      .click({ timeout: 3000 })
+      .catch(() => {});
     await expect(banner).toHaveCount(0, { timeout: 15_000 });
     await expect(cards(page, "waiting")).toHaveCount(2);
     expect((await shownCodes(page, "waiting")).sort()).toEqual([...codes].sort());
