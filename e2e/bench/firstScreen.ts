@@ -18,24 +18,14 @@ import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { startSandbox, type RunningSandbox } from "../support/sandbox";
+import { QUIET_BROWSER_ARGS, chromiumPath, giveUpAfter } from "../support/chromium";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
 const root = path.resolve(__dirname, "../..");
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 
-const guard = setTimeout(() => {
-  console.error("benchmark: gave up");
-  process.exit(1);
-}, 1_800_000);
-guard.unref();
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
+giveUpAfter(1_800_000);
 
 function installedVersion(name: string): string {
   const file = path.join(root, "node_modules", name, "package.json");
@@ -211,13 +201,7 @@ async function main(): Promise<void> {
   ];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: QUIET_BROWSER_ARGS,
   });
   const runs = new Map<string, Run[]>(apps.map((app) => [app.name, []]));
   try {

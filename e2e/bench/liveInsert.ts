@@ -7,27 +7,17 @@
  * many cards already listed drew again (goal 0). Stops by itself.
  */
 import { chromium, type APIRequestContext, type Page } from "@playwright/test";
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { startSandbox } from "../support/sandbox";
+import { chromiumPath, giveUpAfter } from "../support/chromium";
 
 const LENGTHS = [100, 5000] as const;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const root = path.resolve(__dirname, "../..");
 
-const guard = setTimeout(() => {
-  console.error("benchmark: gave up");
-  process.exit(1);
-}, 600_000);
-guard.unref();
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
+giveUpAfter(600_000);
 
 /** The web build to serve: E2E_WEB_DIR when given, else a fresh export of the app. */
 function webApp(): string {

@@ -6,10 +6,11 @@
  * most 33 ms, at most one route request in flight per line. Stops by itself.
  */
 import { chromium, type Page, type Request } from "@playwright/test";
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { startSandbox } from "../support/sandbox";
+import { chromiumPath, giveUpAfter } from "../support/chromium";
 
 const RATE = Number(process.env.BENCH_FRAMES_PER_SECOND ?? 2000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
@@ -18,20 +19,9 @@ const MAX_OUTSTANDING = 256;
 const HARD_LIMIT_MS = (SECONDS + 150) * 1000;
 const root = path.resolve(__dirname, "../..");
 
-const guard = setTimeout(() => {
-  console.error("benchmark: gave up");
-  process.exit(1);
-}, HARD_LIMIT_MS);
-guard.unref();
+giveUpAfter(HARD_LIMIT_MS);
 
 type Position = { latitude: number; longitude: number };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
 
 function buildWebApp(): void {
   const result = spawnSync(

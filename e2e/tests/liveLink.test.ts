@@ -1,29 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { resetSandbox, seedPreferences } from "../pages/app";
 import { card, cards, placeOrder, shownCodes, signInToHome } from "../pages/home";
-import { startSandbox, type RunningSandbox } from "../support/sandbox";
+import { sandboxesOnFile } from "../support/sandboxesOnFile";
 
-let folder: string;
-const running: RunningSandbox[] = [];
-
-// A sandbox of this test's own, on a file, so that it can stop and come back with its data.
-async function sandboxOn(db: string, port = 0): Promise<RunningSandbox> {
-  const sandbox = await startSandbox({ port, args: ["--db", db] });
-  running.push(sandbox);
-  return sandbox;
-}
-
-test.beforeEach(() => {
-  folder = mkdtempSync(path.join(tmpdir(), "quvela-live-link-"));
-});
-
-test.afterEach(async () => {
-  for (const sandbox of running.splice(0)) await sandbox.stop();
-  rmSync(folder, { recursive: true, force: true });
-});
+// Sandboxes of this file's own, on a file, so that the platform can stop and come back with its data.
+const sandboxes = sandboxesOnFile("live-link");
 
 const texts = {
   En: { paused: "Live orders are paused", next: /Next attempt in \d+ s\./ },
@@ -36,8 +17,7 @@ for (const language of ["En", "Ar"] as const) {
     playwright,
   }, testInfo) => {
     test.setTimeout(120_000);
-    const db = path.join(folder, "sandbox.sqlite");
-    const first = await sandboxOn(db);
+    const first = await sandboxes.start();
     const control = await playwright.request.newContext({ baseURL: first.url });
     await control.post("/dev/reset", { data: { orders: false } });
     await control.dispose();
@@ -55,7 +35,7 @@ for (const language of ["En", "Ar"] as const) {
     await page.screenshot({ path: testInfo.outputPath(`live-link-${language}.png`) });
 
     // Customers order while the app's platform is down: another process on the same data.
-    const other = await sandboxOn(db);
+    const other = await sandboxes.start();
     const api = await playwright.request.newContext({ baseURL: other.url });
     const codes: string[] = [];
     for (let i = 0; i < 2; i++) {
@@ -66,7 +46,7 @@ for (const language of ["En", "Ar"] as const) {
     await api.dispose();
     await other.stop();
 
-    await sandboxOn(db, first.port);
+    await sandboxes.start(first.port);
     // However long the next attempt would take, the banner's button tries at once. The channel
     // may come back by itself first and take the button away: what follows checks the outcome.
     await page

@@ -1,11 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { resetSandbox, seedPreferences } from "../pages/app";
 import { cards, signInToHome } from "../pages/home";
 import { expectCheck, openShiftCheck } from "../pages/shiftCheck";
-import { startSandbox, type RunningSandbox } from "../support/sandbox";
+import { sandboxesOnFile } from "../support/sandboxesOnFile";
 
 const texts = {
   En: { passed: "All checks passed", failed: "Some checks failed", late: "Check the internet" },
@@ -48,22 +45,14 @@ for (const language of ["En", "Ar"] as const) {
 }
 
 test.describe("against a stopped platform", () => {
-  let folder: string;
-  let sandbox: RunningSandbox | null = null;
-  test.beforeEach(() => {
-    folder = mkdtempSync(path.join(tmpdir(), "quvela-shift-check-"));
-  });
-  test.afterEach(async () => {
-    await sandbox?.stop();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  const sandboxes = sandboxesOnFile("shift-check");
 
   for (const language of ["En", "Ar"] as const) {
     test(`the check reports the live link down and no test order (${language})`, async ({
       page,
       context,
     }, testInfo) => {
-      sandbox = await startSandbox({ args: ["--db", path.join(folder, "sandbox.sqlite")] });
+      const sandbox = await sandboxes.start();
       await context.grantPermissions(["notifications"]);
       await seedPreferences(page, { language });
       await signInToHome(page, undefined, sandbox.url);
