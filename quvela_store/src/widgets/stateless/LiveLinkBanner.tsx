@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { MaterialIcons, Text, theme } from "osmetlib";
+import { Text, theme } from "osmetlib";
 import { LiveLinkMobx, type LiveLinkBanner as Banner, type S } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
+import { NoticeBanner } from "./NoticeBanner";
 
 function detail(s: S, banner: Banner): string {
   const offline = "offline" in banner && banner.offline ? `${s.liveLinkOffline} ` : "";
@@ -27,25 +28,14 @@ export const LiveLinkBanner = observer(function LiveLinkBanner() {
   const banner = link.banner;
   if (banner.kind === "hidden") return null;
   return (
-    <View
-      style={styles.banner}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+    <NoticeBanner
+      icon={banner.kind === "catchingUp" ? "sync" : "wifi-off"}
+      tone="dark"
+      title={s.liveOrdersPaused}
+      detail={detail(s, banner)}
+      detailTestID="home.liveLink.detail"
       testID="home.liveLink"
     >
-      <MaterialIcons
-        name={banner.kind === "catchingUp" ? "sync" : "wifi-off"}
-        size={22}
-        color={theme.white}
-      />
-      <View style={styles.words}>
-        <Text preset="bodyBold" color="white">
-          {s.liveOrdersPaused}
-        </Text>
-        <Text preset="caption" color="white" testID="home.liveLink.detail">
-          {detail(s, banner)}
-        </Text>
-      </View>
       {banner.kind === "waiting" ? (
         <Pressable
           accessibilityRole="button"
@@ -58,20 +48,11 @@ export const LiveLinkBanner = observer(function LiveLinkBanner() {
           </Text>
         </Pressable>
       ) : null}
-    </View>
+    </NoticeBanner>
   );
 });
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    backgroundColor: theme.text,
-  },
-  words: { flex: 1, gap: 2 },
   button: {
     minHeight: 44,
     paddingHorizontal: 14,

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { MaterialIcons, Text, theme } from "osmetlib";
 import { AlarmMobx } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
-import { Pressable, StyleSheet, View } from "react-native";
+import { NoticeBanner } from "./NoticeBanner";
 
 /**
  * Shown while the browser holds the alarm back until the user's first gesture; tapping it is
@@ -13,28 +12,13 @@ export const SoundOffBanner = observer(function SoundOffBanner() {
   const alarm = useStore(AlarmMobx);
   if (!alarm.soundOff) return null;
   return (
-    <Pressable accessibilityRole="alert" style={styles.banner} testID="home.soundOff">
-      <MaterialIcons name="volume-off" size={22} color={theme.brand} />
-      <View style={styles.words}>
-        <Text preset="bodyBold" color="text">
-          {s.soundOffTitle}
-        </Text>
-        <Text preset="caption" color="text">
-          {s.soundOffHint}
-        </Text>
-      </View>
-    </Pressable>
+    <NoticeBanner
+      icon="volume-off"
+      tone="tag"
+      title={s.soundOffTitle}
+      detail={s.soundOffHint}
+      tappable
+      testID="home.soundOff"
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    backgroundColor: theme.tag,
-  },
-  words: { flex: 1, gap: 2 },
 });
