@@ -1,17 +1,15 @@
-import { observable } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { channelOverWaiting } from "../../test/channelOverWaiting";
 import { FakeChannel } from "../../test/FakeChannel";
 import { FakeClock } from "../../test/FakeClock";
 import { FakeLifecycle } from "../../test/FakeLifecycle";
 import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatform";
 import { Storage } from "../dataStorage/Storage";
 import { AccountModel } from "../models/AccountModel";
-import type { OrderModel } from "../models/OrderModel";
 import { MemoryDebugLog } from "../platform/debugLog";
 import { LiveLinkController, type LiveLinkBanner } from "./LiveLinkMobx";
 import { OrderQueues } from "./OrderQueues";
 import { SessionController } from "./SessionMobx";
-import { SocketMobxController } from "./SocketMobx";
 
 let channel: FakeChannel;
 let clock: FakeClock;
@@ -39,24 +37,17 @@ beforeEach(() => {
 
 /** The home page's channel with its waiting queue attached, and the banner over it. */
 function banner() {
-  const waiting = {
-    queue: "waiting" as const,
-    orders: observable.array<OrderModel>([], { deep: false }),
-    onRefresh: () => new Promise<void>((resolve) => refilled.push(resolve)),
-  };
-  queues.join(waiting);
   // random 0.5: the first retry waits 750 ms, the second 1500 ms.
-  const socket = new SocketMobxController({
+  const { socket } = channelOverWaiting({
     url: "wss://channel.example.test/socket",
     socket: channel.factory,
     clock,
     lifecycle,
-    log: new MemoryDebugLog(),
     random: () => 0.5,
     session,
     queues,
+    onRefresh: () => new Promise<void>((resolve) => refilled.push(resolve)),
   });
-  socket.initSate({ waitingOrders: waiting.orders });
   const link = new LiveLinkController({ socket, clock, lifecycle, log: new MemoryDebugLog() });
   return { socket, link };
 }

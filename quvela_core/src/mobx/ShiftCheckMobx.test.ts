@@ -1,17 +1,14 @@
-import { observable } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
 import { eventually } from "../../test/eventually";
 import { FakeAlarmSound } from "../../test/FakeAlarmSound";
 import { FakeChannel } from "../../test/FakeChannel";
+import { channelOverWaiting } from "../../test/channelOverWaiting";
 import { FakeClock } from "../../test/FakeClock";
-import { FakeLifecycle } from "../../test/FakeLifecycle";
 import { DEMO_SHOP } from "../../test/sandboxProcess";
 import { sandboxForTests } from "../../test/sandboxFixture";
-import type { OrderModel } from "../models/OrderModel";
 import { MemoryDebugLog } from "../platform/debugLog";
 import type { LocalNotifications } from "../platform/types";
-import { OrderQueues } from "./OrderQueues";
-import { SessionController, storedApiToken } from "./SessionMobx";
+import { storedApiToken } from "./SessionMobx";
 import {
   CONNECTING_LIMIT_MS,
   SHIFT_CHECKS,
@@ -19,7 +16,6 @@ import {
   TEST_ORDER_LIMIT_MS,
   type ShiftCheckMobx,
 } from "./ShiftCheckMobx";
-import { SocketMobxController } from "./SocketMobx";
 
 // The check against the sandbox's API; the channel is the real one to the sandbox, or a fake
 // one where the test decides what arrives. The check's own time limits run on a fake clock.
@@ -58,19 +54,11 @@ type Setup = {
 
 function checkOf(setup: Setup = {}) {
   const fake = new FakeChannel();
-  const waiting = observable.array<OrderModel>([], { deep: false });
-  const queues = new OrderQueues();
-  queues.join({ queue: "waiting", orders: waiting, onRefresh: async () => undefined });
-  const socket = new SocketMobxController({
+  const { socket, waiting } = channelOverWaiting({
     url: fixture.sandbox.socketUrl,
     socket: setup.channel === "fake" ? fake.factory : undefined,
-    clock: new FakeClock(),
-    lifecycle: new FakeLifecycle(),
     log,
-    session: new SessionController({ log }),
-    queues,
   });
-  socket.initSate({ waitingOrders: waiting });
   const alarm = {
     enabled: setup.alarmOn ?? true,
     setEnabled(on: boolean) {

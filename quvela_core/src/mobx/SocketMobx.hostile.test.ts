@@ -1,18 +1,12 @@
 import fc from "fast-check";
-import { observable } from "mobx";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FakeChannel } from "../../test/FakeChannel";
-import { FakeClock } from "../../test/FakeClock";
-import { FakeLifecycle } from "../../test/FakeLifecycle";
+import { channelOverWaiting } from "../../test/channelOverWaiting";
 import { MemoryKeyValueStore, MemorySecureStore } from "../../test/memoryPlatform";
 import { orderJson } from "../../test/orderFixtures";
 import { Storage } from "../dataStorage/Storage";
 import { AccountModel } from "../models/AccountModel";
-import type { OrderModel } from "../models/OrderModel";
 import { MemoryDebugLog } from "../platform/debugLog";
-import { OrderQueues } from "./OrderQueues";
-import { SessionController } from "./SessionMobx";
-import { SocketMobxController } from "./SocketMobx";
 
 // 10,000 frames on the order channel, most of them broken or hostile, a few good orders among
 // them: the channel handler must never throw, and each good order must be listed exactly once.
@@ -116,19 +110,11 @@ describe("the order channel under hostile frames", () => {
       const [sample] = fc.sample(frames, { numRuns: 1, seed: 20261219 });
       const channel = new FakeChannel();
       const log = new MemoryDebugLog();
-      const queues = new OrderQueues();
-      const waiting = observable.array<OrderModel>([], { deep: false });
-      queues.join({ queue: "waiting", orders: waiting, onRefresh: async () => undefined });
-      const socket = new SocketMobxController({
+      const { socket, waiting } = channelOverWaiting({
         url: "wss://channel.example.test/socket",
         socket: channel.factory,
-        clock: new FakeClock(),
-        lifecycle: new FakeLifecycle(),
         log,
-        session: new SessionController({ log }),
-        queues,
       });
-      socket.initSate({ waitingOrders: waiting });
       channel.last.open();
 
       const good: number[] = [];
