@@ -1,3 +1,4 @@
+import net from "node:net";
 import WebSocket from "ws";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SandboxLimits } from "./config.js";
@@ -340,6 +341,15 @@ describe("a hostile client", () => {
       await unharmed?.(s);
     },
   );
+
+  it("cannot hold up the sandbox's stop with a connection that never sends a request", async () => {
+    const s = await start();
+    const idle = net.connect(s.port, "127.0.0.1");
+    await new Promise((connected) => idle.once("connect", connected));
+    const dropped = new Promise((closed) => idle.once("close", closed));
+    await s.close();
+    await dropped;
+  });
 
   it("cannot keep sessions piling up: only the newest ended ones are kept", async () => {
     const s = await start({ endedSessionsPerStore: 2 });

@@ -36,6 +36,8 @@ export type Sandbox = {
 };
 
 const SUBPROTOCOL_PREFIX = "authorization.";
+/** How long a closing sandbox lets requests under way finish. */
+const CLOSE_GRACE_MS = 1000;
 
 /** The token a connection offers: the "Authorization" header, or the subprotocol browsers use. */
 export function socketToken(
@@ -314,7 +316,14 @@ export async function startSandbox(options: SandboxOptions = {}) {
         clearInterval(purge);
         channel.close();
         relay.close();
-        await app.close();
+        // The server's own timeouts stop with it, so a connection that never sent a request (a
+        // browser's preconnect) would hold the close forever. What the grace leaves open is cut.
+        const cut = setTimeout(() => app.server.closeAllConnections(), CLOSE_GRACE_MS);
+        try {
+          await app.close();
+        } finally {
+          clearTimeout(cut);
+        }
         db.close();
       })();
       return closing;
