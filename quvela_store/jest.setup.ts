@@ -9,3 +9,6 @@ jest.mock("react-native-reanimated", () => jest.requireActual("react-native-rean
 
 // Components run on the core's test ports, as the web build would.
 installPorts({ ...testPorts(), platform: "web" });
+
+// Jest runs unbundled: there is no split code to fetch ahead, each page loads when it opens.
+Object.assign(globalThis, { __prefetchImport: () => {} });

@@ -52,6 +52,23 @@ test("the drawer shows the unseen count and the credit, and opens the credit pag
   await expect(page.getByTestId("drawer.language")).not.toBeInViewport();
 });
 
+test("a page whose code was fetched ahead is on screen in the turn of the tap that opens it", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.waitForLoadState("networkidle");
+  await openDrawer(page);
+  const drawnAtOnce = await page.evaluate(async () => {
+    const item = document.querySelector<HTMLElement>('[data-testid="drawer.credit"]');
+    item?.click();
+    // The tap's own render and the promises it settles, but no later task and no frame.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    return document.querySelector('[data-testid="credit.page"]') !== null;
+  });
+  expect(drawnAtOnce).toBe(true);
+  await expect(page.getByTestId("credit.page")).toBeVisible();
+});
+
 test("the language row switches texts and direction with the drawer open", async ({ page }) => {
   await signInToHome(page);
   await openDrawer(page);

@@ -76,3 +76,18 @@ test("a refused or lost send stays on the form with the text and says why", asyn
   await expect(page.getByTestId("feedback.message")).toHaveValue("Please call me");
   expect(await contacts(request)).toEqual([]);
 });
+
+test("the first toast shows when neither the platform nor the app's code can be reached", async ({
+  page,
+}) => {
+  // What loads ahead has loaded; from now on nothing can be fetched.
+  await page.waitForLoadState("networkidle");
+  await page.route("**/*.js", (route) => route.abort("internetdisconnected"));
+  await page.route("**/api/contacts", (route) => route.abort("internetdisconnected"));
+  await page.getByTestId("feedback.message").fill("Please call me");
+  await page.getByTestId("feedback.send").click();
+  await expect(page.getByTestId("toast")).toHaveText(
+    "لم يتم إرسال شكواك او اقتراحك. تحقق من الاتصال وحاول مرة أخرى",
+  );
+  await expect(page.getByTestId("feedback.message")).toHaveValue("Please call me");
+});

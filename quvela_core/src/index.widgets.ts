@@ -22,6 +22,6 @@ export {
   type Pages,
 } from "./widgets/stateless/application";
 export { BackButton } from "./widgets/stateless/BackButton";
-export { showToast, toastConfig } from "./widgets/toast";
+export { fetchToastAhead, showToast, toastConfig } from "./widgets/toast";
 export { RatingProductsRoute, type RatingProductsParams } from "./widgets/ratingRoutes";
 export { StarInput, type StarInputProps } from "./widgets/StarInput";

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
+import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { lazyPage } from "./lazyPage";
 
@@ -6,12 +7,20 @@ function Loaded() {
   return <Text testID="page">loaded</Text>;
 }
 
-test("a page fetched ahead draws in its first frame, and its code is asked for once", async () => {
+type Module = { Page: ComponentType };
+const pick = (m: Module) => m.Page;
+
+/** What the web bundler's `import()` gives for code already in the app: the module at once too. */
+function atHand(module: Module): Promise<Module> {
+  return Object.assign(Promise.resolve(module), { _result: module });
+}
+
+test("a page loaded ahead draws in its first frame, and its code is asked for once", async () => {
   let imports = 0;
   const page = lazyPage(() => {
     imports++;
-    return Promise.resolve(Loaded);
-  });
+    return Promise.resolve({ Page: Loaded });
+  }, pick);
   await page.load();
   const Page = page;
   render(<Page />);
@@ -21,12 +30,32 @@ test("a page fetched ahead draws in its first frame, and its code is asked for o
   expect(imports).toBe(1);
 });
 
+test("a page whose code was fetched ahead but not run draws in its first frame", () => {
+  const fetched: string[] = [];
+  const Page = lazyPage(
+    () => atHand({ Page: Loaded }),
+    pick,
+    () => fetched.push("page"),
+  );
+  Page.fetchAhead();
+  expect(fetched).toEqual(["page"]);
+  render(<Page />);
+  expect(screen.getByTestId("page")).toHaveTextContent("loaded");
+  // Once it runs, there is nothing left to fetch.
+  Page.fetchAhead();
+  expect(fetched).toEqual(["page"]);
+});
+
 test("a page whose code did not arrive is asked for again until it does", async () => {
   jest.useFakeTimers();
   try {
     let failures = 2;
-    const Page = lazyPage(() =>
-      failures-- > 0 ? Promise.reject(new Error("chunk fetch failed")) : Promise.resolve(Loaded),
+    const Page = lazyPage(
+      () =>
+        failures-- > 0
+          ? Promise.reject(new Error("chunk fetch failed"))
+          : Promise.resolve({ Page: Loaded }),
+      pick,
     );
     render(<Page />);
     await act(async () => {});

@@ -1,24 +1,43 @@
 import { useEffect, useState, type ComponentType } from "react";
 
-/** A page whose code loads on first use, or ahead of it through `load`. */
+/** A page whose code loads on first use, or ahead of it through `load` or `fetchAhead`. */
 export type LazyPage = ComponentType & {
-  /** Loads the page's code once; a failed load is tried again by the next call. */
+  /** Loads and runs the page's code once; a failed load is tried again by the next call. */
   load(): Promise<ComponentType>;
+  /**
+   * Brings the page's code into the app without running it: the page then opens offline, in
+   * its first frame, and costs no memory before it does.
+   */
+  fetchAhead(): void;
 };
+
+/**
+ * What `import()` gives. On the web the bundler also hands over the module itself when its code
+ * is already in the app, so such a page is built at once instead of a frame later.
+ */
+type ModuleImport<M> = Promise<M> & { _result?: M | Promise<M> };
 
 // A load that failed (the connection dropped) is tried again while the page is open.
 const RETRY_MS = [1000, 2000, 5000, 10_000];
 
 /**
- * A page that is drawn at once when its code has loaded, and otherwise as soon as it has, so a
- * page fetched ahead opens without a blank frame.
+ * A page that is drawn at once when its code is at hand, and otherwise as soon as it has
+ * arrived, so a page fetched ahead opens without a blank frame.
  */
-export function lazyPage(importPage: () => Promise<ComponentType>): LazyPage {
+export function lazyPage<M>(
+  importModule: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+  fetchCode?: () => void,
+): LazyPage {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const load = () => {
-    pending ??= importPage().then(
-      (page) => (loaded = page),
+    if (pending) return pending;
+    const started: ModuleImport<M> = importModule();
+    const ready = started._result;
+    if (ready !== undefined && !(ready instanceof Promise)) loaded = pick(ready);
+    pending = started.then(
+      (module) => (loaded = pick(module)),
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -26,9 +45,14 @@ export function lazyPage(importPage: () => Promise<ComponentType>): LazyPage {
     );
     return pending;
   };
+  /** The page when its code is at hand now, starting its load otherwise. */
+  const now = () => {
+    if (!loaded) load().catch(() => {});
+    return loaded;
+  };
 
   function Page(props: object) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(now);
     useEffect(() => {
       if (Loaded) return;
       let open = true;
@@ -49,5 +73,10 @@ export function lazyPage(importPage: () => Promise<ComponentType>): LazyPage {
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  return Object.assign(Page, { load });
+  const fetchAhead = () => {
+    if (loaded || pending) return;
+    if (fetchCode) fetchCode();
+    else load().catch(() => {});
+  };
+  return Object.assign(Page, { load, fetchAhead });
 }

@@ -4,32 +4,57 @@ import { lazyPage, type LazyPage } from "./lazyPage";
 
 // Each page's code loads apart from the first screen's and is fetched ahead once the splash
 // has painted (see prefetchPages); the map and notification pages load their heavy parts
-// when they open.
-const login = lazyPage(() => import("./widgets/stateful/login_page").then((m) => m.LoginPage));
-const home = lazyPage(() => import("./widgets/stateful/home_page").then((m) => m.HomePage));
-const policyTerms = lazyPage(() =>
-  import("./widgets/stateful/PolicyTermsPage").then((m) => m.PolicyTermsPage),
+// when they open. The path stands in each page's import and its fetch: the bundler splits on
+// the literal.
+const login = lazyPage(
+  () => import("./widgets/stateful/login_page"),
+  (m) => m.LoginPage,
+  () => __prefetchImport("./widgets/stateful/login_page"),
 );
-const myCredit = lazyPage(() =>
-  import("./widgets/stateful/my_credit_page").then((m) => m.MyCreditPage),
+const home = lazyPage(
+  () => import("./widgets/stateful/home_page"),
+  (m) => m.HomePage,
+  () => __prefetchImport("./widgets/stateful/home_page"),
 );
-const notifications = lazyPage(() =>
-  import("./widgets/stateful/notifications_page.route").then((m) => m.NotificationsRoute),
+const policyTerms = lazyPage(
+  () => import("./widgets/stateful/PolicyTermsPage"),
+  (m) => m.PolicyTermsPage,
+  () => __prefetchImport("./widgets/stateful/PolicyTermsPage"),
 );
-const feedback = lazyPage(() =>
-  import("./widgets/stateful/feedback_page").then((m) => m.FeedbackPage),
+const myCredit = lazyPage(
+  () => import("./widgets/stateful/my_credit_page"),
+  (m) => m.MyCreditPage,
+  () => __prefetchImport("./widgets/stateful/my_credit_page"),
 );
-const ratingProducts = lazyPage(() =>
-  import("./widgets/stateful/rating_products.route").then((m) => m.RatingProductsPage),
+const notifications = lazyPage(
+  () => import("./widgets/stateful/notifications_page.route"),
+  (m) => m.NotificationsRoute,
+  () => __prefetchImport("./widgets/stateful/notifications_page.route"),
 );
-const reviewOrder = lazyPage(() =>
-  import("./widgets/stateful/order_details").then((m) => m.ReviewOrderRoute),
+const feedback = lazyPage(
+  () => import("./widgets/stateful/feedback_page"),
+  (m) => m.FeedbackPage,
+  () => __prefetchImport("./widgets/stateful/feedback_page"),
 );
-const startOrder = lazyPage(() =>
-  import("./widgets/stateful/start_order_page.route").then((m) => m.StartOrderRoute),
+const ratingProducts = lazyPage(
+  () => import("./widgets/stateful/rating_products.route"),
+  (m) => m.RatingProductsPage,
+  () => __prefetchImport("./widgets/stateful/rating_products.route"),
 );
-const shiftCheck = lazyPage(() =>
-  import("./widgets/stateful/shift_check_page").then((m) => m.ShiftCheckPage),
+const reviewOrder = lazyPage(
+  () => import("./widgets/stateful/order_details"),
+  (m) => m.ReviewOrderRoute,
+  () => __prefetchImport("./widgets/stateful/order_details"),
+);
+const startOrder = lazyPage(
+  () => import("./widgets/stateful/start_order_page.route"),
+  (m) => m.StartOrderRoute,
+  () => __prefetchImport("./widgets/stateful/start_order_page.route"),
+);
+const shiftCheck = lazyPage(
+  () => import("./widgets/stateful/shift_check_page"),
+  (m) => m.ShiftCheckPage,
+  () => __prefetchImport("./widgets/stateful/shift_check_page"),
 );
 
 const lazyPages = {
@@ -49,12 +74,15 @@ const lazyPages = {
 export const pages: Pages = lazyPages;
 
 /**
- * Loads the page the splash leads to, then every other page in turn, so none opens blank.
+ * Loads the page the splash leads to, then brings every other page's code in without running
+ * it, so none opens blank or needs the network, and none holds memory before it opens.
  * Failures are left for the page itself to retry when it opens.
  */
 export async function prefetchPages(first: PageName): Promise<void> {
-  const order = Object.entries(lazyPages).sort(([a], [b]) => +(b === first) - +(a === first));
-  for (const [, page] of order) {
-    await page.load().catch(() => {});
-  }
+  const entries = Object.entries(lazyPages) as [PageName, LazyPage][];
+  await entries
+    .find(([name]) => name === first)?.[1]
+    .load()
+    .catch(() => {});
+  for (const [name, page] of entries) if (name !== first) page.fetchAhead();
 }

@@ -1,6 +1,12 @@
+import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
-import Toast, { type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
+import type { ToastConfig, ToastConfigParams } from "react-native-toast-message";
 import { Text, theme } from "osmetlib";
+
+declare global {
+  /** The bundler turns this into a fetch of the module's split code that does not run it. */
+  function __prefetchImport(path: string): void;
+}
 
 const LONG_DURATION_MS = 3500;
 
@@ -29,9 +35,77 @@ export const toastConfig: ToastConfig = {
   info: render,
 };
 
+// The library, with its animation and gesture code, is loaded for the first toast, not with the
+// first screen. `ToastHost` mounts it; a toast asked for before then waits for it.
+type ToastLibrary = typeof import("react-native-toast-message");
+type ImportResult = Promise<ToastLibrary> & { _result?: ToastLibrary | Promise<ToastLibrary> };
+
+let library: ToastLibrary | undefined;
+let loading = false;
+let hostShows = false;
+let waiting: string | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function arrived(loaded: ToastLibrary): void {
+  if (library) return;
+  library = loaded;
+  for (const listener of listeners) listener();
+}
+
+function loadLibrary(): void {
+  if (library || loading) return;
+  loading = true;
+  const started: ImportResult = import("react-native-toast-message");
+  // On the web the code fetched ahead is at hand at once, so the toast needs no extra turn.
+  if (started._result !== undefined && !(started._result instanceof Promise)) {
+    arrived(started._result);
+  }
+  started.then(arrived, () => {}).finally(() => (loading = false));
+}
+
+function show(text: string): void {
+  library?.default.show({
+    type: "quvela",
+    text1: text,
+    position: "top",
+    visibilityTime: LONG_DURATION_MS,
+  });
+}
+
 /** White on translucent black at the top; a new toast replaces one still showing. */
 export function showToast(text: string): void {
-  Toast.show({ type: "quvela", text1: text, position: "top", visibilityTime: LONG_DURATION_MS });
+  if (hostShows) return show(text);
+  // The last one asked for wins, as a new toast replaces a showing one. If the code cannot
+  // be had now (offline, never fetched), the next toast asks again.
+  waiting = text;
+  loadLibrary();
+}
+
+/** Brings the toast's code in without running it, so that a toast shows offline too. */
+export function fetchToastAhead(): void {
+  if (!library) __prefetchImport("react-native-toast-message");
+}
+
+/** Where toasts show: empty until the first one is asked for. */
+export function ToastHost() {
+  const loaded = useSyncExternalStore(subscribe, () => library);
+  useEffect(() => {
+    if (!loaded) return;
+    hostShows = true;
+    if (waiting !== undefined) show(waiting);
+    waiting = undefined;
+    return () => {
+      hostShows = false;
+    };
+  }, [loaded]);
+  if (!loaded) return null;
+  const Toast = loaded.default;
+  return <Toast config={toastConfig} topOffset={48} />;
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,6 @@ import { observer } from "mobx-react-lite";
 import { DebugLogContext, theme } from "osmetlib";
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from "react";
 import { useWindowDimensions } from "react-native";
-import Toast from "react-native-toast-message";
 import { Storage } from "../../dataStorage/Storage";
 import { I10nHelper } from "../../generated/I10nHelper";
 import type { Locale, S } from "../../generated/l10n";
@@ -30,7 +29,7 @@ import { LoadingController } from "../LoadingController";
 import { DirectionContext, LocalizationContext } from "../localization";
 import { pushNavigator } from "../pushNavigator";
 import { RateDialogHost, RateDialogSlot } from "../RateDialogHost";
-import { toastConfig } from "../toast";
+import { ToastHost } from "../toast";
 import { DirectionView } from "./DirectionView";
 import { LoadingOverlay } from "./LoadingOverlay";
 
@@ -194,7 +193,7 @@ export const Application = observer(function Application(props: ApplicationProps
               </NavigationContainer>
               <RateDialogHost slot={state.rateDialog} />
               <LoadingOverlay loading={state.loading} />
-              <Toast config={toastConfig} topOffset={48} />
+              <ToastHost />
             </DirectionView>
           </DirectionContext.Provider>
         </LocalizationContext.Provider>

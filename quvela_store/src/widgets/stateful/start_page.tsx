@@ -8,6 +8,7 @@ import {
   type Settings,
 } from "quvela_core";
 import { liftCover } from "quvela_core/root";
+import { fetchToastAhead } from "quvela_core/widgets";
 import { useEffect, useRef } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";
 import { images } from "../../images";
@@ -19,11 +20,12 @@ export function nextPageAfterSplash(): PageName {
 }
 
 /**
- * Once the splash is on screen: the pages, the one it leads to first, then the other language's
- * texts, so that a switch made offline still happens.
+ * Once the splash is on screen: the pages, the one it leads to first, the toast's code, then the
+ * other language's texts, so that a switch made offline still happens.
  */
 async function fetchAhead(next: PageName): Promise<void> {
   await prefetchPages(next);
+  fetchToastAhead();
   await S.loadAll();
 }
 
