@@ -5,7 +5,6 @@ import {
   findFocusedRoute,
   type LinkingOptions,
 } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useFonts } from "expo-font";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -32,6 +31,7 @@ import { RateDialogHost, RateDialogSlot } from "../RateDialogHost";
 import { ToastHost } from "../toast";
 import { DirectionView } from "./DirectionView";
 import { LoadingOverlay } from "./LoadingOverlay";
+import { createPageStack } from "./PageStack";
 
 export type Pages = Partial<Record<Exclude<PageName, "start">, ComponentType>>;
 
@@ -50,7 +50,7 @@ export type ApplicationProps = {
   font: number | string;
 };
 
-const Stack = createNativeStackNavigator<PageParams>();
+const Stack = createPageStack<PageParams>();
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: theme.primary },

@@ -1,0 +1,78 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from "@react-navigation/native";
+import { Dimensions, StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { CreatePageStack } from "./PageStack.types";
+
+type Options = { headerShown?: boolean };
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  Options,
+  EventMapBase,
+  unknown
+> &
+  StackRouterOptions;
+
+// A browser has no insets to wait for: the pages draw in the first frame.
+const { width = 0, height = 0 } = Dimensions.get("window");
+const initialMetrics = {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * The pages one over the other, only the top one shown; the pages below stay mounted, as they
+ * do in a phone's stack. A browser has no transitions or gestures to run, so this is all the
+ * stack the web needs, without the animation code a phone's stack brings to the first screen.
+ */
+function PageStack(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    Options,
+    EventMapBase
+  >(StackRouter, props);
+  const { colors } = useTheme();
+  return (
+    <NavigationContent>
+      <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          return (
+            <View
+              key={route.key}
+              aria-hidden={!focused}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: colors.background },
+                !focused && styles.hidden,
+              ]}
+            >
+              {descriptors[route.key].render()}
+            </View>
+          );
+        })}
+      </SafeAreaProvider>
+    </NavigationContent>
+  );
+}
+
+export const createPageStack = createNavigatorFactory(PageStack) as CreatePageStack;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: "none" },
+});
