@@ -1,3 +1,5 @@
+const mobxArrayBufferOnDemand = require("./babel/mobxArrayBufferOnDemand");
+
 // Under Jest, which runs modules without native dynamic import, `import()` becomes a deferred
 // `require`: the pages and tables the app loads on demand load the same way in tests.
 function deferredRequire({ types: t }) {
@@ -24,5 +26,7 @@ function deferredRequire({ types: t }) {
 module.exports = function (api) {
   const testing = api.env("test");
   api.cache.using(() => testing);
-  return { presets: ["babel-preset-expo"], plugins: testing ? [deferredRequire] : [] };
+  const plugins = [mobxArrayBufferOnDemand];
+  if (testing) plugins.push(deferredRequire);
+  return { presets: ["babel-preset-expo"], plugins };
 };
