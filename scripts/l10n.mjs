@@ -105,7 +105,7 @@ function l10nModule(entries) {
 // shown whenever the current locale's table lacks the key.
 // ${stamp}
 import {
-  initializeAllMessages,
+  fetchAllMessages,
   initializeMessages,
   lookupMessage,
   setCurrentLocale,
@@ -151,9 +151,12 @@ export class S {
     return instance;
   }
 
-  /** Loads the tables of the other locales too, so that a switch made offline still happens. */
-  static loadAll(): Promise<void> {
-    return initializeAllMessages();
+  /**
+   * Brings the other locales' tables in without running them, so that a switch made offline
+   * still happens.
+   */
+  static fetchAll(): void {
+    fetchAllMessages();
   }
 
 ${getters.join("\n")}
@@ -181,6 +184,10 @@ function registryModule() {
     ({ code }) =>
       `  [${literal(code)}, () => import("./messages_${code}").then((m) => m.messages)],`,
   );
+  // The bundler needs each path as a literal to find the split code it stands for.
+  const fetchers = languages.map(
+    ({ code }) => `  [${literal(code)}, () => __prefetchImport("./messages_${code}")],`,
+  );
   return `// The message registry: which tables are installed and which locale is current.
 // Accessors of \`S\` read through \`lookupMessage\`. Each language's table loads when its locale
 // is first installed, so a build carries only the texts of the language it shows.
@@ -189,6 +196,10 @@ import type { MessageLookup } from "./MessageLookup";
 
 const tableLoaders: ReadonlyMap<string, () => Promise<MessageLookup>> = new Map([
 ${loaders.join("\n")}
+]);
+
+const tableFetchers: ReadonlyMap<string, () => void> = new Map([
+${fetchers.join("\n")}
 ]);
 
 // A table that did not load (the connection dropped while it was fetched) is asked for again,
@@ -230,9 +241,12 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return true;
 }
 
-/** Installs every language's table, so that a later switch needs nothing from the network. */
-export async function initializeAllMessages(): Promise<void> {
-  await Promise.all([...tableLoaders.keys()].map((name) => initializeMessages(name)));
+/**
+ * Brings in the code of every language's table not yet installed, without running it, so that a
+ * later switch needs nothing from the network and no table takes memory before it is shown.
+ */
+export function fetchAllMessages(): void {
+  for (const [name, fetch] of tableFetchers) if (!registry?.has(name)) fetch();
 }
 
 export function getCurrentLocale(): string | undefined {

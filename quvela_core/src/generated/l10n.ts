@@ -2,7 +2,7 @@
 // shown whenever the current locale's table lacks the key.
 // Written by scripts/l10n.mjs from quvela_core/l10n/messages.json; do not edit by hand.
 import {
-  initializeAllMessages,
+  fetchAllMessages,
   initializeMessages,
   lookupMessage,
   setCurrentLocale,
@@ -48,9 +48,12 @@ export class S {
     return instance;
   }
 
-  /** Loads the tables of the other locales too, so that a switch made offline still happens. */
-  static loadAll(): Promise<void> {
-    return initializeAllMessages();
+  /**
+   * Brings the other locales' tables in without running them, so that a switch made offline
+   * still happens.
+   */
+  static fetchAll(): void {
+    fetchAllMessages();
   }
 
   get aboutQuvela_(): string {

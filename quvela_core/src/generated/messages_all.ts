@@ -9,6 +9,11 @@ const tableLoaders: ReadonlyMap<string, () => Promise<MessageLookup>> = new Map(
   ["ar", () => import("./messages_ar").then((m) => m.messages)],
 ]);
 
+const tableFetchers: ReadonlyMap<string, () => void> = new Map([
+  ["en", () => __prefetchImport("./messages_en")],
+  ["ar", () => __prefetchImport("./messages_ar")],
+]);
+
 // A table that did not load (the connection dropped while it was fetched) is asked for again,
 // so a language switch made offline still happens once the table arrives.
 const RETRY_MS = [500, 1000, 2000, 5000];
@@ -48,9 +53,12 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return true;
 }
 
-/** Installs every language's table, so that a later switch needs nothing from the network. */
-export async function initializeAllMessages(): Promise<void> {
-  await Promise.all([...tableLoaders.keys()].map((name) => initializeMessages(name)));
+/**
+ * Brings in the code of every language's table not yet installed, without running it, so that a
+ * later switch needs nothing from the network and no table takes memory before it is shown.
+ */
+export function fetchAllMessages(): void {
+  for (const [name, fetch] of tableFetchers) if (!registry?.has(name)) fetch();
 }
 
 export function getCurrentLocale(): string | undefined {

@@ -26,7 +26,7 @@ export function nextPageAfterSplash(): PageName {
 async function fetchAhead(next: PageName): Promise<void> {
   await prefetchPages(next);
   fetchToastAhead();
-  await S.loadAll();
+  S.fetchAll();
 }
 
 /** The first page: the splash, while the platform's information is fetched. */
