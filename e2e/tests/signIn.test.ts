@@ -208,3 +208,26 @@ test("a toast leaves neither a tab stop nor its text behind", async ({ page }) =
   await expect(page.locator("body")).not.toContainText(message);
   expect(await offScreenStops()).toEqual([]);
 });
+
+test("while a sign-in is on its way the loading ring turns", async ({ page }) => {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route("**/api/login", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  await waitForLogin(page);
+  await byTestId(page, "login.phone").fill(demo.phone);
+  await byTestId(page, "login.password").fill(demo.password);
+  await byTestId(page, "login.submit").click();
+  const ring = byTestId(page, "loading.indicator").locator("div > div");
+  await expect(ring).toBeVisible();
+  const angle = () =>
+    ring.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).b);
+  const first = await angle();
+  await expect.poll(angle).not.toBeCloseTo(first, 2);
+  answer();
+  await expect(byTestId(page, "home.page")).toBeVisible();
+  await expect(byTestId(page, "loading.indicator")).toHaveCount(0);
+});

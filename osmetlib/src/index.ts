@@ -1,4 +1,6 @@
-// The face of the component package: the theme and the view primitives.
+// The face of the component package: the theme and the view primitives. The image card, with
+// its animation code, has an entry of its own ("osmetlib/imageCard"), so that importing the
+// primitives does not load it.
 export {
   argbColor,
   palette,
@@ -16,6 +18,5 @@ export { DrawerItem, type DrawerItemProps } from "./widgets/stateless/drawer_ite
 export { MaterialIcons } from "./widgets/stateless/MaterialIcons";
 export type { MaterialIconsProps } from "./widgets/stateless/MaterialIcons.types";
 export { materialIconGlyphs, type MaterialIconName } from "./widgets/stateless/materialIconGlyphs";
-export { ImageCard, type Alignment, type ImageCardProps } from "./widgets/stateless/image_card";
 export { Text, type TextProps } from "./widgets/stateless/Text";
 export { TextField, type TextFieldProps } from "./widgets/stateless/TextField";

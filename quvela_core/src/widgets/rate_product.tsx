@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { ImageCard, Text, theme } from "osmetlib";
+import { Text, theme } from "osmetlib";
+import { ImageCard } from "osmetlib/imageCard";
 import { StyleSheet, View } from "react-native";
 import type { ProductModel } from "../models/ProductModel";
 import { RateProductsMobx } from "../mobx/RateProductsMobx";
