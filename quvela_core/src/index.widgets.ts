@@ -22,6 +22,7 @@ export {
   type Pages,
 } from "./widgets/stateless/application";
 export { BackButton } from "./widgets/stateless/BackButton";
+export { moduleAtHand } from "./widgets/moduleAtHand";
 export { fetchToastAhead, showToast, toastConfig } from "./widgets/toast";
 export { RatingProductsRoute, type RatingProductsParams } from "./widgets/ratingRoutes";
 export { StarInput, type StarInputProps } from "./widgets/StarInput";

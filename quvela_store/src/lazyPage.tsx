@@ -1,3 +1,4 @@
+import { moduleAtHand } from "quvela_core/widgets";
 import { useEffect, useState, type ComponentType } from "react";
 
 /** A page whose code loads on first use, or ahead of it through `load` or `fetchAhead`. */
@@ -10,12 +11,6 @@ export type LazyPage = ComponentType & {
    */
   fetchAhead(): void;
 };
-
-/**
- * What `import()` gives. On the web the bundler also hands over the module itself when its code
- * is already in the app, so such a page is built at once instead of a frame later.
- */
-type ModuleImport<M> = Promise<M> & { _result?: M | Promise<M> };
 
 // A load that failed (the connection dropped) is tried again while the page is open.
 const RETRY_MS = [1000, 2000, 5000, 10_000];
@@ -33,9 +28,10 @@ export function lazyPage<M>(
   let pending: Promise<ComponentType> | undefined;
   const load = () => {
     if (pending) return pending;
-    const started: ModuleImport<M> = importModule();
-    const ready = started._result;
-    if (ready !== undefined && !(ready instanceof Promise)) loaded = pick(ready);
+    const started = importModule();
+    // Code fetched ahead is at hand at once: the page is built now instead of a frame later.
+    const atHand = moduleAtHand(started);
+    if (atHand) loaded = pick(atHand);
     pending = started.then(
       (module) => (loaded = pick(module)),
       (error: unknown) => {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ToastConfig, ToastConfigParams } from "react-native-toast-message";
 import { Text, theme } from "osmetlib";
+import { moduleAtHand } from "./moduleAtHand";
 
 declare global {
   /** The bundler turns this into a fetch of the module's split code that does not run it. */
@@ -38,7 +39,6 @@ export const toastConfig: ToastConfig = {
 // The library, with its animation and gesture code, is loaded for the first toast, not with the
 // first screen. `ToastHost` mounts it; a toast asked for before then waits for it.
 type ToastLibrary = typeof import("react-native-toast-message");
-type ImportResult = Promise<ToastLibrary> & { _result?: ToastLibrary | Promise<ToastLibrary> };
 
 let library: ToastLibrary | undefined;
 let loading = false;
@@ -60,11 +60,10 @@ function arrived(loaded: ToastLibrary): void {
 function loadLibrary(): void {
   if (library || loading) return;
   loading = true;
-  const started: ImportResult = import("react-native-toast-message");
+  const started = import("react-native-toast-message");
   // On the web the code fetched ahead is at hand at once, so the toast needs no extra turn.
-  if (started._result !== undefined && !(started._result instanceof Promise)) {
-    arrived(started._result);
-  }
+  const atHand = moduleAtHand(started);
+  if (atHand) arrived(atHand);
   started.then(arrived, () => {}).finally(() => (loading = false));
 }
 
