@@ -9,6 +9,7 @@ function Loaded() {
 
 type Module = { Page: ComponentType };
 const pick = (m: Module) => m.Page;
+const noFetch = () => {};
 
 /** What the web bundler's `import()` gives for code already in the app: the module at once too. */
 function atHand(module: Module): Promise<Module> {
@@ -17,10 +18,14 @@ function atHand(module: Module): Promise<Module> {
 
 test("a page loaded ahead draws in its first frame, and its code is asked for once", async () => {
   let imports = 0;
-  const page = lazyPage(() => {
-    imports++;
-    return Promise.resolve({ Page: Loaded });
-  }, pick);
+  const page = lazyPage(
+    () => {
+      imports++;
+      return Promise.resolve({ Page: Loaded });
+    },
+    pick,
+    noFetch,
+  );
   await page.load();
   const Page = page;
   render(<Page />);
@@ -56,6 +61,7 @@ test("a page whose code did not arrive is asked for again until it does", async 
           ? Promise.reject(new Error("chunk fetch failed"))
           : Promise.resolve({ Page: Loaded }),
       pick,
+      noFetch,
     );
     render(<Page />);
     await act(async () => {});

@@ -22,7 +22,7 @@ const RETRY_MS = [1000, 2000, 5000, 10_000];
 export function lazyPage<M>(
   importModule: () => Promise<M>,
   pick: (module: M) => ComponentType,
-  fetchCode?: () => void,
+  fetchCode: () => void,
 ): LazyPage {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
@@ -70,9 +70,7 @@ export function lazyPage<M>(
     return Loaded ? <Loaded {...props} /> : null;
   }
   const fetchAhead = () => {
-    if (loaded || pending) return;
-    if (fetchCode) fetchCode();
-    else load().catch(() => {});
+    if (!loaded && !pending) fetchCode();
   };
   return Object.assign(Page, { load, fetchAhead });
 }

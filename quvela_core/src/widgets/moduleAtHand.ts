@@ -1,3 +1,8 @@
+declare global {
+  /** The bundler turns this into a fetch of the module's split code that does not run it. */
+  function __prefetchImport(path: string): void;
+}
+
 /**
  * What `import()` gives. On the web the bundler also hands over the module itself when its code
  * is already in the app (fetched ahead), so what needs it can be built in the same frame.

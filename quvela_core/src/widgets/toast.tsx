@@ -4,11 +4,6 @@ import type { ToastConfig, ToastConfigParams } from "react-native-toast-message"
 import { Text, theme } from "osmetlib";
 import { moduleAtHand } from "./moduleAtHand";
 
-declare global {
-  /** The bundler turns this into a fetch of the module's split code that does not run it. */
-  function __prefetchImport(path: string): void;
-}
-
 const LONG_DURATION_MS = 3500;
 
 /**
