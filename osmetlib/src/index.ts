@@ -20,3 +20,21 @@ export type { MaterialIconsProps } from "./widgets/stateless/MaterialIcons.types
 export { materialIconGlyphs, type MaterialIconName } from "./widgets/stateless/materialIconGlyphs";
 export { Text, type TextProps } from "./widgets/stateless/Text";
 export { TextField, type TextFieldProps } from "./widgets/stateless/TextField";
+export { tokens, type RadiusToken, type SpaceToken } from "./widgets/tokens";
+export {
+  Announcer,
+  Button,
+  Card,
+  Decorative,
+  IconButton,
+  LiveRegion,
+  SwitchRow,
+  announce,
+  type ButtonProps,
+  type CardProps,
+  type IconButtonProps,
+  type LiveRegionProps,
+  type SwitchRowProps,
+  type Tone,
+  type Urgency,
+} from "./widgets/primitives";

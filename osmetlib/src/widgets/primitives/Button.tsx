@@ -1,0 +1,92 @@
+import type { ReactElement, ReactNode, Ref } from "react";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { typography } from "../theme";
+import { tokens } from "../tokens";
+import { Text } from "../stateless/Text";
+import { Decorative } from "./Decorative";
+import { disabledColors, nameStartingWith, onToneColor, toneColor, type Tone } from "./tones";
+
+export type ButtonProps = {
+  /** Visible text; also the accessible name. */
+  label: string;
+  onPress: () => void;
+  variant?: "filled" | "outlined" | "text";
+  tone?: Tone;
+  /** Announced as disabled, not pressable, out of the Tab order. */
+  disabled?: boolean;
+  /** Must begin with `label` when given. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** A leading icon, hidden from assistive technology. */
+  icon?: ReactNode;
+  /** Smaller text and padding; the touch target stays 44. */
+  compact?: boolean;
+  testID?: string;
+  /** Layout only: width, margins, flex. */
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
+};
+
+/** A labelled button: named by its text, disabled state announced, at least 44 by 44. */
+export function Button({
+  label,
+  onPress,
+  variant = "filled",
+  tone = "brand",
+  disabled = false,
+  accessibilityLabel,
+  accessibilityHint,
+  icon,
+  compact = false,
+  testID,
+  style,
+  ref,
+}: ButtonProps): ReactElement {
+  const color = disabled ? disabledColors.content : toneColor[tone];
+  const box: ViewStyle =
+    variant === "filled"
+      ? { backgroundColor: disabled ? disabledColors.fill : color }
+      : variant === "outlined"
+        ? { borderWidth: 1, borderColor: color }
+        : {};
+  const content = variant === "filled" && !disabled ? onToneColor[tone] : color;
+  return (
+    <Pressable
+      ref={ref}
+      role="button"
+      aria-label={nameStartingWith(label, accessibilityLabel)}
+      aria-disabled={disabled}
+      accessibilityHint={accessibilityHint}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        compact && styles.compact,
+        box,
+        pressed && styles.pressed,
+        style,
+      ]}
+      testID={testID}
+    >
+      {icon === undefined ? null : <Decorative>{icon}</Decorative>}
+      <Text style={[compact ? typography.captionBold : typography.bodyBold, { color: content }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: tokens.touchTarget,
+    minWidth: tokens.touchTarget,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: tokens.radius.pill,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: tokens.space.xs,
+  },
+  compact: { paddingHorizontal: tokens.space.md },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,47 @@
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { Button } from "./Button";
+import { Card } from "./Card";
+
+function drawn(log: string[]) {
+  return render(
+    <Card
+      openLabel="Track Order No # 12"
+      onOpen={() => log.push("open")}
+      actions={
+        <>
+          <Button label="Send For Deliveries" onPress={() => log.push("send")} testID="send" />
+          <Button label="Print" variant="outlined" onPress={() => log.push("print")} />
+        </>
+      }
+      testID="orders.waiting.card"
+    >
+      <Text>Track Order No # 12</Text>
+      <Text>12.50 Rial</Text>
+    </Card>,
+  );
+}
+
+test("the open control is named and holds no button; the actions are its siblings", () => {
+  const log: string[] = [];
+  drawn(log);
+  const open = screen.getByRole("button", { name: "Track Order No # 12" });
+  expect(open.props.testID).toBe("orders.waiting.card.open");
+  // `within` counts the control itself.
+  expect(within(open).queryAllByRole("button")).toEqual([open]);
+  const card = screen.getByTestId("orders.waiting.card");
+  expect(
+    within(card)
+      .getAllByRole("button")
+      .map((b) => b.props.accessibilityLabel ?? b.props["aria-label"]),
+  ).toEqual(["Track Order No # 12", "Send For Deliveries", "Print"]);
+});
+
+test("each control does its own thing: an action does not open the card", () => {
+  const log: string[] = [];
+  drawn(log);
+  fireEvent.press(screen.getByTestId("send"));
+  fireEvent.press(screen.getByRole("button", { name: "Print" }));
+  fireEvent.press(screen.getByText("12.50 Rial"));
+  expect(log).toEqual(["send", "print", "open"]);
+});

@@ -1,0 +1,79 @@
+import type { ReactElement, ReactNode, Ref } from "react";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { palette } from "../theme";
+import { tokens } from "../tokens";
+import { Decorative } from "./Decorative";
+import { disabledColors, toneColor, type Tone } from "./tones";
+
+export type IconButtonProps = {
+  /** The button's name: an icon alone says nothing to a screen reader. */
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** Hidden from assistive technology inside the button. */
+  icon: ReactNode;
+  variant?: "filled" | "outlined" | "plain";
+  tone?: Tone;
+  /** The drawn circle's diameter; the touch target stays at least 44. */
+  size?: number;
+  disabled?: boolean;
+  accessibilityHint?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
+};
+
+/** An icon that acts: named, disabled state announced, at least 44 by 44 however small it looks. */
+export function IconButton({
+  accessibilityLabel,
+  onPress,
+  icon,
+  variant = "plain",
+  tone = "neutral",
+  size = 40,
+  disabled = false,
+  accessibilityHint,
+  testID,
+  style,
+  ref,
+}: IconButtonProps): ReactElement {
+  const color = disabled ? disabledColors.content : toneColor[tone];
+  const face: ViewStyle = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    ...(variant === "filled"
+      ? { backgroundColor: disabled ? disabledColors.fill : color }
+      : variant === "outlined"
+        ? { borderWidth: 1, borderColor: color, backgroundColor: palette.surface }
+        : null),
+  };
+  const target = Math.max(size, tokens.touchTarget);
+  return (
+    <Pressable
+      ref={ref}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
+      accessibilityHint={accessibilityHint}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.target,
+        { minWidth: target, minHeight: target },
+        pressed && styles.pressed,
+        style,
+      ]}
+      testID={testID}
+    >
+      <View style={[styles.face, face]}>
+        <Decorative>{icon}</Decorative>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { alignItems: "center", justifyContent: "center" },
+  face: { alignItems: "center", justifyContent: "center" },
+  pressed: { opacity: 0.7 },
+});

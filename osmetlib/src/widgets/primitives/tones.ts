@@ -1,0 +1,38 @@
+import { palette } from "../theme";
+
+/** What a pressable means; its colours follow. */
+export type Tone = "brand" | "success" | "danger" | "neutral" | "accent" | "inverse";
+
+/** The colour a tone draws its text, border or fill with; each reaches 4.5:1 on white. */
+export const toneColor: Record<Tone, string> = {
+  brand: palette.brand,
+  success: palette.success,
+  danger: palette.error,
+  neutral: palette.text,
+  accent: palette.accent,
+  // On the brand colour: white fills and lines.
+  inverse: palette.white,
+};
+
+/** The text on a filled pressable of this tone. */
+export const onToneColor: Record<Tone, string> = {
+  brand: palette.white,
+  success: palette.white,
+  danger: palette.white,
+  neutral: palette.white,
+  accent: palette.white,
+  inverse: palette.accent,
+};
+
+/** Disabled pressables are drawn in these, whatever their tone. */
+export const disabledColors = { fill: palette.border, content: palette.muted } as const;
+
+/** The name a pressable is given: the visible text first, so speech control finds it by what it shows. */
+export function nameStartingWith(label: string, accessibilityLabel: string | undefined): string {
+  if (accessibilityLabel === undefined || accessibilityLabel === label) return label;
+  if (accessibilityLabel.startsWith(label)) return accessibilityLabel;
+  if (__DEV__) {
+    console.error(`the accessible name "${accessibilityLabel}" does not begin with "${label}"`);
+  }
+  return `${label}, ${accessibilityLabel}`;
+}
