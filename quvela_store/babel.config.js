@@ -1,4 +1,5 @@
-const mobxArrayBufferOnDemand = require("./babel/mobxArrayBufferOnDemand");
+const mobxArrayBufferOnDemand = require("./src/firstScreen/mobxArrayBufferOnDemand");
+const pagePrefetch = require("./src/firstScreen/pagePrefetch");
 
 // Under Jest, which runs modules without native dynamic import, `import()` becomes a deferred
 // `require`: the pages and tables the app loads on demand load the same way in tests.
@@ -26,7 +27,7 @@ function deferredRequire({ types: t }) {
 module.exports = function (api) {
   const testing = api.env("test");
   api.cache.using(() => testing);
-  const plugins = [mobxArrayBufferOnDemand];
+  const plugins = [mobxArrayBufferOnDemand, pagePrefetch];
   if (testing) plugins.push(deferredRequire);
   return { presets: ["babel-preset-expo"], plugins };
 };

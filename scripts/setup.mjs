@@ -4,7 +4,8 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, readFileSync, statSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { addFirstScreenPreloads } from "./webHead.mjs";
+import { addFirstScreenPreloads } from "../quvela_store/src/firstScreen/webHead.mjs";
+import { webExportEnv } from "../quvela_store/src/firstScreen/webExportEnv.mjs";
 
 export const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -86,20 +87,7 @@ export function sandboxRouteKey() {
   return out.status === 0 ? out.stdout.trim() : "";
 }
 
-/**
- * How every web export is made, ours and the benchmark's blank app alike. The bundler's tree
- * shaking is on: it drops the exports nothing uses (most of the drawer's animation library),
- * and every suite passes on a build made with it.
- */
-export const webExportEnv = {
-  EXPO_OFFLINE: "1",
-  CI: "1",
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
-  EXPO_UNSTABLE_TREE_SHAKING: "1",
-  // Plain bindings: a namespace import of a CommonJS package (React, in each of its importers)
-  // becomes one shared object instead of a fresh object of getters per importer.
-  EXPO_UNSTABLE_LIVE_BINDINGS: "0",
-};
+export { webExportEnv };
 
 /**
  * Exports the web app with the given build-time settings into quvela_store/dist, or into

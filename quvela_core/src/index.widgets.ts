@@ -1,5 +1,6 @@
 // The core's React parts: the start-up, the application root and the hooks pages read it through.
-export { registerRoot, standardMain } from "./main";
+export { standardMain } from "./main";
+export type { AppShell } from "./widgets/appShell";
 export {
   AppContext,
   useSettings,
@@ -22,7 +23,6 @@ export {
   type Pages,
 } from "./widgets/stateless/application";
 export { BackButton } from "./widgets/stateless/BackButton";
-export { moduleAtHand } from "./widgets/moduleAtHand";
 export { fetchToastAhead, showToast, toastConfig } from "./widgets/toast";
 export { RatingProductsRoute, type RatingProductsParams } from "./widgets/ratingRoutes";
 export { StarInput, type StarInputProps } from "./widgets/StarInput";

@@ -2,10 +2,8 @@ import { createElement, type ReactElement } from "react";
 import { Storage } from "./dataStorage/Storage";
 import type { PageName } from "./platform/types";
 import { Settings } from "./settings";
-import { registerRoot, showRoot } from "./widgets/rootHost";
+import type { AppShell } from "./widgets/appShell";
 import { Application, type Pages } from "./widgets/stateless/application";
-
-export { registerRoot };
 
 /** The start-up the platform's apps share: live preferences, settings, root. */
 export async function standardMain(
@@ -16,12 +14,12 @@ export async function standardMain(
   title: string,
   pages: Pages,
   font: number | string,
-  deepLinks?: Partial<Record<PageName, string>>,
+  deepLinks: Partial<Record<PageName, string>> | undefined,
+  shell: AppShell,
 ): Promise<void> {
-  registerRoot();
   const preferences = await Storage.storage.getPreferences();
   const settings = new Settings(preferences);
-  showRoot(
+  shell.showRoot(
     createElement(Application, {
       channelName,
       channelId,
@@ -32,6 +30,7 @@ export async function standardMain(
       pages,
       font,
       deepLinks,
+      shell,
     }),
   );
 }

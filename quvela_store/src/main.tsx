@@ -1,7 +1,7 @@
-import { registerRoot } from "quvela_core/root";
-import { afterPaint } from "./customLib/afterPaint";
-import { firstFrame } from "./customLib/firstFrame";
-import { loadLaterScripts } from "./laterScripts";
+import { afterPaint } from "./firstScreen/afterPaint";
+import { firstFrame } from "./firstScreen/firstFrame";
+import { loadLaterScripts } from "./firstScreen/laterScripts";
+import { registerRoot } from "./firstScreen/rootHost";
 
 // A load that failed (the connection dropped) is tried again.
 const RETRY_MS = [1000, 2000, 5000];

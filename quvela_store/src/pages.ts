@@ -1,60 +1,50 @@
 import type { PageName } from "quvela_core";
 import type { Pages } from "quvela_core/widgets";
-import { lazyPage, type LazyPage } from "./lazyPage";
+import { lazyPage, type LazyPage } from "./firstScreen/lazyPage";
 
 // Each page's code loads apart from the first screen's and is fetched ahead once the splash
 // has painted (see prefetchPages); the map and notification pages load their heavy parts
-// when they open. The path stands in each page's import and its fetch: the bundler splits on
-// the literal.
+// when they open. The build adds each page's fetch from its import's path
+// (firstScreen/pagePrefetch.js): the bundler splits on the literal.
 const login = lazyPage(
   () => import("./widgets/stateful/login_page"),
   (m) => m.LoginPage,
-  () => __prefetchImport("./widgets/stateful/login_page"),
 );
 const home = lazyPage(
   () => import("./widgets/stateful/home_page"),
   (m) => m.HomePage,
-  () => __prefetchImport("./widgets/stateful/home_page"),
 );
 const policyTerms = lazyPage(
   () => import("./widgets/stateful/PolicyTermsPage"),
   (m) => m.PolicyTermsPage,
-  () => __prefetchImport("./widgets/stateful/PolicyTermsPage"),
 );
 const myCredit = lazyPage(
   () => import("./widgets/stateful/my_credit_page"),
   (m) => m.MyCreditPage,
-  () => __prefetchImport("./widgets/stateful/my_credit_page"),
 );
 const notifications = lazyPage(
   () => import("./widgets/stateful/notifications_page.route"),
   (m) => m.NotificationsRoute,
-  () => __prefetchImport("./widgets/stateful/notifications_page.route"),
 );
 const feedback = lazyPage(
   () => import("./widgets/stateful/feedback_page"),
   (m) => m.FeedbackPage,
-  () => __prefetchImport("./widgets/stateful/feedback_page"),
 );
 const ratingProducts = lazyPage(
   () => import("./widgets/stateful/rating_products.route"),
   (m) => m.RatingProductsPage,
-  () => __prefetchImport("./widgets/stateful/rating_products.route"),
 );
 const reviewOrder = lazyPage(
   () => import("./widgets/stateful/order_details"),
   (m) => m.ReviewOrderRoute,
-  () => __prefetchImport("./widgets/stateful/order_details"),
 );
 const startOrder = lazyPage(
   () => import("./widgets/stateful/start_order_page.route"),
   (m) => m.StartOrderRoute,
-  () => __prefetchImport("./widgets/stateful/start_order_page.route"),
 );
 const shiftCheck = lazyPage(
   () => import("./widgets/stateful/shift_check_page"),
   (m) => m.ShiftCheckPage,
-  () => __prefetchImport("./widgets/stateful/shift_check_page"),
 );
 
 const lazyPages = {

@@ -1,7 +1,9 @@
 import { installPorts, Storage } from "quvela_core";
 import { appPorts } from "quvela_core/adapters";
-import { registerRoot, standardMain } from "quvela_core/widgets";
+import { standardMain } from "quvela_core/widgets";
 import { deepLinks } from "./deepLinks";
+import { registerRoot } from "./firstScreen/rootHost";
+import { appShell } from "./firstScreen/shell";
 import { pages } from "./pages";
 import { StartPage } from "./widgets/stateful/start_page";
 
@@ -23,6 +25,7 @@ export function startApp(): void {
         pages,
         font,
         deepLinks,
+        appShell,
       ),
     )
     .catch((error: unknown) => console.error("start-up failed", error));

@@ -3,7 +3,7 @@ import { usePageContext } from "quvela_core/widgets";
 import { Image, type ImageSource } from "expo-image";
 import { useEffect, useEffectEvent, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { afterPaint } from "./afterPaint";
+import { afterPaint } from "../firstScreen/afterPaint";
 
 export type SplashScreenProps = {
   seconds: number;

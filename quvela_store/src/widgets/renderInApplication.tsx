@@ -2,6 +2,7 @@ import { render } from "@testing-library/react-native";
 import { Settings, Storage } from "quvela_core";
 import { Application, type Pages } from "quvela_core/widgets";
 import type { ReactElement } from "react";
+import { appShell } from "../firstScreen/shell";
 
 /**
  * For component tests: `home` as the first page of the store's application, with the stored
@@ -18,6 +19,7 @@ export function renderInApplication(home: (settings: Settings) => ReactElement, 
       homeFunc={home}
       pages={pages}
       font={1}
+      shell={appShell}
     />,
   );
 }

@@ -1,13 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import type { LoadingController } from "../LoadingController";
-import { Spinner } from "./Spinner";
+import type { AppShell } from "../appShell";
 
 /** A small refresh-style spinner in a clear 50 x 50 box, 50 below the top. */
 export const LoadingOverlay = observer(function LoadingOverlay({
   loading,
+  Spinner,
 }: {
   loading: LoadingController;
+  Spinner: AppShell["Spinner"];
 }) {
   const visible = loading.visible;
   return (

@@ -5,6 +5,7 @@ import {
   findFocusedRoute,
   type LinkingOptions,
 } from "@react-navigation/native";
+import type { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useFonts } from "expo-font";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -22,16 +23,16 @@ import { ports } from "../../platform/ports";
 import type { PageContext, PageName } from "../../platform/types";
 import type { Settings } from "../../settings";
 import { AppContext, type AppContextValue } from "../appContext";
+import type { AppShell } from "../appShell";
 import { createPageContext, type PageParams } from "../createPageContext";
 import { linksOf, pageAt } from "../deepLinkPaths";
 import { LoadingController } from "../LoadingController";
 import { DirectionContext, LocalizationContext } from "../localization";
 import { pushNavigator } from "../pushNavigator";
 import { RateDialogHost, RateDialogSlot } from "../RateDialogHost";
-import { ToastHost } from "../toast";
+import { readToastModuleWith, ToastHost } from "../toast";
 import { DirectionView } from "./DirectionView";
 import { LoadingOverlay } from "./LoadingOverlay";
-import { createPageStack } from "./PageStack";
 
 export type Pages = Partial<Record<Exclude<PageName, "start">, ComponentType>>;
 
@@ -48,9 +49,10 @@ export type ApplicationProps = {
   deepLinks?: Partial<Record<PageName, string>>;
   /** The face registered as the theme's family. */
   font: number | string;
+  /** The first screen's parts the app brings. */
+  shell: AppShell;
 };
 
-const Stack = createPageStack<PageParams>();
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: theme.primary },
@@ -65,6 +67,7 @@ export class ApplicationState {
   /** The rate-the-driver dialog push handling opens over the current screen. */
   readonly rateDialog = new RateDialogSlot();
   readonly firebaseMessaging: FirebaseMessaging;
+  readonly Stack: ReturnType<typeof createNativeStackNavigator<PageParams>>;
   localeDelegate: SpecificLocalizationsDelegate | null = null;
   /** The delegate whose texts are loaded, with them: language and direction change together. */
   shown: { delegate: SpecificLocalizationsDelegate; texts: S } | null = null;
@@ -76,6 +79,8 @@ export class ApplicationState {
       onChangeLocale: action,
       installTexts: action,
     });
+    this.Stack = widget.shell.createPageStack<PageParams>();
+    readToastModuleWith(widget.shell.moduleAtHand);
     I10nHelper.helper.onLocaleChanged = (locale) => this.onChangeLocale(locale);
     this.firebaseMessaging = initFirebase({
       channel: { id: widget.channelId, name: widget.channelName, description: widget.chanelDesc },
@@ -161,6 +166,7 @@ export const Application = observer(function Application(props: ApplicationProps
   const direction = delegate.direction;
   const languageCode = delegate.overriddenLocale.languageCode;
   const { homeFunc, settings, pages } = props;
+  const { Stack } = state;
   return (
     <AppContext.Provider value={app}>
       <DebugLogContext.Provider value={ports().log}>
@@ -192,7 +198,7 @@ export const Application = observer(function Application(props: ApplicationProps
                 </Stack.Navigator>
               </NavigationContainer>
               <RateDialogHost slot={state.rateDialog} />
-              <LoadingOverlay loading={state.loading} />
+              <LoadingOverlay loading={state.loading} Spinner={props.shell.Spinner} />
               <ToastHost />
             </DirectionView>
           </DirectionContext.Provider>

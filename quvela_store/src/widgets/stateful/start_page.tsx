@@ -7,7 +7,7 @@ import {
   type PageName,
   type Settings,
 } from "quvela_core";
-import { liftCover } from "quvela_core/root";
+import { liftCover } from "../../firstScreen/rootHost";
 import { fetchToastAhead } from "quvela_core/widgets";
 import { useEffect, useRef } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";

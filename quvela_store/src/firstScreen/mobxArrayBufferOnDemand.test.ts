@@ -1,10 +1,10 @@
-import { transformFileSync } from "@babel/core";
+import { transformFileSync, type PluginItem } from "@babel/core";
 import mobxArrayBufferOnDemand from "./mobxArrayBufferOnDemand";
 
 type Mobx = typeof import("mobx");
 
 /** The library's build as the app's bundle carries it, run in a module of its own. */
-function mobxAsBundled(plugins: unknown[]): Mobx {
+function mobxAsBundled(plugins: PluginItem[]): Mobx {
   const file = require.resolve("mobx/dist/mobx.esm.js");
   const out = transformFileSync(file, {
     babelrc: false,

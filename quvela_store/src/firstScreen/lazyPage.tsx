@@ -1,4 +1,4 @@
-import { moduleAtHand } from "quvela_core/widgets";
+import { moduleAtHand } from "./moduleAtHand";
 import { useEffect, useState, type ComponentType } from "react";
 
 /** A page whose code loads on first use, or ahead of it through `load` or `fetchAhead`. */
@@ -22,8 +22,11 @@ const RETRY_MS = [1000, 2000, 5000, 10_000];
 export function lazyPage<M>(
   importModule: () => Promise<M>,
   pick: (module: M) => ComponentType,
-  fetchCode: () => void,
+  /** Written by the build from `importModule`'s path (pagePrefetch.js) in the page table. */
+  fetchCode?: () => void,
 ): LazyPage {
+  if (!fetchCode)
+    throw new Error("lazyPage: no fetch for this page; is pagePrefetch.js in the build?");
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const load = () => {
