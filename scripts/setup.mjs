@@ -5,7 +5,7 @@ import { accessSync, constants, existsSync, readFileSync, statSync } from "node:
 import { delimiter, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { addFirstScreenPreloads } from "../quvela_store/src/firstScreen/webHead.mjs";
-import { webExportEnv } from "../quvela_store/src/firstScreen/webExportEnv.mjs";
+import { webExportEnv } from "../quvela_store/src/firstScreen/webExportEnv.cjs";
 
 export const root = fileURLToPath(new URL("..", import.meta.url));
 

@@ -4,7 +4,7 @@ import { spinnerLook } from "./spinnerLook";
 
 // The browser turns the ring itself, by a CSS animation: the first screen needs no animation
 // library for a spinner it may never show.
-const cssTurn = {
+export const cssTurn = {
   animationKeyframes: [
     { "0%": { transform: "rotate(0deg)" }, "100%": { transform: "rotate(360deg)" } },
   ],

@@ -1,6 +1,6 @@
 import type { LoadLaterScripts } from "./laterScripts.types";
 
-// Written into the page by the export's last step (scripts/webHead.mjs).
+// Written into the page by the export's last step (webHead.mjs).
 const LIST_ID = "later-scripts";
 const loaded = new Set<string>();
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
+import { installedAsyncRequire } from "./installedAsyncRequire";
 import { lazyPage } from "./lazyPage";
 
 function Loaded() {
@@ -10,11 +11,6 @@ function Loaded() {
 type Module = { Page: ComponentType };
 const pick = (m: Module) => m.Page;
 const noFetch = () => {};
-
-/** What the web bundler's `import()` gives for code already in the app: the module at once too. */
-function atHand(module: Module): Promise<Module> {
-  return Object.assign(Promise.resolve(module), { _result: module });
-}
 
 test("a page loaded ahead draws in its first frame, and its code is asked for once", async () => {
   let imports = 0;
@@ -36,19 +32,24 @@ test("a page loaded ahead draws in its first frame, and its code is asked for on
 });
 
 test("a page whose code was fetched ahead but not run draws in its first frame", () => {
-  const fetched: string[] = [];
-  const Page = lazyPage(
-    () => atHand({ Page: Loaded }),
-    pick,
-    () => fetched.push("page"),
-  );
-  Page.fetchAhead();
-  expect(fetched).toEqual(["page"]);
-  render(<Page />);
-  expect(screen.getByTestId("page")).toHaveTextContent("loaded");
-  // Once it runs, there is nothing left to fetch.
-  Page.fetchAhead();
-  expect(fetched).toEqual(["page"]);
+  // The bundler's own import() and prefetch, over a split module holding the page.
+  const bundler = installedAsyncRequire({ inApp: {}, split: { 7: { Page: Loaded } } });
+  try {
+    const Page = lazyPage(
+      () => bundler.importOf(7) as Promise<Module>,
+      pick,
+      () => bundler.prefetchOf(7),
+    );
+    Page.fetchAhead();
+    expect(bundler.fetched).toEqual(["/_expo/static/js/web/split-7.js"]);
+    render(<Page />);
+    expect(screen.getByTestId("page")).toHaveTextContent("loaded");
+    // Once it runs, there is nothing left to fetch.
+    Page.fetchAhead();
+    expect(bundler.fetched).toHaveLength(1);
+  } finally {
+    bundler.uninstall();
+  }
 });
 
 test("a page whose code did not arrive is asked for again until it does", async () => {

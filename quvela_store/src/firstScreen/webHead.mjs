@@ -55,7 +55,9 @@ const sharedScript = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/scr
 /** The page with the shared modules' scripts moved from its body into the list for later. */
 export function deferSharedScripts(html) {
   const later = [...html.matchAll(sharedScript)].map((match) => match[1]);
-  if (later.length === 0) return html;
+  // The exporter writes the shared modules as one deferred "__common" script; if it no longer
+  // does, the first screen would wait for all of them, so the export stops here instead.
+  if (later.length === 0) throw new Error("the exported page has no __common script to defer");
   const list = `<script type="application/json" id="${LATER_SCRIPTS_ID}">${JSON.stringify(later)}</script>`;
   return html.replace(sharedScript, "").replace("</head>", `${list}</head>`);
 }

@@ -1,6 +1,6 @@
 // How every web export is made, ours and the benchmark's blank app alike: the one place that
 // names the bundler's unstable switches (see this folder's README for what each leans on).
-export const webExportEnv = {
+exports.webExportEnv = {
   EXPO_OFFLINE: "1",
   CI: "1",
   // Needed for tree shaking: the graph is optimised as a whole before it is serialised.
