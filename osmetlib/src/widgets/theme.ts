@@ -60,6 +60,11 @@ export const palette = {
   fieldBorder: "#707070",
   /** The button that sends a rating. */
   confirm: "#24C163",
+  /** An order waiting past its first limit: text on `warningFill`, 6:1. */
+  warning: "#8A4B00",
+  warningFill: "#FFF0D1",
+  /** An order waiting past its second limit: `error` text on it, 4.6:1. */
+  errorFill: "#FDE4E1",
 } as const;
 
 export type ThemeColor = keyof typeof palette;

@@ -7,15 +7,17 @@ import { theme } from "../theme";
 export type BrandBarProps = {
   /** The picture shown as the bar's title, 24 high. */
   logo: ImageSource | number;
+  /** The logo's name for screen readers: the application's name, in the interface language. */
+  logoLabel?: string;
   start?: ReactNode;
   end?: ReactNode;
 };
 
 /** The top bar of the signed-in pages: brand colour, no shadow, the logo as title. */
-export function BrandBar({ logo, start, end }: BrandBarProps) {
+export function BrandBar({ logo, logoLabel, start, end }: BrandBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="brandBar">
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]} testID="brandBar">
       <View style={styles.row}>
         <View style={styles.side}>{start}</View>
         <Image
@@ -23,6 +25,8 @@ export function BrandBar({ logo, start, end }: BrandBarProps) {
           style={styles.logo}
           contentFit="contain"
           testID="brandBar.logo"
+          accessible={logoLabel !== undefined}
+          accessibilityLabel={logoLabel ?? ""}
           accessibilityIgnoresInvertColors
         />
         <View style={[styles.side, styles.end]}>{end}</View>

@@ -47,14 +47,14 @@ export function DrawerItem({
   };
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      role="button"
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={tap}
       style={styles.row}
       testID={testID}
     >
-      <View style={styles.leading}>
+      <View style={styles.leading} aria-hidden importantForAccessibility="no-hide-descendants">
         {icon !== undefined ? (
           <MaterialIcons name={icon} size={24} color={theme.white} />
         ) : imageName !== undefined ? (
@@ -71,7 +71,15 @@ export function DrawerItem({
 
 function VectorIcon({ name }: { name: string }) {
   const source = useImageAsset(`assets/images/${name}.svg`);
-  return <Image source={source} style={styles.icon} tintColor={theme.white} contentFit="contain" />;
+  return (
+    <Image
+      source={source}
+      style={styles.icon}
+      tintColor={theme.white}
+      contentFit="contain"
+      accessibilityLabel=""
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -27,6 +27,8 @@ export type ImageCardProps = {
   alignment: Alignment;
   width: number;
   height: number;
+  /** What the picture shows (a product's name); without one it is decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -54,6 +56,7 @@ export function ImageCard({
   alignment,
   width,
   height,
+  accessibilityLabel = "",
   testID = "imageCard",
 }: ImageCardProps) {
   const log = useDebugLog();
@@ -81,8 +84,10 @@ export function ImageCard({
     >
       <Pressable
         android_ripple={{ borderless: false }}
-        // The ripple is all a tap does.
+        // The ripple is all a tap does: no Tab stop, nothing for a reader to press.
         onPress={() => {}}
+        accessible={false}
+        tabIndex={-1}
         style={[styles.card, { borderRadius: radius }, url ? styles.fill : null]}
       >
         {url ? (
@@ -94,6 +99,7 @@ export function ImageCard({
               style={{ width: "100%", height }}
               onLoad={() => setLoading({ url, state: "loaded" })}
               onError={() => setLoading({ url, state: "failed" })}
+              accessibilityLabel={accessibilityLabel}
               testID={`${testID}.picture`}
             />
             {state === "loading" ? (
@@ -112,6 +118,7 @@ export function ImageCard({
             source={placeholderSource}
             contentFit="fill"
             style={styles.placeholder}
+            accessibilityLabel={accessibilityLabel}
             testID={`${testID}.placeholder`}
           />
         )}

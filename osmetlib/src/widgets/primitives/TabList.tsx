@@ -1,0 +1,141 @@
+import { useRef, type ReactElement, type ReactNode } from "react";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { palette } from "../theme";
+import { tokens } from "../tokens";
+import { Text } from "../stateless/Text";
+import { focusView } from "./focus";
+
+export type TabItem = {
+  key: string;
+  label: string;
+  /** Must begin with `label`: "Waiting, 3 orders". */
+  accessibilityLabel?: string;
+  /** Drawn after the label (a count); hidden from assistive technology, so say it in the name. */
+  trailing?: ReactNode;
+  testID?: string;
+};
+
+export type TabListProps = {
+  /** The list's name: what the tabs choose between. */
+  accessibilityLabel: string;
+  tabs: readonly TabItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** Right to left: the arrow keys follow the reading direction. */
+  direction: "ltr" | "rtl";
+  /** Prefix of the tab panels' ids; panel i is `${idPrefix}.panel.${i}`. */
+  idPrefix: string;
+};
+
+/**
+ * Tabs on the brand colour, the selected one a white tab. Keyboard as WAI-ARIA tabs: one Tab
+ * stop (the selected tab), the arrows move and select, Home and End go to the ends, the arrows
+ * mirrored right to left.
+ */
+export function TabList({
+  accessibilityLabel,
+  tabs,
+  selected,
+  onSelect,
+  direction,
+  idPrefix,
+}: TabListProps): ReactElement {
+  const refs = useRef<(View | null)[]>([]);
+  const go = (index: number) => {
+    const next = (index + tabs.length) % tabs.length;
+    onSelect(next);
+    focusView(refs.current[next]);
+  };
+  const keys: object =
+    Platform.OS === "web"
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const forward = direction === "rtl" ? "ArrowLeft" : "ArrowRight";
+            const backward = direction === "rtl" ? "ArrowRight" : "ArrowLeft";
+            const to =
+              event.key === forward
+                ? selected + 1
+                : event.key === backward
+                  ? selected - 1
+                  : event.key === "Home"
+                    ? 0
+                    : event.key === "End"
+                      ? tabs.length - 1
+                      : null;
+            if (to === null) return;
+            event.preventDefault();
+            go(to);
+          },
+        }
+      : {};
+  return (
+    <View role="tablist" aria-label={accessibilityLabel} style={styles.bar} {...keys}>
+      {tabs.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={tab.key}
+            ref={(view) => {
+              refs.current[i] = view;
+            }}
+            role="tab"
+            nativeID={`${idPrefix}.tab.${i}`}
+            aria-selected={on}
+            aria-controls={`${idPrefix}.panel.${i}`}
+            aria-label={tab.accessibilityLabel ?? tab.label}
+            tabIndex={on ? 0 : -1}
+            onPress={() => onSelect(i)}
+            style={[styles.tab, on && styles.selected]}
+            testID={tab.testID}
+          >
+            <Text preset="label" color={on ? "brand" : "white"}>
+              {tab.label}
+            </Text>
+            {tab.trailing === undefined ? null : (
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                {tab.trailing}
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export type TabPanelProps = {
+  idPrefix: string;
+  index: number;
+  children: ReactNode;
+};
+
+/** The region a tab shows, named by its tab. */
+export function TabPanel({ idPrefix, index, children }: TabPanelProps): ReactElement {
+  return (
+    <View
+      role="tabpanel"
+      nativeID={`${idPrefix}.panel.${index}`}
+      aria-labelledby={`${idPrefix}.tab.${index}`}
+      style={styles.panel}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: "row", paddingHorizontal: tokens.space.sm, paddingTop: tokens.space.xs },
+  tab: {
+    flex: 1,
+    minHeight: tokens.touchTarget,
+    padding: tokens.space.sm,
+    flexDirection: "row",
+    gap: tokens.space.xs,
+    alignItems: "center",
+    justifyContent: "center",
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  selected: { backgroundColor: palette.white },
+  panel: { flex: 1 },
+});
