@@ -12,6 +12,7 @@ const benches = [
   "e2e/bench/startOrderMap.ts",
   "e2e/bench/liveInsert.ts",
   "e2e/bench/cards.ts",
+  "e2e/bench/soak.ts",
   "e2e/bench/firstScreen.ts",
 ].filter((file) => existsSync(join(root, file)));
 if (benches.length === 0) console.log("No benchmarks yet.");

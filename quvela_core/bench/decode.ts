@@ -23,6 +23,11 @@ function report(where: string, f: Figures): void {
   console.log(
     `  JSON.parse + GetOrdersResponse  ${ms(f.parseAndRead)}  ${ratio(f.parseAndRead)} JSON.parse (not strict)`,
   );
+  const extra = ((f.copyNs - f.sliceNs) * f.strings) / 1e6;
+  console.log(
+    `  a string of 13+ characters kept as its own copy: ${f.copyNs.toFixed(0)} ns against ` +
+      `${f.sliceNs.toFixed(0)} ns for the slice alone; ${f.strings} in the body, ${ms(extra)} more`,
+  );
 }
 
 function findChromium(): string | null {

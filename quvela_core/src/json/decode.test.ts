@@ -1,4 +1,6 @@
 import fc from "fast-check";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { decodeJson, FractionalNumber, JsonDecodeError, type JsonValue } from "./decode";
 
@@ -129,5 +131,40 @@ describe("decodeJson", () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe("kept strings", () => {
+  // Collection on demand, for a test that has to know what is still alive.
+  setFlagsFromString("--expose-gc");
+  const gc = runInNewContext("gc") as () => void;
+  const heapAfterGc = () => {
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+
+  it("hold no part of the text they came from, whatever the string's form", () => {
+    // A unique body of about 16 MB (two bytes a character): a view kept into it would keep it all.
+    const item = (i: number) => ({
+      name: `نص عربي طويل بما يكفي ${i}`,
+      escaped: `line one\nline "two" ${i} ${"x".repeat(20)}`,
+      long: `${"long text ".repeat(12)}${i}`,
+      whole: new FractionalNumber(10 ** 12, `${10 ** 12}.0000000000`),
+    });
+    const write = (v: ReturnType<typeof item>) =>
+      `{"name":${JSON.stringify(v.name)},"escaped":${JSON.stringify(v.escaped)},` +
+      `"long":${JSON.stringify(v.long)},"whole":${v.whole.text}}`;
+    const before = heapAfterGc();
+    let text: string | null =
+      `[${Array.from({ length: 40_000 }, (_, i) => write(item(i))).join(",")}]`;
+    const size = text.length * 2;
+    const decoded = decodeJson(text) as JsonValue[];
+    const kept = [0, 17, 39_999].map((i) => decoded[i]);
+    decoded.length = 0;
+    text = null;
+    const grown = heapAfterGc() - before;
+    expect(kept.map(plain)).toEqual([0, 17, 39_999].map((i) => plain(decodeJson(write(item(i))))));
+    expect(grown).toBeLessThan(size / 20);
   });
 });

@@ -57,11 +57,40 @@ export class JsonDecodeError extends Error {
 // Deep enough for any record; stops a hostile body from exhausting the stack.
 const MAX_DEPTH = 512;
 
-// Member names seen lately, by hash of their text. A name used as a key once is cheap to use again,
-// where a fresh copy would have to be made and looked up by the engine every time.
-const NAME_CACHE_SIZE = 512;
-const MAX_CACHED_NAME = 40;
-const names = new Array<string | undefined>(NAME_CACHE_SIZE);
+// Texts seen lately, by hash of their characters: member names, and the short values that recur
+// in every order of a body and in every frame (names, addresses, picture links). A text seen
+// before is handed out again instead of being made anew, so the kept records share one copy.
+const SHARED_SIZE = 4096;
+const MAX_SHARED = 64;
+const shared = new Array<string | undefined>(SHARED_SIZE);
+
+// Engines copy the characters of a short slice; from this length on, V8 makes a view that keeps
+// the whole source text alive for as long as the slice lives.
+const MIN_VIEW = 13;
+
+/**
+ * The characters of `s` in a string of their own. A slice of a frame or a body would keep all of
+ * its text alive: one kept field of an order would hold a 9 KB frame, one of a page its megabytes.
+ * A concatenation is flattened into new storage by the slice that follows it; of the ways to
+ * copy it is the cheapest by far (`npm run bench` prints the cost per string).
+ */
+export function ownCopy(s: string): string {
+  return s.length < MIN_VIEW ? s : (" " + s).slice(1);
+}
+
+/** `text[start, end)` as a kept string: the shared copy when there is one. */
+function keep(text: string, start: number, end: number, hash: number): string {
+  const length = end - start;
+  if (length > MAX_SHARED) return ownCopy(text.slice(start, end));
+  const slot = hash & (SHARED_SIZE - 1);
+  const cached = shared[slot];
+  if (cached !== undefined && cached.length === length && text.startsWith(cached, start)) {
+    return cached;
+  }
+  const copy = ownCopy(text.slice(start, end));
+  shared[slot] = copy;
+  return copy;
+}
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -125,7 +154,7 @@ class Parser {
     }
     for (;;) {
       if (text.charCodeAt(this.pos) !== QUOTE) this.fail("expected a member name");
-      const key = this.memberName();
+      const key = this.string();
       this.skipSpace();
       if (text.charCodeAt(this.pos) !== 58) this.fail("expected ':'");
       this.pos++;
@@ -182,48 +211,23 @@ class Parser {
     }
   }
 
-  /** A member name; names repeat in every object of a body, so each is made once and reused. */
-  private memberName(): string {
+  private string(): string {
     const text = this.text;
     const start = this.pos + 1;
     let pos = start;
     let hash = 0;
     for (;;) {
       const c = text.charCodeAt(pos);
-      if (c === QUOTE) break;
-      // Escapes, control characters and the end of the text: the general path reports or decodes.
-      if (c === BACKSLASH || c < 32 || Number.isNaN(c)) return this.string();
-      hash = (hash * 31 + c) | 0;
-      pos++;
-    }
-    this.pos = pos + 1;
-    const length = pos - start;
-    if (length > MAX_CACHED_NAME) return text.slice(start, pos);
-    const slot = hash & (NAME_CACHE_SIZE - 1);
-    const cached = names[slot];
-    if (cached !== undefined && cached.length === length && text.startsWith(cached, start)) {
-      return cached;
-    }
-    const name = text.slice(start, pos);
-    names[slot] = name;
-    return name;
-  }
-
-  private string(): string {
-    const text = this.text;
-    const start = this.pos + 1;
-    let pos = start;
-    for (;;) {
-      const c = text.charCodeAt(pos);
       if (c === QUOTE) {
         this.pos = pos + 1;
-        return text.slice(start, pos);
+        return keep(text, start, pos, hash);
       }
       if (c === BACKSLASH) break;
       if (c < 32 || Number.isNaN(c)) {
         this.pos = pos;
         this.fail(Number.isNaN(c) ? "unterminated string" : "control character in string");
       }
+      hash = (hash * 31 + c) | 0;
       pos++;
     }
     // Escapes are rare in practice: build the rest piece by piece.
@@ -233,7 +237,8 @@ class Parser {
       const c = text.charCodeAt(pos);
       if (c === QUOTE) {
         this.pos = pos + 1;
-        return out + text.slice(chunk, pos);
+        // Pieces joined are still views of the text until the engine flattens them.
+        return ownCopy(out + text.slice(chunk, pos));
       }
       if (c === BACKSLASH) {
         out += text.slice(chunk, pos);
@@ -342,7 +347,7 @@ class Parser {
       this.pos = start;
       this.fail("number out of range");
     }
-    if (written && Number.isInteger(value)) return new FractionalNumber(value, raw);
+    if (written && Number.isInteger(value)) return new FractionalNumber(value, ownCopy(raw));
     return value;
   }
 }
