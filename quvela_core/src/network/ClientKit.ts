@@ -58,6 +58,8 @@ export class ClientKit {
     const url = this.baseUrl + endpoint.path;
     const context = call.context ?? null;
     const indicator = call.indicator ?? endpoint.indicator;
+    // Indented bodies cost more than decoding them: built only for a log that keeps them.
+    const logging = this.log.enabled !== false;
     let loading: LoadingHandle | null = null;
     const closeLoading = () => {
       // A dismissed indicator is gone already; closing it again could hit whatever is on top.
@@ -71,7 +73,7 @@ export class ClientKit {
         loading = context.showLoading({ dismissible: indicator === "dismissible" });
       }
       const body = call.request.toJson();
-      this.log.write(`POST ${url}\n${encodeForLog(body, this.indent)}`);
+      if (logging) this.log.write(`POST ${url}\n${encodeForLog(body, this.indent)}`);
       let answer: Response;
       try {
         answer = await this.fetch(url, {
@@ -97,7 +99,7 @@ export class ClientKit {
 
     const decoded = decodeJson(text);
     // The body as it came, unless it carries a secret: then only its masked form.
-    if (endpoint.logRawBody) {
+    if (logging && endpoint.logRawBody) {
       this.log.write(holdsSecret(decoded) ? encodeForLog(decoded, this.indent) : text);
     }
     if (!isJsonObject(decoded)) {
@@ -107,13 +109,13 @@ export class ClientKit {
     const status = readInt(decoded, "status");
 
     call.store?.(record);
-    if (endpoint.logBeforeStatus) this.log.write(encodeForLog(decoded, this.indent));
+    if (logging && endpoint.logBeforeStatus) this.log.write(encodeForLog(decoded, this.indent));
     if (context !== null && endpoint.accountWarning && status === 403) {
       context.toast(S.current.accountRegistered);
     }
     call.onStatus?.(record, status);
     if (status !== null && endpoint.successStatuses.includes(status)) call.onSuccess?.(record);
-    this.log.write(encodeForLog(decoded, this.indent));
+    if (logging) this.log.write(encodeForLog(decoded, this.indent));
     return call.result ? call.result(record) : (record as unknown as T);
   }
 }

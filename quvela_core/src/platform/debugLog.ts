@@ -22,6 +22,7 @@ export const consoleDebugLog: DebugLog = {
 
 /** Drops every entry: a production build logs nothing, not even masked bodies. */
 export const silentDebugLog: DebugLog = {
+  enabled: false,
   write() {},
 };
 

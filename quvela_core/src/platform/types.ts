@@ -52,6 +52,8 @@ export type PageContext = {
 
 /** Where debug entries go; production builds use a sink that drops them. */
 export type DebugLog = {
+  /** False for a sink that drops every entry: callers then skip building their entries. */
+  readonly enabled?: boolean;
   write(entry: string): void;
 };
 
