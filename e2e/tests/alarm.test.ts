@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { alarmState, expectAlarm, holdSoundUntilGesture, securelyStored } from "../pages/alarm";
 import { preference, resetSandbox, seedPreferences } from "../pages/app";
 import { card, openDrawer, placeOrder, signInToHome } from "../pages/home";
@@ -35,7 +35,7 @@ test("the drawer's switch mutes the alarm, and the next start keeps it muted", a
   await placeOrder(request);
   await expectAlarm(page, true);
   await openDrawer(page);
-  await page.getByTestId("drawer.alarm.switch").getByRole("switch").click();
+  await page.getByTestId("drawer.alarm.switch").click();
   await expectAlarm(page, false);
   expect(await preference(page, "alarmSound")).toBe("false");
 
@@ -47,7 +47,7 @@ test("the drawer's switch mutes the alarm, and the next start keeps it muted", a
   await expect(page.getByTestId("orders.waiting.card")).toHaveCount(2);
   expect((await alarmState(page)).playing).toBe(false);
   await openDrawer(page);
-  const toggle = page.getByTestId("drawer.alarm.switch").getByRole("switch");
+  const toggle = page.getByTestId("drawer.alarm.switch");
   await expect(toggle).not.toBeChecked();
   await toggle.click();
   await expectAlarm(page, true);

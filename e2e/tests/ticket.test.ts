@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { preference, resetSandbox, seedPreferences } from "../pages/app";
 import { card, openDrawer, showTab, signInToHome } from "../pages/home";
 import { signIn, waitForLogin } from "../pages/login";
@@ -149,16 +150,16 @@ test("a waiting card prints its order without opening it; the drawer's setting p
   expect(await preference(page, "printOnSend")).toBeNull();
 
   await openDrawer(page);
-  const setting = page.getByTestId("drawer.printOnSend.switch").getByRole("switch");
+  const setting = page.getByTestId("drawer.printOnSend.switch");
   await expect(setting).not.toBeChecked();
-  // The switch and the row around it each turn the setting over once.
+  // The whole row is the switch: a tap on its label turns the setting over as on its track.
   await setting.click();
   await expect(setting).toBeChecked();
   expect(await preference(page, "printOnSend")).toBe("true");
-  await page.getByTestId("drawer.printOnSend").click({ position: { x: 80, y: 20 } });
+  await setting.click({ position: { x: 80, y: 20 } });
   await expect(setting).not.toBeChecked();
   expect(await preference(page, "printOnSend")).toBe("false");
-  await page.getByTestId("drawer.printOnSend").click({ position: { x: 80, y: 20 } });
+  await setting.click({ position: { x: 80, y: 20 } });
   await expect(setting).toBeChecked();
   expect(await preference(page, "printOnSend")).toBe("true");
   await page.mouse.click(400, 500);
@@ -176,5 +177,5 @@ test("a waiting card prints its order without opening it; the drawer's setting p
   await waitForLogin(page);
   await signIn(page);
   await openDrawer(page);
-  await expect(page.getByTestId("drawer.printOnSend.switch").getByRole("switch")).toBeChecked();
+  await expect(page.getByTestId("drawer.printOnSend.switch")).toBeChecked();
 });

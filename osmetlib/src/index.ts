@@ -13,7 +13,7 @@ export {
 export { DebugLogContext, useDebugLog, type DebugLogSink } from "./widgets/DebugLogContext";
 export { DrawerHostContext, useDrawerHost, type DrawerHost } from "./widgets/DrawerHost";
 export { ImageAssetsContext, useImageAsset, type ImageAssetTable } from "./widgets/ImageAssets";
-export { BrandBar, type BrandBarProps } from "./widgets/stateless/BrandBar";
+export { BrandBar, BrandBarMarkContext, type BrandBarProps } from "./widgets/stateless/BrandBar";
 export { DrawerItem, type DrawerItemProps } from "./widgets/stateless/drawer_item";
 export { MaterialIcons } from "./widgets/stateless/MaterialIcons";
 export type { MaterialIconsProps } from "./widgets/stateless/MaterialIcons.types";
@@ -33,6 +33,7 @@ export {
   focusView,
   focusedElement,
   refocus,
+  useModalFocus,
   LiveRegion,
   SwitchRow,
   announce,

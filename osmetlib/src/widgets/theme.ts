@@ -42,6 +42,8 @@ export const palette = {
   card: "#EEEEEE",
   /** The dots of a picture that is still loading. */
   progress: "#5C5C5C",
+  /** Grey text on the brand colour (the drawer header): 5.5:1 there. */
+  greyOnBrand: "#CFCFCF",
   /** Green that carries text on white and white text: 5.4:1 either way. */
   success: "#1E7B00",
   /** Count badges. */

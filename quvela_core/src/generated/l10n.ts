@@ -105,7 +105,7 @@ export class S {
     return text("advancedSearch", "Advanced search");
   }
   get adviceAlarmMuted(): string {
-    return text("adviceAlarmMuted", "The new order alarm is switched off.");
+    return text("adviceAlarmMuted", "The new-order alarm is off.");
   }
   get adviceLinkDown(): string {
     return text(
@@ -116,7 +116,7 @@ export class S {
   get adviceNotHeard(): string {
     return text(
       "adviceNotHeard",
-      "Turn the device's volume up and make sure it is not on silent, then run the check again.",
+      "The app played the alarm, so something after it held the sound back. Check these in order, then run the check again:",
     );
   }
   get adviceNotificationsRefused(): string {
@@ -143,6 +143,12 @@ export class S {
       "The browser is holding the sound back: tap anywhere on the page, then run the check again.",
     );
   }
+  get adviceSoundSilent(): string {
+    return text(
+      "adviceSoundSilent",
+      "The app played no sound: its own output stayed silent while the alarm played. Reload the page and run the check again; if it stays silent, call support.",
+    );
+  }
   get adviceSoundFailed(): string {
     return text(
       "adviceSoundFailed",
@@ -157,6 +163,12 @@ export class S {
   }
   get adviceTestOrderRefused(): string {
     return text("adviceTestOrderRefused", "The platform refused the test order:");
+  }
+  get alarmOff(): string {
+    return text("alarmOff", "Alarm off");
+  }
+  get alarmOffHint(): string {
+    return text("alarmOffHint", "Opens the menu at the new order alarm's switch");
   }
   get alarmBody(): string {
     return text("alarmBody", "Orders waiting to be sent to drivers:");
@@ -626,6 +638,9 @@ export class S {
       "This account was signed in on another device. Sign in again to receive orders.",
     );
   }
+  get liveOrdersBack(): string {
+    return text("liveOrdersBack", "Live orders are back");
+  }
   get liveOrdersPaused(): string {
     return text("liveOrdersPaused", "Live orders are paused");
   }
@@ -676,6 +691,45 @@ export class S {
   }
   get minute(): string {
     return text("minute", "min");
+  }
+  get minutesShort(): string {
+    return text("minutesShort", "{minutes} min");
+  }
+  get hoursMinutesShort(): string {
+    return text("hoursMinutesShort", "{hours} h {minutes} min");
+  }
+  get moreItems(): string {
+    return text("moreItems", "+{count} more");
+  }
+  get customerNote(): string {
+    return text("customerNote", "Customer's note");
+  }
+  get waitedFor(): string {
+    return text("waitedFor", "Waiting {age}");
+  }
+  get toSendHeading(): string {
+    return text("toSendHeading", "{count} to send, oldest {age}");
+  }
+  get nothingToSend(): string {
+    return text("nothingToSend", "Nothing to send");
+  }
+  get toSendCount(): string {
+    return text("toSendCount", "{count} to send");
+  }
+  get followOnMap(): string {
+    return text("followOnMap", "Follow");
+  }
+  get routeToCustomer(): string {
+    return text("routeToCustomer", "To the customer");
+  }
+  get routeToStore(): string {
+    return text("routeToStore", "To the store");
+  }
+  get distanceKm(): string {
+    return text("distanceKm", "{km} km");
+  }
+  get distanceM(): string {
+    return text("distanceM", "{m} m");
   }
   get mobile(): string {
     return text("mobile", "Mobile");
@@ -758,6 +812,39 @@ export class S {
   get newOrderAlarm(): string {
     return text("newOrderAlarm", "New order alarm");
   }
+  get newOrderCode(): string {
+    return text("newOrderCode", "New order {code}");
+  }
+  get newOrdersWaiting(): string {
+    return text("newOrdersWaiting", "{count} new orders to send");
+  }
+  get newOrderWaitingLongest(): string {
+    return text("newOrderWaitingLongest", "Waiting longest: {code}");
+  }
+  get notHeardAlarmSwitch(): string {
+    return text(
+      "notHeardAlarmSwitch",
+      "The app's alarm switch: open the menu and make sure the new order alarm is on.",
+    );
+  }
+  get notHeardBrowserHoldsSound(): string {
+    return text(
+      "notHeardBrowserHoldsSound",
+      "The browser holding sound back: tap once anywhere on the page, or allow sound for this site in the browser's site settings.",
+    );
+  }
+  get notHeardDeviceVolume(): string {
+    return text(
+      "notHeardDeviceVolume",
+      "The device's volume or silent mode: turn the volume up and switch silent mode off.",
+    );
+  }
+  get notHeardTabMuted(): string {
+    return text(
+      "notHeardTabMuted",
+      "The tab muted: unmute this tab in the browser (right-click the tab, then Unmute site).",
+    );
+  }
   get newOrdersAppearHere(): string {
     return text("newOrdersAppearHere", "New orders appear here the moment they are placed");
   }
@@ -821,6 +908,9 @@ export class S {
   get onOfOrders(): string {
     return text("onOfOrders", "No Of Orders :");
   }
+  get openOrder(): string {
+    return text("openOrder", "Open");
+  }
   get openAppSettings(): string {
     return text("openAppSettings", "Open app settings");
   }
@@ -832,6 +922,9 @@ export class S {
   }
   get openMenu(): string {
     return text("openMenu", "Menu");
+  }
+  get orderQueues(): string {
+    return text("orderQueues", "Order queues");
   }
   get order(): string {
     return text("order", "Order");
@@ -877,6 +970,15 @@ export class S {
   }
   get orLoginWith(): string {
     return text("orLoginWith", "Or log in with");
+  }
+  get pageLoadFailed(): string {
+    return text("pageLoadFailed", "Could not open this page");
+  }
+  get pageLoadFailedDetail(): string {
+    return text(
+      "pageLoadFailedDetail",
+      "Check the internet connection. The page opens by itself once the connection is back.",
+    );
   }
   get passwordChanged(): string {
     return text("passwordChanged", "Password changed successfully");
@@ -1183,6 +1285,9 @@ export class S {
   }
   get sorry(): string {
     return text("sorry", "Sorry");
+  }
+  get soundLevelMeasured(): string {
+    return text("soundLevelMeasured", "The app's own output reached {percent}% of full volume.");
   }
   get soundOffHint(): string {
     return text("soundOffHint", "Tap anywhere on the page to hear new orders.");

@@ -19,11 +19,11 @@ export const messages = new MessageLookup("en", {
   addToCart: "Add to cart",
   addToWishList: "Add to wish list",
   advancedSearch: "Advanced search",
-  adviceAlarmMuted: "The new order alarm is switched off.",
+  adviceAlarmMuted: "The new-order alarm is off.",
   adviceLinkDown:
     "Orders are not arriving live. Check the internet connection; the app keeps trying by itself.",
   adviceNotHeard:
-    "Turn the device's volume up and make sure it is not on silent, then run the check again.",
+    "The app played the alarm, so something after it held the sound back. Check these in order, then run the check again:",
   adviceNotificationsRefused:
     "Allow notifications for this app in the device's settings, then run the check again.",
   adviceNotificationsUnavailable:
@@ -32,11 +32,15 @@ export const messages = new MessageLookup("en", {
     "The platform could not be reached. Check the internet connection, then run the check again.",
   adviceSoundBlocked:
     "The browser is holding the sound back: tap anywhere on the page, then run the check again.",
+  adviceSoundSilent:
+    "The app played no sound: its own output stayed silent while the alarm played. Reload the page and run the check again; if it stays silent, call support.",
   adviceSoundFailed:
     "The alarm could not play. Check the device's speaker or headphones, then run the check again.",
   adviceTestOrderLate:
     "The test order did not arrive over the live link within 5 seconds, so new orders may show only after a refresh. Check the connection, or call support.",
   adviceTestOrderRefused: "The platform refused the test order:",
+  alarmOff: "Alarm off",
+  alarmOffHint: "Opens the menu at the new order alarm's switch",
   alarmBody: "Orders waiting to be sent to drivers:",
   alarmTitle: "New order",
   alert: "Alert",
@@ -191,6 +195,7 @@ export const messages = new MessageLookup("en", {
   liveLinkOffline: "No internet connection.",
   liveLinkSessionEnded:
     "This account was signed in on another device. Sign in again to receive orders.",
+  liveOrdersBack: "Live orders are back",
   liveOrdersPaused: "Live orders are paused",
   loading: "Loading...",
   loadMore: "Load more",
@@ -206,6 +211,19 @@ export const messages = new MessageLookup("en", {
   messageOfActiveOrder: "You have an active order. Please wait until it is delivered",
   minimumOrder: "Minimum order",
   minute: "min",
+  minutesShort: "{minutes} min",
+  hoursMinutesShort: "{hours} h {minutes} min",
+  moreItems: "+{count} more",
+  customerNote: "Customer's note",
+  waitedFor: "Waiting {age}",
+  toSendHeading: "{count} to send, oldest {age}",
+  nothingToSend: "Nothing to send",
+  toSendCount: "{count} to send",
+  followOnMap: "Follow",
+  routeToCustomer: "To the customer",
+  routeToStore: "To the store",
+  distanceKm: "{km} km",
+  distanceM: "{m} m",
   mobile: "Mobile",
   mobileOtEmail: "Mobile or email",
   mobileValidate: "Mobile is Required",
@@ -233,6 +251,17 @@ export const messages = new MessageLookup("en", {
   newDiscounts: "New discounts",
   newOffers: "New offers",
   newOrderAlarm: "New order alarm",
+  newOrderCode: "New order {code}",
+  newOrdersWaiting: "{count} new orders to send",
+  newOrderWaitingLongest: "Waiting longest: {code}",
+  notHeardAlarmSwitch:
+    "The app's alarm switch: open the menu and make sure the new order alarm is on.",
+  notHeardBrowserHoldsSound:
+    "The browser holding sound back: tap once anywhere on the page, or allow sound for this site in the browser's site settings.",
+  notHeardDeviceVolume:
+    "The device's volume or silent mode: turn the volume up and switch silent mode off.",
+  notHeardTabMuted:
+    "The tab muted: unmute this tab in the browser (right-click the tab, then Unmute site).",
   newOrdersAppearHere: "New orders appear here the moment they are placed",
   newStores: "New stores",
   no: "No",
@@ -254,10 +283,12 @@ export const messages = new MessageLookup("en", {
   noWaitingOrders: "No orders waiting",
   oman: "Oman",
   onOfOrders: "No Of Orders :",
+  openOrder: "Open",
   openAppSettings: "Open app settings",
   openingHours: "Opening hours",
   openLocationSettings: "Open location settings",
   openMenu: "Menu",
+  orderQueues: "Order queues",
   order: "Order",
   orderAdded: "Your order has been placed",
   orderAmount_: "Order amount",
@@ -272,6 +303,9 @@ export const messages = new MessageLookup("en", {
   orderPrice: "Order Price :",
   orderTitle: "Order",
   orLoginWith: "Or log in with",
+  pageLoadFailed: "Could not open this page",
+  pageLoadFailedDetail:
+    "Check the internet connection. The page opens by itself once the connection is back.",
   passwordChanged: "Password changed successfully",
   passwordHide: "Hide password",
   passwordNotMatch: "Passwords do not match",
@@ -373,6 +407,7 @@ export const messages = new MessageLookup("en", {
   signup: "Sign up",
   signUpNow: "Sign up now",
   sorry: "Sorry",
+  soundLevelMeasured: "The app's own output reached {percent}% of full volume.",
   soundOffHint: "Tap anywhere on the page to hear new orders.",
   soundOffTitle: "Sound is off",
   specs: "Specifications",

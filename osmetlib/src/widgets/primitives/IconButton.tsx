@@ -16,6 +16,8 @@ export type IconButtonProps = {
   /** The drawn circle's diameter; the touch target stays at least 44. */
   size?: number;
   disabled?: boolean;
+  /** For a button that opens a menu or a dialog: whether it is open now. */
+  expanded?: boolean;
   accessibilityHint?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -31,6 +33,7 @@ export function IconButton({
   tone = "neutral",
   size = 40,
   disabled = false,
+  expanded,
   accessibilityHint,
   testID,
   style,
@@ -54,6 +57,7 @@ export function IconButton({
       role="button"
       aria-label={accessibilityLabel}
       aria-disabled={disabled}
+      aria-expanded={expanded}
       accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={onPress}

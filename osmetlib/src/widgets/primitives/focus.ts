@@ -1,3 +1,4 @@
+import { useEffect, useRef, type RefObject } from "react";
 import { Platform } from "react-native";
 
 /** What a view's ref is on the web: its DOM element. */
@@ -22,4 +23,56 @@ export function refocus(element: unknown): boolean {
   if (element.closest("[inert]") !== null) return false;
   element.focus();
   return document.activeElement === element;
+}
+
+const focusableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex="0"]';
+
+/**
+ * The keyboard side of a modal dialog on the web: when it opens the focus moves to its first
+ * control, Escape closes it, and when it closes the focus goes back to `returnTo` (the control
+ * that opened it) unless something else took it meanwhile. The page behind is made inert by the
+ * caller, which keeps the focus inside.
+ */
+export function useModalFocus(
+  open: boolean,
+  onClose: () => void,
+  dialog: RefObject<unknown>,
+  returnTo: RefObject<unknown>,
+): void {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== "web" || typeof document === "undefined") return;
+    if (open) {
+      wasOpen.current = true;
+      const root = dialog.current;
+      // After the frame that shows it: an inert or hidden element takes no focus.
+      const id = requestAnimationFrame(() => {
+        if (root instanceof HTMLElement) {
+          const first = root.querySelector<HTMLElement>(focusableSelector);
+          (first ?? root).focus();
+        }
+      });
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== "Escape") return;
+        event.preventDefault();
+        onClose();
+      };
+      document.addEventListener("keydown", onKey);
+      return () => {
+        cancelAnimationFrame(id);
+        document.removeEventListener("keydown", onKey);
+      };
+    }
+    if (wasOpen.current) {
+      wasOpen.current = false;
+      const root = dialog.current;
+      const active = document.activeElement;
+      const lost =
+        active === null ||
+        active === document.body ||
+        (root instanceof HTMLElement && root.contains(active));
+      if (lost) requestAnimationFrame(() => refocus(returnTo.current));
+    }
+  }, [open, onClose, dialog, returnTo]);
 }

@@ -1,7 +1,8 @@
 import { palette } from "../theme";
 
 /** What a pressable means; its colours follow. */
-export type Tone = "brand" | "success" | "danger" | "neutral" | "accent" | "inverse";
+export type Tone =
+  "brand" | "success" | "danger" | "neutral" | "accent" | "inverse" | "greyOnBrand";
 
 /** The colour a tone draws its text, border or fill with; each reaches 4.5:1 on white. */
 export const toneColor: Record<Tone, string> = {
@@ -12,6 +13,7 @@ export const toneColor: Record<Tone, string> = {
   accent: palette.accent,
   // On the brand colour: white fills and lines.
   inverse: palette.white,
+  greyOnBrand: palette.greyOnBrand,
 };
 
 /** The text on a filled pressable of this tone. */
@@ -22,6 +24,7 @@ export const onToneColor: Record<Tone, string> = {
   neutral: palette.white,
   accent: palette.white,
   inverse: palette.accent,
+  greyOnBrand: palette.brand,
 };
 
 /** Disabled pressables are drawn in these, whatever their tone. */

@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from "expo-image";
-import type { ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { theme } from "../theme";
@@ -13,9 +13,16 @@ export type BrandBarProps = {
   end?: ReactNode;
 };
 
+/**
+ * What the app puts in every bar under the title row (a state that holds on every page, such as
+ * a muted alarm); null shows nothing. Provided once at the app's root.
+ */
+export const BrandBarMarkContext = createContext<ReactNode>(null);
+
 /** The top bar of the signed-in pages: brand colour, no shadow, the logo as title. */
 export function BrandBar({ logo, logoLabel, start, end }: BrandBarProps) {
   const insets = useSafeAreaInsets();
+  const mark = useContext(BrandBarMarkContext);
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]} testID="brandBar">
       <View style={styles.row}>
@@ -31,6 +38,7 @@ export function BrandBar({ logo, logoLabel, start, end }: BrandBarProps) {
         />
         <View style={[styles.side, styles.end]}>{end}</View>
       </View>
+      {mark === null ? null : <View style={styles.mark}>{mark}</View>}
     </View>
   );
 }
@@ -41,4 +49,5 @@ const styles = StyleSheet.create({
   side: { width: 48, alignItems: "flex-start" },
   end: { alignItems: "flex-end" },
   logo: { flex: 1, height: 24 },
+  mark: { flexDirection: "row", justifyContent: "center", paddingBottom: 6 },
 });

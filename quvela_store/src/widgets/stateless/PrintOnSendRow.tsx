@@ -1,8 +1,7 @@
-import { DrawerItem, theme } from "osmetlib";
+import { MaterialIcons, SwitchRow, theme } from "osmetlib";
 import { Storage } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { useState } from "react";
-import { Switch } from "react-native";
 
 /** The drawer's switch for printing each order's ticket when it is sent to drivers. */
 export function PrintOnSendRow() {
@@ -13,21 +12,13 @@ export function PrintOnSendRow() {
     setOn(value);
   };
   return (
-    <DrawerItem
-      icon="print"
-      text={s.printOnSend}
-      onTap={() => set(!on)}
-      trailing={
-        <Switch
-          value={on}
-          onValueChange={set}
-          accessibilityLabel={s.printOnSend}
-          trackColor={{ false: theme.subtitle, true: theme.price }}
-          thumbColor={theme.white}
-          testID="drawer.printOnSend.switch"
-        />
-      }
-      testID="drawer.printOnSend"
+    <SwitchRow
+      label={s.printOnSend}
+      value={on}
+      onValueChange={set}
+      icon={<MaterialIcons name="print" size={24} color={theme.white} />}
+      onBrand
+      testID="drawer.printOnSend.switch"
     />
   );
 }

@@ -1,8 +1,8 @@
 import { Image } from "expo-image";
-import { Text } from "osmetlib";
+import { Button, Text } from "osmetlib";
 import { SessionMobx, Storage, type AccountModel } from "quvela_core";
 import { usePageContext, useS, useStore } from "quvela_core/widgets";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { RatingBar } from "./rating_bar";
 
@@ -25,32 +25,37 @@ export function QuvelaDrawerHeader() {
     <View style={styles.block} testID="drawer.header">
       <View style={styles.column}>
         {image === null || image === "" ? (
-          <Image source={images.avatar} style={styles.avatar} testID="drawer.header.avatar" />
+          <Image
+            source={images.avatar}
+            style={styles.avatar}
+            accessibilityLabel=""
+            testID="drawer.header.avatar"
+          />
         ) : (
           <Image
             source={{ uri: image }}
             style={styles.picture}
             contentFit="cover"
             transition={200}
+            // The store's name is written under it.
+            accessibilityLabel=""
             testID="drawer.header.picture"
           />
         )}
-        <Text preset="body" color="grey" style={styles.gap} testID="drawer.header.name">
+        <Text preset="body" color="greyOnBrand" style={styles.gap} testID="drawer.header.name">
           {store?.name ?? ""}
         </Text>
         <View style={styles.gap}>
           <RatingBar rating={Math.round(store?.rate ?? 0)} size={20} testID="drawer.header.stars" />
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={s.logout}
+          variant="text"
+          tone="greyOnBrand"
           onPress={() => session.signOut(context)}
-          style={[styles.gap, styles.logout]}
+          style={styles.gap}
           testID="drawer.logout"
-        >
-          <Text preset="body" color="grey">
-            {s.logout}
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -62,5 +67,4 @@ const styles = StyleSheet.create({
   avatar: { width: 72, height: 72 },
   picture: { width: 100, height: 72, borderRadius: 8 },
   gap: { marginTop: 10 },
-  logout: { minHeight: 44, paddingHorizontal: 16, justifyContent: "center" },
 });

@@ -9,7 +9,7 @@ import {
 import { ChangeLanguageMobx, config, ports, type Settings } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
 import { useMemo } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { imageAssets } from "../../images";
 import { AlarmSwitchRow } from "./AlarmSwitchRow";
 import { CountBadge } from "./count_badge";
@@ -76,10 +76,8 @@ export function HomeDrawer({ settings, close }: HomeDrawerProps) {
             testID="drawer.policy"
           />
           {ports().platform === "android" ? (
-            // The row itself stays disabled; the tap area around it shares, and the drawer stays.
-            <Pressable accessibilityRole="button" onPress={share} testID="drawer.share">
-              <DrawerItem imageName="share" text={s.titleShare} />
-            </Pressable>
+            // One control that shares and leaves the drawer open, not a row inside a tap area.
+            <DrawerItem imageName="share" text={s.titleShare} onTap={share} testID="drawer.share" />
           ) : null}
           <PrintOnSendRow />
           <AlarmSwitchRow />
