@@ -106,6 +106,25 @@ export default tseslint.config(
     rules: { "no-restricted-imports": restrict(deep, noApp, noSandbox) },
   },
   {
+    // A journey's `test` carries the worker's own sandbox as its baseURL.
+    files: ["e2e/tests/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [...deep, ...noApp],
+          paths: [
+            {
+              name: "@playwright/test",
+              importNames: ["test", "expect"],
+              message: "Journeys take test and expect from ../support/fixtures.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["osmetlib/**"],
     rules: { "no-restricted-imports": restrict(deep, noApp, noSandbox, noCore) },
   },

@@ -1,17 +1,19 @@
 import { defineConfig } from "@playwright/test";
+import { availableParallelism } from "node:os";
 import { QUIET_BROWSER_ARGS, chromiumPath } from "./support/chromium";
 
 export default defineConfig({
   testDir: "./tests",
   globalSetup: "./support/globalSetup.ts",
-  fullyParallel: false,
-  workers: 1,
+  // Every worker has a sandbox of its own (support/fixtures.ts), so any two journeys may run at
+  // once; a file whose journeys depend on each other says `test.describe.configure({ mode:
+  // "serial" })`. About half the cores: each worker drives a Chromium and a sandbox.
+  fullyParallel: true,
+  workers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
-    // Set by the global setup before any worker starts.
-    baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,75 +1,114 @@
-// npm test: every suite, then one line that adds them all up.
-import { spawnSync } from "node:child_process";
+// npm test: every suite, those that share nothing at the same time, each into a log of its own;
+// then the logs one after another, each suite's time, and one line that adds them all up.
 import { existsSync, mkdirSync, rmSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
-import {
-  buildWeb,
-  ensureChromium,
-  ensureInstalled,
-  readJson,
-  root,
-  sandboxRouteKey,
-} from "./setup.mjs";
+import { printLogs, runLogged, seconds } from "./logged.mjs";
+import { ensureChromium, ensureInstalled, readJson, root } from "./setup.mjs";
 
+const started = Date.now();
 ensureInstalled();
 const chromium = ensureChromium();
-// The browser tests run against a sandbox with its default route key.
-buildWeb({ EXPO_PUBLIC_ROUTE_KEY: sandboxRouteKey() });
+const setUp = Date.now() - started;
 
 const out = join(root, ".test-results");
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
+// The cores shared out: the browser journeys get about half (each worker drives a Chromium and
+// a sandbox); the three Node suites share the rest, mostly while the web app is being built.
+const cores = availableParallelism();
+const browserWorkers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(cores / 2)));
+const nodeWorkers = Math.max(1, Math.floor(cores / 4));
+
+const run = (name, cwd, cmd, args, env) =>
+  runLogged(name, join(out, `${name.split(" ")[0]}.log`), cwd, cmd, args, env);
+
 /**
- * Runs one suite that writes a JSON report to `file`, and counts it with `count`. A suite that
- * failed without a failing test (it could not load, or wrote no report) counts as one failure.
+ * Counts a suite from the JSON report it wrote to `file`. A suite that failed without a failing
+ * test (it could not load, or wrote no report) counts as one failure.
  */
-function runSuite(name, cwd, args, file, count, env = {}) {
-  console.log(`\n── ${name} ──`);
-  const { status } = spawnSync("npx", args, {
-    cwd: join(root, cwd),
-    stdio: "inherit",
-    env: { ...process.env, ...env },
-  });
-  if (!existsSync(file)) return { passed: 0, failed: 1 };
+function counted(ran, file, count) {
+  if (!existsSync(file)) return { ...ran, passed: 0, failed: 1 };
   const { passed, failed } = count(readJson(file));
-  return { passed, failed: failed + (status !== 0 && failed === 0 ? 1 : 0) };
+  return { ...ran, passed, failed: failed + (ran.status !== 0 && failed === 0 ? 1 : 0) };
 }
 
 const jestCounts = (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests });
 
-function vitest(name, cwd) {
-  const file = join(out, `${name}.json`);
+async function vitest(name, cwd) {
+  const file = join(out, `${cwd}.json`);
   const args = [
     "vitest",
     "run",
+    `--maxWorkers=${nodeWorkers}`,
     "--reporter=default",
     "--reporter=json",
     `--outputFile.json=${file}`,
   ];
-  return runSuite(name, cwd, args, file, jestCounts);
+  return counted(await run(name, cwd, "npx", args), file, jestCounts);
 }
 
-function jest() {
+async function jest() {
   const file = join(out, "components.json");
-  const args = ["jest", "--json", `--outputFile=${file}`];
-  return runSuite("components (jest-expo)", "quvela_store", args, file, jestCounts);
-}
-
-function playwright() {
-  const file = join(out, "e2e.json");
-  const args = ["playwright", "test", "--reporter=list,json"];
-  return runSuite(
-    "browser (Playwright, Chromium)",
-    "e2e",
-    args,
+  const args = ["jest", `--maxWorkers=${nodeWorkers}`, "--json", `--outputFile=${file}`];
+  return counted(
+    await run("components (jest-expo)", "quvela_store", "npx", args),
     file,
-    ({ stats }) => ({ passed: stats.expected + stats.flaky, failed: stats.unexpected }),
-    { PLAYWRIGHT_JSON_OUTPUT_NAME: file, CHROMIUM_PATH: chromium },
+    jestCounts,
   );
 }
 
-const results = [vitest("core", "quvela_core"), vitest("sandbox", "sandbox"), jest(), playwright()];
+/** The web build (with the sandbox's route key), then the browser journeys against it. */
+async function browser() {
+  const built = await run("web build", ".", process.execPath, [
+    "--input-type=module",
+    "--eval",
+    "const m = await import('./scripts/setup.mjs');" +
+      "m.buildWeb({ EXPO_PUBLIC_ROUTE_KEY: m.sandboxRouteKey() });",
+  ]);
+  if (built.status !== 0) return [{ ...built, passed: 0, failed: 1 }];
+  const file = join(out, "browser.json");
+  const args = ["playwright", "test", `--workers=${browserWorkers}`, "--reporter=list,json"];
+  const ran = await run("browser (Playwright, Chromium)", "e2e", "npx", args, {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: file,
+    CHROMIUM_PATH: chromium,
+  });
+  const journeys = counted(ran, file, ({ stats }) => ({
+    passed: stats.expected + stats.flaky,
+    failed: stats.unexpected,
+  }));
+  return [{ ...built, passed: 0, failed: 0 }, journeys];
+}
+
+console.log(
+  `Running the suites side by side (${cores} cores: ${browserWorkers} browser workers, ` +
+    `${nodeWorkers} per Node suite), each into its log in .test-results/`,
+);
+const results = (
+  await Promise.all([
+    vitest("core (Vitest)", "quvela_core"),
+    vitest("sandbox (Vitest)", "sandbox"),
+    jest(),
+    browser(),
+  ])
+).flat();
+printLogs(results);
+
+console.log("\n── times ──");
+const line = (name, ms, tally = "") =>
+  console.log(`${name.padEnd(32)}${seconds(ms).padStart(9)}${tally}`);
+line("install check", setUp);
+for (const r of results) {
+  line(
+    r.name,
+    r.ms,
+    r.name === "web build" && r.failed === 0 ? "" : `   ${r.passed} passed, ${r.failed} failed`,
+  );
+}
+line("all", Date.now() - started);
+
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -1,4 +1,7 @@
 import type { ChildProcess } from "node:child_process";
+import path from "node:path";
+
+const repoRoot = path.resolve(__dirname, "../..");
 
 export type RunningSandbox = {
   url: string;
@@ -7,6 +10,11 @@ export type RunningSandbox = {
   /** Stops the process and waits until it has exited. */
   stop(): Promise<void>;
 };
+
+/** The exported web app the sandboxes serve: E2E_WEB_DIR, a private build, else the shared one. */
+export function webDir(): string {
+  return path.resolve(repoRoot, process.env.E2E_WEB_DIR ?? "quvela_store/dist");
+}
 
 /**
  * Starts the sandbox CLI with the web build; port 0 lets the OS choose, so parallel runs never
@@ -21,7 +29,7 @@ export async function startSandbox(
     args: [
       ...["--port", String(options.port ?? 0), "--db", ":memory:", "--no-simulation"],
       // E2E_WEB_DIR: a private build, so a rebuild of the shared one cannot cut into a run.
-      ...["--web", process.env.E2E_WEB_DIR ?? "quvela_store/dist"],
+      ...["--web", webDir()],
       ...(options.args ?? []),
     ],
   });

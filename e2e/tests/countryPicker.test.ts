@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { byTestId } from "../pages/app";
 import { countryCodesShown, openCountryPicker, switchLanguage, waitForLogin } from "../pages/login";
 

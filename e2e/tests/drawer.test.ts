@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { expectDirection, preference, resetSandbox } from "../pages/app";
 import { apiSignIn, openDrawer, signInToHome } from "../pages/home";
 import { demo, waitForLogin } from "../pages/login";

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { expectDirection, resetSandbox } from "../pages/app";
 import { cards, closeDrawer, openDrawer, signInToHome, swipeTabs } from "../pages/home";
 

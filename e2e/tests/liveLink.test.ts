@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { resetSandbox, seedPreferences } from "../pages/app";
 import { card, cards, placeOrder, shownCodes, signInToHome } from "../pages/home";
 import { sandboxesOnFile } from "../support/sandboxesOnFile";

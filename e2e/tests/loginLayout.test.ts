@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { byTestId, seedPreferences } from "../pages/app";
 import { placeholderContrast, sidewaysScrolls, smallControls } from "../pages/layout";
 import { openCountryPicker, waitForLogin } from "../pages/login";

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { resetSandbox, seedPreferences } from "../pages/app";
 import { card, showTab, signInToHome, type Queue } from "../pages/home";
 import { signIn, waitForLogin } from "../pages/login";

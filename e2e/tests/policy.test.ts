@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { byTestId, preference, seedPreferences } from "../pages/app";
 import { waitForLogin } from "../pages/login";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { preference, resetSandbox, seedPreferences } from "../pages/app";
 import {
   customerAccount,

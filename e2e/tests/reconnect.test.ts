@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { sandboxesOnFile } from "../support/sandboxesOnFile";
 import { cards, recordCalls, signInToHome } from "../pages/home";
 

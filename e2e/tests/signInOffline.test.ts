@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { byTestId } from "../pages/app";
 import { demo, switchLanguage, waitForLogin } from "../pages/login";
 import { startSandbox, type RunningSandbox } from "../support/sandbox";

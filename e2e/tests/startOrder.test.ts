@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
 import { resetSandbox, seedPreferences } from "../pages/app";
 import { cards, signInToHome } from "../pages/home";
 import {
