@@ -19,6 +19,11 @@ export type ButtonProps = {
   accessibilityHint?: string;
   /** A leading icon, hidden from assistive technology. */
   icon?: ReactNode;
+  /**
+   * Drawn instead of the label's text (a code and a number in two styles); it must show the
+   * label's words, which stay the name.
+   */
+  content?: ReactNode;
   /** Smaller text and padding; the touch target stays 44. */
   compact?: boolean;
   testID?: string;
@@ -37,6 +42,7 @@ export function Button({
   accessibilityLabel,
   accessibilityHint,
   icon,
+  content,
   compact = false,
   testID,
   style,
@@ -49,7 +55,7 @@ export function Button({
       : variant === "outlined"
         ? { borderWidth: 1, borderColor: color }
         : {};
-  const content = variant === "filled" && !disabled ? onToneColor[tone] : color;
+  const ink = variant === "filled" && !disabled ? onToneColor[tone] : color;
   return (
     <Pressable
       ref={ref}
@@ -69,9 +75,11 @@ export function Button({
       testID={testID}
     >
       {icon === undefined ? null : <Decorative>{icon}</Decorative>}
-      <Text style={[compact ? typography.captionBold : typography.bodyBold, { color: content }]}>
-        {label}
-      </Text>
+      {content ?? (
+        <Text style={[compact ? typography.captionBold : typography.bodyBold, { color: ink }]}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }

@@ -8,3 +8,4 @@ export type { Tone } from "./tones";
 export { focusView, focusedElement, refocus, useModalFocus } from "./focus";
 export { Inert, type InertProps } from "./Inert";
 export { TabList, TabPanel, type TabItem, type TabListProps, type TabPanelProps } from "./TabList";
+export { CheckboxRow, type CheckboxRowProps } from "./CheckboxRow";

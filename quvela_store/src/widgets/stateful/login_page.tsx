@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { argbColor, MaterialIcons, Text, TextField, theme } from "osmetlib";
+import { argbColor, Button, IconButton, MaterialIcons, Text, TextField, theme } from "osmetlib";
 import { ChangeLanguageMobx, LoginMobx, Storage, TransportError } from "quvela_core";
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { Image } from "expo-image";
 import { useLayoutEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
 import { CountryPicker } from "../stateless/CountryPicker";
@@ -54,23 +54,26 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <View style={styles.page} testID="login.page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <Text preset="heading" color="white" style={styles.barTitle} testID="login.appName">
           {s.appName}
         </Text>
         {/* A shop owner may need the other language before signing in. */}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={s.titleLanguage}
+          variant="text"
+          tone="inverse"
+          compact
           onPress={() => language.onChangeLanguage()}
           style={styles.language}
           testID="login.language"
-        >
-          <Text preset="caption" color="white">
-            {s.titleLanguage}
-          </Text>
-        </Pressable>
+        />
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.column}>
           <PageTitle title={s.login} color="white" />
           <Text preset="bodyBold" color="subtitle" style={styles.intro}>
@@ -112,19 +115,18 @@ export const LoginPage = observer(function LoginPage() {
 
             <TextField
               start={
-                <Pressable
-                  accessibilityRole="button"
+                <IconButton
                   accessibilityLabel={store.visibility ? s.passwordShow : s.passwordHide}
                   onPress={() => store.showPassword()}
-                  style={styles.eye}
+                  icon={
+                    <MaterialIcons
+                      name={store.icon === "eye" ? "visibility" : "visibility-off"}
+                      size={22}
+                      color={theme.icon}
+                    />
+                  }
                   testID="login.eye"
-                >
-                  <MaterialIcons
-                    name={store.icon === "eye" ? "visibility" : "visibility-off"}
-                    size={22}
-                    color={theme.icon}
-                  />
-                </Pressable>
+                />
               }
               message={store.passwordMassage}
               messageTestID="login.password.message"
@@ -155,22 +157,22 @@ export const LoginPage = observer(function LoginPage() {
             />
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.button, { marginHorizontal: buttonIndent(width) }]}
+          <Button
+            label={s.login}
+            tone="inverse"
+            icon={
+              <Image
+                source={images.login}
+                style={[styles.buttonIcon, mirrored]}
+                contentFit="contain"
+                accessibilityLabel=""
+                testID="login.submit.icon"
+              />
+            }
             onPress={signIn}
+            style={[styles.button, { marginHorizontal: buttonIndent(width) }]}
             testID="login.submit"
-          >
-            <Image
-              source={images.login}
-              style={[styles.buttonIcon, mirrored]}
-              contentFit="contain"
-              testID="login.submit.icon"
-            />
-            <Text preset="bodyBold" color="accent" numberOfLines={1}>
-              {s.login}
-            </Text>
-          </Pressable>
+          />
 
           {failure !== null ? (
             <View
@@ -189,16 +191,14 @@ export const LoginPage = observer(function LoginPage() {
                   {failure === "connection" ? s.loginConnectionFailed : s.loginAnswerUnreadable}
                 </Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                label={s.retry}
+                variant="outlined"
+                tone="accent"
                 onPress={signIn}
                 style={styles.retry}
                 testID="login.retry"
-              >
-                <Text preset="bodyBold" color="accent">
-                  {s.retry}
-                </Text>
-              </Pressable>
+              />
             </View>
           ) : null}
           <View style={styles.end} />
@@ -211,32 +211,13 @@ export const LoginPage = observer(function LoginPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.brand },
   bar: { backgroundColor: theme.brand, justifyContent: "center" },
-  language: {
-    position: "absolute",
-    end: 4,
-    bottom: 6,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    justifyContent: "center",
-  },
+  language: { position: "absolute", end: 4, bottom: 6 },
   barTitle: { height: 56, lineHeight: 56, textAlign: "center" },
   content: { padding: MARGIN, flexGrow: 1 },
   column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   intro: { textAlign: "center", marginBottom: 24 },
-  eye: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   rememberRow: { alignItems: "center", marginVertical: 6 },
-  button: {
-    height: 50,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    backgroundColor: theme.white,
-    borderRadius: 16,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-  },
+  button: { height: 50, marginTop: 12, paddingHorizontal: 12, borderRadius: 16, gap: 8 },
   buttonIcon: { width: 36, height: 36 },
   mirrored: { transform: [{ scaleX: -1 }] },
   failure: {
@@ -249,15 +230,6 @@ const styles = StyleSheet.create({
   failureLine: { flexDirection: "row", alignItems: "center", gap: 10 },
   failureText: { flex: 1 },
   // Under the message, so that a long text on a narrow screen keeps its width.
-  retry: {
-    alignSelf: "flex-end",
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 16,
-    justifyContent: "center",
-    borderWidth: 1,
-    borderColor: theme.accent,
-    borderRadius: 16,
-  },
+  retry: { alignSelf: "flex-end", borderRadius: 16 },
   end: { height: 30 },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons, Text, textStyle, theme } from "osmetlib";
+import { Button, MaterialIcons, Text, textStyle, theme } from "osmetlib";
 import type { Country } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import { useMemo, useState } from "react";
@@ -85,19 +85,30 @@ export function CountryPicker({
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${s.country}: ${name} ${value.dialCode}`}
+      <Button
+        // The name starts with what the button shows, then says what it is for.
+        label={`${value.code} ${value.dialCode}`}
+        accessibilityLabel={`${value.code} ${value.dialCode}, ${s.country}: ${name}`}
+        variant="text"
+        compact
+        content={
+          <>
+            <Text preset="small" color="brand" style={styles.code}>
+              {value.code}
+            </Text>
+            <Text color="text">{ltr(value.dialCode)}</Text>
+          </>
+        }
         onPress={() => setOpen(true)}
         style={styles.button}
         testID={testID}
+      />
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={close}
+        aria-label={s.chooseCountry}
       >
-        <Text preset="small" color="brand" style={styles.code}>
-          {value.code}
-        </Text>
-        <Text color="text">{ltr(value.dialCode)}</Text>
-      </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
         {/* @ts-expect-error `dir` is a react-native-web prop; modals render outside the root */}
         <View style={[styles.sheet, { direction, paddingTop: insets.top + 8 }]} dir={direction}>
           <View style={styles.column}>
@@ -111,16 +122,7 @@ export function CountryPicker({
               >
                 {s.chooseCountry}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={close}
-                style={styles.close}
-                testID={`${testID}.close`}
-              >
-                <Text preset="bodyBold" color="brand">
-                  {s.close}
-                </Text>
-              </Pressable>
+              <Button label={s.close} variant="text" onPress={close} testID={`${testID}.close`} />
             </View>
             <TextInput
               value={query}
@@ -189,14 +191,7 @@ export function CountryPicker({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 6,
-    minHeight: 44,
-    minWidth: 44,
-  },
+  button: { paddingHorizontal: 6 },
   code: {
     backgroundColor: theme.tag,
     borderRadius: 6,
@@ -209,7 +204,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: "100%", maxWidth: 480, alignSelf: "center" },
   headRow: { flexDirection: "row", alignItems: "center", paddingStart: 16, paddingEnd: 4 },
   heading: { flex: 1 },
-  close: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: "center" },
   search: {
     marginHorizontal: 16,
     marginVertical: 8,

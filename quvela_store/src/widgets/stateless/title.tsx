@@ -13,8 +13,16 @@ export function PageTitle({ title, color = "black" }: { title: string; color?: T
           style={styles.logo}
           tintColor={theme.watermark}
           contentFit="contain"
+          accessibilityLabel=""
         />
-        <Text preset="title" color={color} style={styles.title} testID="pageTitle.text">
+        <Text
+          preset="title"
+          color={color}
+          role="heading"
+          aria-level={1}
+          style={styles.title}
+          testID="pageTitle.text"
+        >
           {title}
         </Text>
       </View>
