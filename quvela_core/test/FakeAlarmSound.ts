@@ -1,4 +1,4 @@
-import type { AlarmAlert, AlarmSound, Unsubscribe } from "../src/platform/types";
+import type { AlarmAlert, AlarmSound, OncePlay, Unsubscribe } from "../src/platform/types";
 
 /** An alarm that records what it was told; `allowed` is what the platform would say. */
 export class FakeAlarmSound implements AlarmSound {
@@ -6,8 +6,9 @@ export class FakeAlarmSound implements AlarmSound {
   readonly calls: string[] = [];
   readonly alerts: AlarmAlert[] = [];
   ringing = false;
-  /** What `playOnce` answers. */
+  /** What `playOnce` answers: played, and the level the platform measured (null: no meter). */
   onceResult = true;
+  onceLevel: number | null = null;
   private permitted: boolean;
   private readonly listeners = new Set<() => void>();
 
@@ -30,9 +31,9 @@ export class FakeAlarmSound implements AlarmSound {
     this.ringing = false;
   }
 
-  async playOnce(): Promise<boolean> {
+  async playOnce(): Promise<OncePlay> {
     this.calls.push("once");
-    return this.onceResult;
+    return { played: this.onceResult, level: this.onceLevel };
   }
 
   onAllowedChange(listener: () => void): Unsubscribe {

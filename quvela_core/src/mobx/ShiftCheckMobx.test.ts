@@ -7,7 +7,7 @@ import { FakeClock } from "../../test/FakeClock";
 import { DEMO_SHOP } from "../../test/sandboxProcess";
 import { sandboxForTests } from "../../test/sandboxFixture";
 import { MemoryDebugLog } from "../platform/debugLog";
-import type { LocalNotifications } from "../platform/types";
+import type { LocalNotifications, PlatformName } from "../platform/types";
 import { storedApiToken } from "./SessionMobx";
 import {
   CONNECTING_LIMIT_MS,
@@ -50,6 +50,7 @@ type Setup = {
   granted?: boolean | null;
   alarmOn?: boolean;
   apiBaseUrl?: string;
+  platform?: PlatformName;
 };
 
 function checkOf(setup: Setup = {}) {
@@ -73,6 +74,7 @@ function checkOf(setup: Setup = {}) {
     sound,
     notifications: notifications(setup.granted === undefined ? true : setup.granted),
     clock,
+    platform: setup.platform,
   });
   return { check, socket, fake, waiting, alarm };
 }
@@ -123,6 +125,9 @@ describe("the start-of-shift check", () => {
     ["sound held back", {}, (s) => s.setAllowed(false), null, "passed", "soundBlocked"],
     ["sound failing", {}, (s) => (s.onceResult = false), null, "passed", "soundFailed"],
     ["sound not heard", {}, () => {}, false, "passed", "notHeard"],
+    // The app's own output measured silent: no need to ask anyone.
+    ["the app's output silent", {}, (s) => (s.onceLevel = 0.004), null, "passed", "soundSilent"],
+    ["the app's output at zero", {}, (s) => (s.onceLevel = 0), null, "passed", "soundSilent"],
   ])("%s", async (_case, setup, prepare, heard, notificationsResult, soundResult) => {
     prepare(sound);
     const { check, socket } = checkOf(setup);
@@ -132,6 +137,34 @@ describe("the start-of-shift check", () => {
     expect(outcome(check)).toEqual([notificationsResult, soundResult, "passed", "passed"]);
     expect(check.allPassed).toBe(false);
     expect(check.finished).toBe(true);
+    check.dispose();
+  });
+
+  it.each<[string, number | null, number | null]>([
+    ["a measured level", 0.62, 0.62],
+    ["a quiet but audible level", 0.02, 0.02],
+    ["no meter (a phone)", null, null],
+  ])("asks whether it was heard after %s", async (_case, level, kept) => {
+    sound.onceLevel = level;
+    const { check, socket } = checkOf();
+    await eventually("the channel is open", () => socket.connection.kind === "connected");
+    await check.run();
+    expect(check.results.sound).toEqual({ kind: "asking" });
+    expect(check.soundLevel).toBe(kept);
+    check.dispose();
+  });
+
+  it.each<[PlatformName, string[]]>([
+    ["web", ["alarmSwitch", "browserHoldsSound", "tabMuted", "deviceVolume"]],
+    ["android", ["alarmSwitch", "deviceVolume"]],
+    ["ios", ["alarmSwitch", "deviceVolume"]],
+  ])("names the causes of an alarm not heard in order (%s)", async (platform, causes) => {
+    const { check, socket } = checkOf({ platform });
+    await eventually("the channel is open", () => socket.connection.kind === "connected");
+    await check.run();
+    check.answerHeard(false);
+    expect(check.results.sound).toEqual({ kind: "failed", failure: "notHeard" });
+    expect(check.notHeardCauses).toEqual(causes);
     check.dispose();
   });
 

@@ -11,11 +11,25 @@ import type {
   AlarmSound,
   Clock,
   LocalNotifications,
+  PlatformName,
   TimerHandle,
   Unsubscribe,
 } from "../platform/types";
 import type { ChannelState } from "./SocketMobx";
 import { storedApiToken } from "./SessionMobx";
+
+/**
+ * Why a sound the app played may not have been heard, in the order to look: each has its remedy
+ * on the page. In a browser the page itself and its tab can hold sound back too.
+ */
+export const NOT_HEARD_CAUSES = {
+  web: ["alarmSwitch", "browserHoldsSound", "tabMuted", "deviceVolume"],
+  device: ["alarmSwitch", "deviceVolume"],
+} as const;
+export type NotHeardCause = (typeof NOT_HEARD_CAUSES)["web"][number];
+
+/** Below this peak (about -40 dB of full scale) the app's own output counts as silence. */
+export const SILENT_LEVEL = 0.01;
 
 /** The checks, in the order they run. */
 export const SHIFT_CHECKS = ["notifications", "sound", "liveLink", "testOrder"] as const;
@@ -28,6 +42,8 @@ export type ShiftCheckFailure =
   | "alarmMuted"
   | "soundBlocked"
   | "soundFailed"
+  /** The app measured its own output during the play and it stayed silent. */
+  | "soundSilent"
   | "notHeard"
   | "linkDown"
   | "sessionEnded"
@@ -74,6 +90,7 @@ export type ShiftCheckOptions = {
   sound?: AlarmSound;
   notifications?: LocalNotifications;
   clock?: Clock;
+  platform?: PlatformName;
 };
 
 /** How long a test order may take from asking the platform to its frame on the live link. */
@@ -97,6 +114,8 @@ export abstract class ShiftCheckMobx {
   results: Record<ShiftCheckName, ShiftCheckResult> = initialResults();
   running = false;
   testOrder: TestOrderOutcome | null = null;
+  /** The loudest the app's own output went in the sound check; null where it cannot tell. */
+  soundLevel: number | null = null;
 
   private readonly options: ShiftCheckOptions;
   private readonly kit: ClientKit;
@@ -114,6 +133,12 @@ export abstract class ShiftCheckMobx {
     this.options = options;
     this.kit = new ClientKit({ indent: 2, ...options.kit });
     this.clock = options.clock ?? ports().clock;
+  }
+
+  /** What to look at, in order, when the shop did not hear the alarm. */
+  get notHeardCauses(): readonly NotHeardCause[] {
+    const platform = this.options.platform ?? ports().platform;
+    return platform === "web" ? NOT_HEARD_CAUSES.web : NOT_HEARD_CAUSES.device;
   }
 
   /** Every check passed. */
@@ -191,6 +216,7 @@ export abstract class ShiftCheckMobx {
   }
 
   private async checkSound(): Promise<void> {
+    runInAction(() => (this.soundLevel = null));
     if (!this.options.alarm.enabled) {
       this.fail("sound", "alarmMuted");
       return;
@@ -201,14 +227,19 @@ export abstract class ShiftCheckMobx {
       return;
     }
     this.set("sound", { kind: "running" });
-    let played: boolean;
+    let played = false;
+    let level: number | null = null;
     try {
-      played = await sound.playOnce();
+      ({ played, level } = await sound.playOnce());
     } catch {
       played = false;
     }
-    if (played) this.set("sound", { kind: "asking" });
-    else this.fail("sound", "soundFailed");
+    runInAction(() => (this.soundLevel = level));
+    // Where the app can measure its own output, silence there is the app's fault, not the
+    // ears': no need to ask.
+    if (!played) this.fail("sound", "soundFailed");
+    else if (level !== null && level < SILENT_LEVEL) this.fail("sound", "soundSilent");
+    else this.set("sound", { kind: "asking" });
   }
 
   private async checkLiveLink(): Promise<void> {
@@ -354,6 +385,7 @@ export class ShiftCheckController extends ShiftCheckMobx {
         results: observable.ref,
         running: observable,
         testOrder: observable.ref,
+        soundLevel: observable,
         allPassed: computed,
         finished: computed,
         run: action("ShiftCheckMobx.run"),

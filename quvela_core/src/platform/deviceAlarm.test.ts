@@ -125,14 +125,14 @@ describe("the alarm on a phone", () => {
     const once = p.alarm.playOnce();
     await settle();
     then(p);
-    expect(await once).toBe(heard);
+    expect(await once).toEqual({ played: heard, level: null });
     expect(p.did).toEqual(["rewind", "play loop=false volume=1"]);
   });
 
   it("a one-off play the audio session refuses is not heard", async () => {
     const p = phone();
     p.failAudio();
-    expect(await p.alarm.playOnce()).toBe(false);
+    expect(await p.alarm.playOnce()).toEqual({ played: false, level: null });
     expect(p.did).toEqual(["log alarm could not play: Error: audio session refused"]);
   });
 
@@ -140,8 +140,8 @@ describe("the alarm on a phone", () => {
     const p = phone();
     const once = p.alarm.playOnce();
     await p.alarm.play(alert(1));
-    expect(await once).toBe(true);
-    expect(await p.alarm.playOnce()).toBe(true);
+    expect(await once).toEqual({ played: true, level: null });
+    expect(await p.alarm.playOnce()).toEqual({ played: true, level: null });
   });
 
   it("always allows sound", () => {

@@ -1,5 +1,5 @@
 import type { AppStateSource } from "./lifecycleEvents";
-import type { AlarmAlert, AlarmSound, Clock, Unsubscribe } from "./types";
+import type { AlarmAlert, AlarmSound, Clock, OncePlay, Unsubscribe } from "./types";
 
 /** The device's audio player, as far as the alarm uses it. */
 export type AlarmPlayer = {
@@ -91,18 +91,20 @@ export function deviceAlarm(parts: DeviceAlarmParts): AlarmSound {
       }
     },
 
-    async playOnce() {
-      if (ringing) return true;
+    async playOnce(): Promise<OncePlay> {
+      // The player gives no meter of what it sends to the speaker: only whether it played.
+      const heard = (played: boolean): OncePlay => ({ played, level: null });
+      if (ringing) return heard(true);
       once?.(false);
-      return new Promise<boolean>((resolve) => {
+      return new Promise<OncePlay>((resolve) => {
         let finished: Unsubscribe = () => undefined;
         const timer = parts.clock.setTimeout(() => done(false), ONCE_LIMIT_MS);
-        const done = (heard: boolean) => {
+        const done = (played: boolean) => {
           if (once !== done) return;
           once = null;
           parts.clock.clearTimeout(timer);
           finished();
-          resolve(heard);
+          resolve(heard(played));
         };
         once = done;
         finished = audio().onFinish(() => done(true));

@@ -3,20 +3,88 @@
 /// <reference path="./soundAssets.d.ts" />
 import { Asset } from "expo-asset";
 import alarmFile from "../../assets/sounds/alarm.wav";
-import type { AlarmSound } from "./types";
+import type { AlarmSound, OncePlay } from "./types";
 
 // Any of these counts as the user's gesture that lets a page start sound.
 const GESTURES = ["pointerdown", "keydown", "touchend", "click"] as const;
 /** Longer than the sound itself: a one-off play that has not ended by then failed. */
 const ONCE_LIMIT_MS = 5000;
+/** How often a one-off play reads the page's output level. */
+const METER_EVERY_MS = 25;
+/** How long a suspended audio graph gets to start before the element plays without it. */
+const RESUME_LIMIT_MS = 300;
+
+/** The page's own output, read where it leaves for the speakers. */
+type Meter = {
+  readonly context: AudioContext;
+  /** The loudest sample of the latest stretch the analyser holds, as a share of full scale. */
+  peak(): number;
+};
+
+/**
+ * Routes the element through an analyser to the speakers, once its audio graph runs; null when
+ * the page has no Web Audio, or its graph does not start (the browser holding sound back), in
+ * which case the element keeps playing straight to the speakers.
+ */
+async function meterFor(
+  el: HTMLAudioElement,
+  makeContext: (() => AudioContext) | null,
+): Promise<Meter | null> {
+  if (makeContext === null) return null;
+  let context: AudioContext;
+  try {
+    context = makeContext();
+  } catch {
+    return null;
+  }
+  if (!(await running(context))) {
+    void context.close().catch(() => undefined);
+    return null;
+  }
+  const analyser = context.createAnalyser();
+  analyser.fftSize = 2048;
+  context.createMediaElementSource(el).connect(analyser);
+  analyser.connect(context.destination);
+  const buffer = new Float32Array(analyser.fftSize);
+  return {
+    context,
+    peak() {
+      analyser.getFloatTimeDomainData(buffer);
+      let peak = 0;
+      for (const v of buffer) peak = Math.max(peak, Math.abs(v));
+      return peak;
+    },
+  };
+}
+
+/** Whether the graph runs, resuming it if need be; a resume the browser holds back is not awaited. */
+async function running(context: AudioContext): Promise<boolean> {
+  // Read afresh each time: the state changes while the resume is awaited.
+  const state = (): AudioContextState => context.state;
+  if (state() === "running") return true;
+  const resumed = context.resume().then(
+    () => true,
+    () => false,
+  );
+  const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), RESUME_LIMIT_MS));
+  return (await Promise.race([resumed, late])) && state() === "running";
+}
 
 /**
  * The alarm in a browser: one `<audio>` element on the page playing the bundled sound, looped
  * at full volume. A page may not start sound before the user's first gesture; until then the
  * alarm says it is not allowed, and a ring asked for meanwhile starts at that gesture.
  */
-export function browserAlarm(src: () => string, page: Document, browser: Navigator): AlarmSound {
+export function browserAlarm(
+  src: () => string,
+  page: Document,
+  browser: Navigator,
+  makeContext: (() => AudioContext) | null,
+): AlarmSound {
   let element: HTMLAudioElement | null = null;
+  // The element's route through the analyser: tried once sound is allowed, kept once made.
+  let meter: Meter | null = null;
+  let metering: Promise<Meter | null> | null = null;
   let ringing = false;
   let allowed = browser.userActivation?.hasBeenActive ?? false;
   let once: ((heard: boolean) => void) | null = null;
@@ -39,6 +107,26 @@ export function browserAlarm(src: () => string, page: Document, browser: Navigat
     }
     return element;
   };
+  /**
+   * The element, routed through the meter when the page's audio graph runs. An element routed
+   * there is silent while the graph is stopped (a browser may stop it in the background), so a
+   * graph that will not start again gets a fresh element that plays straight to the speakers.
+   */
+  const metered = async (): Promise<HTMLAudioElement> => {
+    const el = audio();
+    if (meter !== null) {
+      if (await running(meter.context)) return el;
+      meter = null;
+      metering = Promise.resolve(null);
+      element?.remove();
+      element = null;
+      return audio();
+    }
+    if (!allowed) return el;
+    metering ??= meterFor(el, makeContext);
+    meter = await metering;
+    return el;
+  };
   const start = (el: HTMLAudioElement, looping: boolean): Promise<boolean> => {
     el.loop = looping;
     // The page has no volume of its own: the alarm always plays at full volume, never muted.
@@ -59,11 +147,14 @@ export function browserAlarm(src: () => string, page: Document, browser: Navigat
   };
 
   const onGesture = () => {
-    const el = audio();
     if (ringing) {
-      if (el.paused) void start(el, true);
+      setAllowed(true);
+      void metered().then((el) => {
+        if (ringing && el.paused) void start(el, true);
+      });
       return;
     }
+    const el = audio();
     if (allowed) return;
     // Some browsers let an element play later only if it played inside a gesture: a silent
     // start and stop here opens it for the alarm.
@@ -119,7 +210,7 @@ export function browserAlarm(src: () => string, page: Document, browser: Navigat
       ringing = true;
       // A one-off play in progress becomes the ring; it has been heard as far as it got.
       once?.(true);
-      await start(audio(), true);
+      await start(await metered(), true);
     },
 
     async stop() {
@@ -130,17 +221,23 @@ export function browserAlarm(src: () => string, page: Document, browser: Navigat
       element.currentTime = 0;
     },
 
-    playOnce() {
-      if (ringing) return Promise.resolve(true);
+    async playOnce(): Promise<OncePlay> {
+      if (ringing) return { played: true, level: meter?.peak() ?? null };
       once?.(false);
-      const el = audio();
-      return new Promise<boolean>((resolve) => {
+      const el = await metered();
+      // The loudest the page's output went while the sound played; null without a meter.
+      let loudest: number | null = meter === null ? null : 0;
+      const reading = setInterval(() => {
+        if (meter !== null) loudest = Math.max(loudest ?? 0, meter.peak());
+      }, METER_EVERY_MS);
+      return new Promise<OncePlay>((resolve) => {
         const timer = setTimeout(() => done(false), ONCE_LIMIT_MS);
-        const done = (heard: boolean) => {
+        const done = (played: boolean) => {
           if (once !== done) return;
           once = null;
           clearTimeout(timer);
-          resolve(heard);
+          clearInterval(reading);
+          resolve({ played, level: loudest });
         };
         once = done;
         el.pause();
@@ -156,4 +253,5 @@ export const alarmSound: AlarmSound = browserAlarm(
   () => Asset.fromModule(alarmFile).uri,
   document,
   navigator,
+  typeof AudioContext === "undefined" ? null : () => new AudioContext(),
 );

@@ -178,6 +178,17 @@ export type AlarmAlert = {
   channelName: string;
 };
 
+/** How a one-off play of the alarm went. */
+export type OncePlay = {
+  /** False when the platform refused or failed it. */
+  readonly played: boolean;
+  /**
+   * The loudest the app's own output went meanwhile, as a share of full scale; null where the
+   * platform lets the app measure nothing (phones, a browser without Web Audio).
+   */
+  readonly level: number | null;
+};
+
 /**
  * The alarm a new order rings: a bundled sound at full volume, repeating (with vibration on
  * devices) until stopped. The app offers no volume of its own, so nothing in it turns the alarm
@@ -191,8 +202,8 @@ export type AlarmSound = {
    */
   play(alert: AlarmAlert): Promise<void>;
   stop(): Promise<void>;
-  /** Plays the sound through once, to hear it; false when the platform refused or failed it. */
-  playOnce(): Promise<boolean>;
+  /** Plays the sound through once, to hear it, and says how it went. */
+  playOnce(): Promise<OncePlay>;
   /** False while the platform refuses sound: in a browser, until the user's first gesture. */
   readonly allowed: boolean;
   /** Runs `listener` whenever `allowed` changes. */

@@ -10,6 +10,7 @@ import {
   SocketMobx,
   WaitingRequestPageMobx,
   type S,
+  type NotHeardCause,
   type ShiftCheckFailure,
   type ShiftCheckMobx,
   type ShiftCheckName,
@@ -35,12 +36,21 @@ const advice: Record<ShiftCheckFailure, (s: S) => string> = {
   alarmMuted: (s) => s.adviceAlarmMuted,
   soundBlocked: (s) => s.adviceSoundBlocked,
   soundFailed: (s) => s.adviceSoundFailed,
+  soundSilent: (s) => s.adviceSoundSilent,
   notHeard: (s) => s.adviceNotHeard,
   linkDown: (s) => s.adviceLinkDown,
   sessionEnded: (s) => s.liveLinkSessionEnded,
   platformUnreachable: (s) => s.advicePlatformUnreachable,
   testOrderRefused: (s) => s.adviceTestOrderRefused,
   testOrderLate: (s) => s.adviceTestOrderLate,
+};
+
+/** Each cause of an alarm played but not heard, with its remedy. */
+const causes: Record<NotHeardCause, (s: S) => string> = {
+  alarmSwitch: (s) => s.notHeardAlarmSwitch,
+  browserHoldsSound: (s) => s.notHeardBrowserHoldsSound,
+  tabMuted: (s) => s.notHeardTabMuted,
+  deviceVolume: (s) => s.notHeardDeviceVolume,
 };
 
 const looks: Record<ShiftCheckResult["kind"], { icon: IconName; color: ThemeColor }> = {
@@ -142,6 +152,15 @@ const CheckRow = observer(function CheckRow({
         <Text preset="caption" color="text" testID={`${id}.advice`}>
           {result.message === undefined ? words : `${words} ${result.message}`}
         </Text>
+        {result.failure === "notHeard" ? (
+          <View accessibilityRole="list" style={styles.causes} testID={`${id}.causes`}>
+            {check.notHeardCauses.map((cause, i) => (
+              <Text key={cause} preset="caption" color="text" testID={`${id}.cause.${cause}`}>
+                {`${i + 1}. ${causes[cause](s)}`}
+              </Text>
+            ))}
+          </View>
+        ) : null}
         {result.failure === "alarmMuted" ? (
           <Action
             label={s.turnAlarmOn}
@@ -202,6 +221,11 @@ const CheckRow = observer(function CheckRow({
         <Text preset="caption" color={look.color} testID={`${id}.status`}>
           {statusText(s, result)}
         </Text>
+        {name === "sound" && check.soundLevel !== null && result.kind !== "running" ? (
+          <Text preset="caption" color="muted" testID={`${id}.level`}>
+            {s.soundLevelMeasured.replace("{percent}", String(Math.round(check.soundLevel * 100)))}
+          </Text>
+        ) : null}
         {details}
       </View>
     </View>
@@ -256,6 +280,7 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28, alignItems: "center", justifyContent: "center" },
   text: { flex: 1, gap: 6 },
   answers: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  causes: { gap: 4 },
   summary: { padding: 14, borderRadius: 12 },
   summaryPassed: { backgroundColor: theme.background },
   summaryFailed: { backgroundColor: theme.background },
