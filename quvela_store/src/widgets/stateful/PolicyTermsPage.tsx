@@ -1,9 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
-import { BrandBar, MaterialIcons, Text, theme } from "osmetlib";
+import { BrandBar, IconButton, MaterialIcons, Text, theme } from "osmetlib";
 import { Storage } from "quvela_core";
 import { BackButton, usePageContext, useS } from "quvela_core/widgets";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { PageTitle } from "../stateless/title";
 
@@ -18,24 +18,22 @@ export function PolicyTermsPage() {
     <View style={styles.page} testID="policy.page">
       <BrandBar
         logo={images.logo}
+        logoLabel={s.appName}
         start={
           navigation.canGoBack() ? (
             <BackButton testID="policy.back" />
           ) : (
             // Opened by its address, with nothing under it: the way into the app instead.
-            <Pressable
-              accessibilityRole="button"
+            <IconButton
               accessibilityLabel={s.close}
               onPress={() => context.reset("start")}
-              style={styles.close}
+              icon={<MaterialIcons name="close" size={24} color={theme.white} />}
               testID="policy.close"
-            >
-              <MaterialIcons name="close" size={24} color={theme.white} />
-            </Pressable>
+            />
           )
         }
       />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView role="main" contentContainerStyle={styles.list}>
         <View style={styles.column}>
           <PageTitle title={s.titlePolicyTerms} />
           <Text preset="bodyBold" color="faint" style={styles.policy} testID="policy.text">
@@ -53,5 +51,4 @@ const styles = StyleSheet.create({
   // Lines of a readable length on wide screens.
   column: { width: "100%", maxWidth: 480, alignSelf: "center" },
   policy: { marginHorizontal: 8, lineHeight: 24 },
-  close: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
 });

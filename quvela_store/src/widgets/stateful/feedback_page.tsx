@@ -1,18 +1,11 @@
 import { StackActions, useNavigation } from "@react-navigation/native";
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
-import { BrandBar, Text, textStyle, theme } from "osmetlib";
+import { BrandBar, Button, Text, textStyle, theme } from "osmetlib";
 import { ContactController } from "quvela_core";
 import { BackButton, usePageContext, useS } from "quvela_core/widgets";
 import { useState } from "react";
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from "react-native";
+import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 import { images } from "../../images";
 import { PageTitle } from "../stateless/title";
 
@@ -30,8 +23,16 @@ export const FeedbackPage = observer(function FeedbackPage() {
   };
   return (
     <View style={styles.page} testID="feedback.page">
-      <BrandBar logo={images.logo} start={<BackButton testID="feedback.back" />} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <BrandBar
+        logo={images.logo}
+        logoLabel={s.appName}
+        start={<BackButton testID="feedback.back" />}
+      />
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <PageTitle title={s.feedback} />
         <Field
           placeholder={s.hintFullName}
@@ -60,17 +61,20 @@ export const FeedbackPage = observer(function FeedbackPage() {
             {form.messageError}
           </Text>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={s.sendByLove}
+          icon={
+            <Image
+              source={images.heartComment}
+              style={styles.heart}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
+          }
           onPress={() => void send()}
           style={styles.send}
           testID="feedback.send"
-        >
-          <Image source={images.heartComment} style={styles.heart} contentFit="contain" />
-          <Text preset="body" color="white">
-            {s.sendByLove}
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -80,6 +84,8 @@ function Field({ style, ...input }: TextInputProps) {
   return (
     <TextInput
       placeholderTextColor={theme.faint}
+      // The hint is the field's only label: say it when the field is filled too.
+      accessibilityLabel={input.placeholder}
       {...input}
       style={[styles.field, input.value === "" ? styles.hint : null, style]}
     />
@@ -104,15 +110,6 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14 },
   message: { minHeight: MESSAGE_LINES * 20 + 24, textAlignVertical: "top" },
   error: { marginTop: -8, textAlign: "center" },
-  send: {
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: theme.brand,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    marginTop: 8,
-  },
+  send: { height: 50, borderRadius: 25, gap: 8, marginTop: 8 },
   heart: { width: 20, height: 20 },
 });

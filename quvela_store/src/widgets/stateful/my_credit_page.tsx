@@ -16,8 +16,12 @@ export function MyCreditPage() {
   const rial = (value: number | null | undefined) => `${shortestDecimal(value)} ${s.rial}`;
   return (
     <View style={styles.page} testID="credit.page">
-      <BrandBar logo={images.logo} start={<BackButton testID="credit.back" />} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <BrandBar
+        logo={images.logo}
+        logoLabel={s.appName}
+        start={<BackButton testID="credit.back" />}
+      />
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <View style={styles.balanceBox}>
           <Text preset="title" color="white">
             {s.myCredit}
@@ -34,11 +38,16 @@ export function MyCreditPage() {
           <Text preset="body" color="text" testID="credit.month.count">
             {`${s.onOfOrders} ${countText(month?.noOfOrder)}`}
           </Text>
-          <Text preset="title" color="price" testID="credit.month.products">
+          <Text preset="title" color="success" testID="credit.month.products">
             {rial(month?.productsPrice)}
           </Text>
           <View style={styles.feesRow}>
-            <Image source={images.logoSvg} style={styles.logo} contentFit="contain" />
+            <Image
+              source={images.logoSvg}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
             <Text preset="body" color="muted" testID="credit.month.fees">
               {`${s.quvelaFees} ${rial(month?.fees)}`}
             </Text>
@@ -52,7 +61,7 @@ export function MyCreditPage() {
           <Text preset="body" color="text" testID="credit.total.count">
             {`${s.onOfOrders} ${countText(total?.noOfOrder)}`}
           </Text>
-          <Text preset="title" color="price" testID="credit.total.products">
+          <Text preset="title" color="success" testID="credit.total.products">
             {rial(total?.productsPrice)}
           </Text>
         </View>

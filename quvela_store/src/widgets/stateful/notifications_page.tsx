@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { BrandBar, Text, theme } from "osmetlib";
+import { BrandBar, Button, Text, theme } from "osmetlib";
 import { NotificationsController, type NotificationModel } from "quvela_core";
 import { BackButton, usePageContext, useS, useSettings } from "quvela_core/widgets";
 import { useEffect, useState } from "react";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { ItemNotification } from "../stateless/item_notification";
 import { ListProgress } from "../stateless/ListProgress";
@@ -30,16 +30,12 @@ export const NotificationsPage = observer(function NotificationsPage() {
           <Text preset="caption" color="muted">
             {s.notificationsFailed}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={s.retry}
+            compact
             onPress={() => void store.retry(context, settings)}
-            style={styles.retry}
             testID="notifications.retry"
-          >
-            <Text preset="label" color="white">
-              {s.retry}
-            </Text>
-          </Pressable>
+          />
         </View>
       );
     }
@@ -48,26 +44,32 @@ export const NotificationsPage = observer(function NotificationsPage() {
 
   return (
     <View style={styles.page} testID="notifications.page">
-      <BrandBar logo={images.logo} start={<BackButton testID="notifications.back" />} />
-      <PageTitle title={s.titleNotifications} />
-      {store.isEmpty ? (
-        <View style={styles.empty} testID="notifications.empty">
-          <Text preset="body" color="muted">
-            {s.noNotifications}
-          </Text>
-        </View>
-      ) : (
-        <FlatList<NotificationModel>
-          data={store.notifications.slice()}
-          keyExtractor={(item, index) => (item.id === null ? `at-${index}` : String(item.id))}
-          renderItem={({ item }) => <ItemNotification notification={item} />}
-          onEndReached={() => void store.loadMore(context, settings)}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={footer}
-          style={styles.list}
-          testID="notifications.list"
-        />
-      )}
+      <BrandBar
+        logo={images.logo}
+        logoLabel={s.appName}
+        start={<BackButton testID="notifications.back" />}
+      />
+      <View role="main" style={styles.list}>
+        <PageTitle title={s.titleNotifications} />
+        {store.isEmpty ? (
+          <View style={styles.empty} testID="notifications.empty">
+            <Text preset="body" color="muted">
+              {s.noNotifications}
+            </Text>
+          </View>
+        ) : (
+          <FlatList<NotificationModel>
+            data={store.notifications.slice()}
+            keyExtractor={(item, index) => (item.id === null ? `at-${index}` : String(item.id))}
+            renderItem={({ item }) => <ItemNotification notification={item} />}
+            onEndReached={() => void store.loadMore(context, settings)}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={footer}
+            style={styles.list}
+            testID="notifications.list"
+          />
+        )}
+      </View>
     </View>
   );
 });
@@ -77,10 +79,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { flex: 1, alignItems: "center", justifyContent: "center" },
   failed: { alignItems: "center", gap: 8, paddingVertical: 16 },
-  retry: {
-    backgroundColor: theme.brand,
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-  },
 });

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
-import { BrandBar, Text, theme } from "osmetlib";
+import { BrandBar, Button, Text, theme } from "osmetlib";
 import {
   OrderTrackOnMapMobx,
   type OrderModel,
@@ -10,7 +10,7 @@ import {
 } from "quvela_core";
 import { BackButton, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { useEffect, useMemo, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
 import { openOrderDetails } from "../stateless/openOrderDetails";
@@ -61,72 +61,87 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
   const picture = driver?.image ?? null;
   return (
     <View style={styles.page} testID="startOrder.page">
-      <BrandBar logo={images.logo} start={<BackButton testID="startOrder.back" />} />
-      <View style={styles.map} accessibilityLabel={s.followDriver}>
-        <OrderTrackMap
-          initialCamera={initialCamera}
-          markers={store.marker}
-          polylines={store.polylines}
-          onMapCreated={map.created}
-          onMapDisposed={map.disposed}
-          onCameraMove={map.moved}
-          direction={direction}
-          testID="startOrder.map"
-        />
-      </View>
-      <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
-        {order.status !== "finished" ? (
-          <Image
-            source={images.loading}
-            style={styles.loading}
-            contentFit="contain"
-            autoplay
-            testID="startOrder.loading"
-            accessibilityIgnoresInvertColors
+      <BrandBar
+        logo={images.logo}
+        logoLabel={s.appName}
+        start={<BackButton testID="startOrder.back" />}
+      />
+      <View role="main" style={styles.main}>
+        <View role="region" style={styles.map} aria-label={s.followDriver}>
+          <OrderTrackMap
+            initialCamera={initialCamera}
+            markers={store.marker}
+            polylines={store.polylines}
+            onMapCreated={map.created}
+            onMapDisposed={map.disposed}
+            onCameraMove={map.moved}
+            direction={direction}
+            testID="startOrder.map"
           />
-        ) : null}
-        <View style={styles.driverRow}>
-          <View style={styles.driver} testID="startOrder.driver">
-            <View style={styles.picture}>
-              {picture === null || picture === "" ? null : (
-                <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" />
-              )}
-            </View>
-            <View style={styles.names}>
-              <Text preset="bodyBold" color="text" numberOfLines={1} testID="startOrder.driverName">
-                {driver?.name ?? ""}
-              </Text>
-              <Text preset="caption" color="deliveryTime" testID="startOrder.deliveryTime">
-                {`${s.arriveAt} ${order.deliveryTime ?? ""}`}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.buttons}>
-            <RoundIconButton
-              image={images.phone}
-              tintColor={theme.accent}
-              label={s.callDriver}
-              onPress={() => quietly(store.callDriver({ phone }))}
-              testID="startOrder.call"
-            />
-            <RoundIconButton
-              image={images.whatsIcon}
-              label={s.chatDriver}
-              onPress={() => quietly(store.chatOnWhats(phone))}
-              testID="startOrder.whats"
-            />
-          </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => openOrderDetails(navigation, order)}
-          style={({ pressed }) => [styles.details, pressed && styles.detailsPressed]}
-          testID="startOrder.details"
-        >
-          <Text preset="bodyBold" color="white">
-            {s.orderDetails}
-          </Text>
-        </Pressable>
+        <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
+          {order.status !== "finished" ? (
+            <Image
+              source={images.loading}
+              style={styles.loading}
+              contentFit="contain"
+              autoplay
+              testID="startOrder.loading"
+              accessibilityLabel=""
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+          <View style={styles.driverRow}>
+            <View style={styles.driver} testID="startOrder.driver">
+              <View style={styles.picture}>
+                {picture === null || picture === "" ? null : (
+                  <Image
+                    source={{ uri: picture }}
+                    style={styles.fill}
+                    contentFit="cover"
+                    // The driver's name is written beside it.
+                    accessibilityLabel=""
+                  />
+                )}
+              </View>
+              <View style={styles.names}>
+                <Text
+                  preset="bodyBold"
+                  color="text"
+                  numberOfLines={1}
+                  testID="startOrder.driverName"
+                >
+                  {driver?.name ?? ""}
+                </Text>
+                <Text preset="caption" color="deliveryTime" testID="startOrder.deliveryTime">
+                  {`${s.arriveAt} ${order.deliveryTime ?? ""}`}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.buttons}>
+              <RoundIconButton
+                image={images.phone}
+                tintColor={theme.accent}
+                label={s.callDriver}
+                onPress={() => quietly(store.callDriver({ phone }))}
+                testID="startOrder.call"
+              />
+              <RoundIconButton
+                image={images.whatsIcon}
+                label={s.chatDriver}
+                onPress={() => quietly(store.chatOnWhats(phone))}
+                testID="startOrder.whats"
+              />
+            </View>
+          </View>
+          <Button
+            label={s.orderDetails}
+            tone="accent"
+            onPress={() => openOrderDetails(navigation, order)}
+            style={styles.details}
+            testID="startOrder.details"
+          />
+        </View>
       </View>
     </View>
   );
@@ -161,16 +176,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.card,
   },
   fill: { width: "100%", height: "100%" },
+  main: { flex: 1 },
   names: { flex: 1, gap: 2 },
   buttons: { flexDirection: "row", gap: 8 },
-  details: {
-    alignSelf: "center",
-    minWidth: 180,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: theme.accent,
-    alignItems: "center",
-  },
-  detailsPressed: { opacity: 0.85 },
+  details: { alignSelf: "center", minWidth: 180, paddingHorizontal: 24, borderRadius: 20 },
 });
