@@ -16,6 +16,7 @@ export * from "./mobx/InProgressRequestPageMobx";
 export * from "./mobx/LiveLinkMobx";
 export * from "./mobx/LoginMobx";
 export * from "./mobx/NotificationsMobx";
+export * from "./mobx/OrderBook";
 export * from "./mobx/OrderTrackOnMapMobx";
 export * from "./mobx/RecentRequestPageMobx";
 export * from "./mobx/RateDialogMobx";

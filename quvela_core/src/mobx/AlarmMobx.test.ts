@@ -13,6 +13,7 @@ import { MemoryDebugLog } from "../platform/debugLog";
 import { AlarmController, AlarmMobx } from "./AlarmMobx";
 import { createCoreRegistry } from "./coreStores";
 import { InProgressRequestPageMobx } from "./InProgressRequestPageMobx";
+import { OrderBook } from "./OrderBook";
 import { SessionMobx } from "./SessionMobx";
 import { SocketMobx } from "./SocketMobx";
 import { WaitingRequestPageMobx } from "./WaitingRequestPageMobx";
@@ -136,7 +137,7 @@ describe("the new-order alarm", () => {
     const nextStart = new Storage();
     await nextStart.getPreferences(kv, secure);
     expect(nextStart.alarmSound).toBe(false);
-    const again = new AlarmController({ waiting: h.waiting, sound: new FakeAlarmSound() });
+    const again = new AlarmController({ book: h.waiting.book, sound: new FakeAlarmSound() });
     expect(again.enabled).toBe(false);
 
     h.alarm.setEnabled(true);
@@ -145,7 +146,7 @@ describe("the new-order alarm", () => {
   });
 
   it("is on for a device that never stored the switch, and again for the next shop after sign-out", async () => {
-    expect(new AlarmController({ waiting: { orders: [] }, sound }).enabled).toBe(true);
+    expect(new AlarmController({ book: new OrderBook(), sound }).enabled).toBe(true);
     const h = home();
     await listening(h);
     h.alarm.setEnabled(false);
@@ -161,7 +162,7 @@ describe("the new-order alarm", () => {
 
   it("says the sound is off while the platform refuses it and the shop wants the alarm", () => {
     sound = new FakeAlarmSound(false);
-    const alarm = new AlarmController({ waiting: { orders: [] }, sound });
+    const alarm = new AlarmController({ book: new OrderBook(), sound });
     expect(alarm.soundOff).toBe(true);
     sound.setAllowed(true);
     expect(alarm.soundOff).toBe(false);
@@ -172,7 +173,7 @@ describe("the new-order alarm", () => {
   });
 
   it("is named after the store", () => {
-    const alarm = new AlarmController({ waiting: { orders: [] }, sound });
+    const alarm = new AlarmController({ book: new OrderBook(), sound });
     expect(getDebugName(alarm, "enabled")).toBe("AlarmMobx.enabled");
     expect(alarm.setEnabled.name).toBe("AlarmMobx.setEnabled");
     expect(alarm.toString()).toBe("enabled: true\nsoundAllowed: true\nringing: false");

@@ -6,12 +6,15 @@ import { ports } from "../platform/ports";
 import type { AlarmSound, DebugLog, Unsubscribe } from "../platform/types";
 import { SessionController, type SessionMobx } from "./SessionMobx";
 
-/** The waiting queue as the alarm reads it. */
-export type AlarmQueue = { readonly orders: readonly OrderModel[] };
+/** The order book as the alarm reads it. */
+export type AlarmBook = {
+  readonly unsentCount: number;
+  readonly unsent: readonly OrderModel[];
+};
 
 export type AlarmOptions = {
-  /** The waiting queue's store: its orders in status "waiting" ring the alarm. */
-  waiting: AlarmQueue;
+  /** The shop's orders: those in status "waiting" ring the alarm, whatever is drawn. */
+  book: AlarmBook;
   session?: SessionMobx;
   sound?: AlarmSound;
   log?: DebugLog;
@@ -30,12 +33,12 @@ export abstract class AlarmMobx {
 
   private readonly sound: AlarmSound;
   private readonly log: DebugLog;
-  private readonly waiting: AlarmQueue;
+  private readonly book: AlarmBook;
   private readonly subscriptions: Unsubscribe[] = [];
   private stopReaction: (() => void) | null = null;
 
   constructor(options: AlarmOptions) {
-    this.waiting = options.waiting;
+    this.book = options.book;
     this.sound = options.sound ?? ports().sound;
     this.log = options.log ?? ports().log;
     this.enabled = readSwitch();
@@ -50,7 +53,12 @@ export abstract class AlarmMobx {
 
   /** The orders that ring the alarm: waiting ones nobody has sent to the drivers yet. */
   get unsent(): number {
-    return this.waiting.orders.filter((o) => o.status === "waiting").length;
+    return this.book.unsentCount;
+  }
+
+  /** Those orders themselves, newest first (a banner names their codes). */
+  get unsentOrders(): readonly OrderModel[] {
+    return this.book.unsent;
   }
 
   /** The alarm is due, muted or not. */
@@ -118,6 +126,7 @@ export class AlarmController extends AlarmMobx {
         enabled: observable,
         soundAllowed: observable,
         unsent: computed,
+        unsentOrders: computed,
         ringing: computed,
         soundOff: computed,
         setEnabled: action("AlarmMobx.setEnabled"),

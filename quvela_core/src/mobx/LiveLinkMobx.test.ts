@@ -8,14 +8,12 @@ import { Storage } from "../dataStorage/Storage";
 import { AccountModel } from "../models/AccountModel";
 import { MemoryDebugLog } from "../platform/debugLog";
 import { LiveLinkController, type LiveLinkBanner } from "./LiveLinkMobx";
-import { OrderQueues } from "./OrderQueues";
 import { SessionController } from "./SessionMobx";
 
 let channel: FakeChannel;
 let clock: FakeClock;
 let lifecycle: FakeLifecycle;
 let session: SessionController;
-let queues: OrderQueues;
 /** Ends the refill the channel asked of the waiting queue after it came back. */
 let refilled: (() => void)[];
 
@@ -31,7 +29,6 @@ beforeEach(() => {
   clock = new FakeClock();
   lifecycle = new FakeLifecycle();
   session = new SessionController({ log: new MemoryDebugLog() });
-  queues = new OrderQueues();
   refilled = [];
 });
 
@@ -45,7 +42,6 @@ function banner() {
     lifecycle,
     random: () => 0.5,
     session,
-    queues,
     onRefresh: () => new Promise<void>((resolve) => refilled.push(resolve)),
   });
   const link = new LiveLinkController({ socket, clock, lifecycle, log: new MemoryDebugLog() });

@@ -370,7 +370,8 @@ describe("the page's lifetime", () => {
     const { store, close, socket } = await openMap();
     socket.frame(location(23.61, 58.5));
     await settle();
-    expect(lifecycle.listeners).toBe(2);
+    // Foreground, online and offline.
+    expect(lifecycle.listeners).toBe(3);
 
     close();
     expect(socket.closedWith).toBe(1001);
@@ -411,6 +412,19 @@ describe("the page's lifetime", () => {
     lifecycle.cameToForeground();
     expect(channel.sockets).toHaveLength(3);
     expect(clock.pending).toEqual([]);
+    channel.last.open();
+    channel.last.frame(location(23.61, 58.5));
+    await settle();
+    expect(directions.calls.length).toBe(2);
+  });
+
+  it("closes when the device goes offline and opens again as soon as it is back", async () => {
+    const { socket } = await openMap();
+    lifecycle.wentOffline();
+    expect(socket.closedWith).toBe(1000);
+    expect(clock.pending).toHaveLength(1);
+    lifecycle.wentOnline();
+    expect(channel.sockets).toHaveLength(2);
     channel.last.open();
     channel.last.frame(location(23.61, 58.5));
     await settle();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction, when } from "mobx";
 import { config } from "../config";
-import { asObject, decodeJson, readDouble, readInt, readString } from "../json";
+import { asObject, decodeJson, readDouble, readInt, readString, type JsonValue } from "../json";
 import type { OrderModel } from "../models/OrderModel";
 import { ports } from "../platform/ports";
 import { S } from "../generated/l10n";
@@ -15,13 +15,11 @@ import type {
   MarkerDrawing,
   MarkerImage,
   SocketFactory,
-  SocketLike,
-  TimerHandle,
   Unsubscribe,
 } from "../platform/types";
 import { callDriver, chatOnWhats } from "./driverLinks";
 import { storedApiToken, type SessionMobx } from "./SessionMobx";
-import { reconnectDelay, SESSION_CLOSE_CODES } from "./SocketMobx";
+import { ReconnectingChannel } from "../network/ReconnectingChannel";
 
 /** A map position: the latitude clamped into −90 … 90, the longitude wrapped into −180 … 180. */
 export function latLng(latitude: number, longitude: number): LatLng {
@@ -239,27 +237,17 @@ export abstract class OrderTrackOnMapMobx {
   /** The order on the map; positions naming another order are not its driver's. */
   orderId: number | null = null;
 
-  protected readonly socketFactory: SocketFactory;
   protected readonly directions: DirectionsClient;
   protected readonly markers: MarkerDrawing;
   protected readonly links: LinkOpener;
   protected readonly clock: Clock;
-  protected readonly lifecycle: AppLifecycle;
   protected readonly log: DebugLog;
-  private readonly socketUrl: () => string;
-  private readonly token: () => string | null;
-  private readonly random: () => number;
   private readonly unsubscribe: Unsubscribe[] = [];
-  /** Subscriptions of the open page. */
-  private pageSubscriptions: Unsubscribe[] = [];
+  /** The store's own connection to the order channel, for the driver's positions. */
+  private readonly channel: ReconnectingChannel;
   /** Pictures are drawn once for each source. */
   private readonly pins = new Map<ImageSource, Promise<MarkerImage>>();
 
-  private socket: SocketLike | null = null;
-  private retryTimer: TimerHandle | null = null;
-  private retries = 0;
-  /** The token the server refused (4401, 4403); it is not offered again. */
-  private refusedToken: string | null = null;
   /** Which opening of the page is current; 0 while no page is open. */
   private opening = 0;
   private openings = 0;
@@ -270,16 +258,23 @@ export abstract class OrderTrackOnMapMobx {
   private drawnSeq: Record<PolylineId, number> = { "1": 0, "2": 0 };
 
   constructor(options: OrderTrackOnMapOptions = {}) {
-    this.socketFactory = options.socket ?? ports().socket;
     this.directions = options.directions ?? ports().directions;
     this.markers = options.markers ?? ports().markers;
     this.links = options.links ?? ports().links;
     this.clock = options.clock ?? ports().clock;
-    this.lifecycle = options.lifecycle ?? ports().lifecycle;
     this.log = options.log ?? ports().log;
-    this.socketUrl = () => options.socketUrl ?? config.socketUrl;
-    this.token = options.token ?? storedApiToken;
-    this.random = options.random ?? Math.random;
+    this.channel = new ReconnectingChannel({
+      name: "map channel",
+      url: () => options.socketUrl ?? config.socketUrl,
+      token: options.token ?? storedApiToken,
+      socket: options.socket ?? ports().socket,
+      clock: this.clock,
+      lifecycle: options.lifecycle ?? ports().lifecycle,
+      log: this.log,
+      random: options.random,
+      logFrames: true,
+      onFrame: (frame) => runInAction(() => this.received(frame)),
+    });
     if (options.session) {
       this.unsubscribe.push(options.session.onAccountEnd(() => this.forgetAccount()));
     }
@@ -308,9 +303,7 @@ export abstract class OrderTrackOnMapMobx {
     this.opening = opening;
     this.context = context;
     this.pageGone = new AbortController();
-    this.retries = 0;
-    this.listenToLifecycle();
-    if (this.socket === null && this.retryTimer === null) this.connect();
+    this.channel.start();
     return () => {
       if (this.opening === opening) this.closePage();
     };
@@ -424,6 +417,7 @@ export abstract class OrderTrackOnMapMobx {
   dispose(): void {
     for (const unsubscribe of this.unsubscribe.splice(0)) unsubscribe();
     this.closePage();
+    this.channel.dispose();
   }
 
   /** The account ended: nothing of its orders stays on the map. */
@@ -440,9 +434,19 @@ export abstract class OrderTrackOnMapMobx {
   /** One frame of the order channel. */
   onMessage(text: string): void {
     this.log.write(text);
+    let frame: JsonValue;
+    try {
+      frame = decodeJson(text);
+    } catch {
+      return;
+    }
+    this.received(frame);
+  }
+
+  private received(decoded: JsonValue): void {
     let position: LatLng;
     try {
-      const frame = asObject(decodeJson(text));
+      const frame = asObject(decoded);
       if (readString(frame, "type") !== "Location") return;
       // Positions of another order's driver; a frame naming none is taken as this one's.
       const orderId = readInt(frame, "orderId");
@@ -541,94 +545,17 @@ export abstract class OrderTrackOnMapMobx {
   }
 
   private closePage(): void {
-    for (const unsubscribe of this.pageSubscriptions.splice(0)) unsubscribe();
     this.opening = 0;
     this.context = null;
     this.pageGone.abort();
     this.polylinePoints.cancel();
     this.polylinePoints2.cancel();
-    if (this.retryTimer !== null) this.clock.clearTimeout(this.retryTimer);
-    this.retryTimer = null;
-    const socket = this.socket;
-    this.socket = null;
-    if (socket !== null) {
-      socket.onmessage = null;
-      socket.onclose = null;
-      socket.onerror = null;
-      try {
-        socket.close(GOING_AWAY);
-      } catch (error) {
-        // The page is closing either way; the connection goes with it.
-        this.quiet(error);
-      }
-    }
-  }
-
-  private connect(): void {
-    this.retryTimer = null;
-    const token = this.token();
-    // Without a session there is nothing to follow; the next opening tries again.
-    if (token === null || token === this.refusedToken) return;
-    let socket: SocketLike;
-    try {
-      socket = this.socketFactory(this.socketUrl(), { Authorization: token });
-    } catch (error) {
-      this.quiet(error);
-      this.retryLater();
-      return;
-    }
-    this.socket = socket;
-    socket.onopen = () => {
-      this.retries = 0;
-    };
-    socket.onmessage = (event) => {
-      if (typeof event.data === "string") this.onMessage(event.data);
-    };
-    const dropped = (code: number | null) => {
-      if (this.socket !== socket) return;
-      this.socket = null;
-      socket.onmessage = null;
-      socket.onclose = null;
-      socket.onerror = null;
-      if (code !== null && SESSION_CLOSE_CODES.includes(code)) {
-        // The server ended this token's session: it is not offered again.
-        this.refusedToken = token;
-        if (this.token() === token) return;
-      }
-      this.retryLater();
-    };
-    socket.onerror = () => dropped(null);
-    socket.onclose = (event) => dropped(event.code);
-  }
-
-  /** Reconnects after the order channel's growing delay. */
-  private retryLater(): void {
-    if (!this.tracking) return;
-    const delay = reconnectDelay(this.retries, this.random());
-    this.retries++;
-    this.retryTimer = this.clock.setTimeout(() => this.connect(), delay);
-  }
-
-  private listenToLifecycle(): void {
-    if (this.pageSubscriptions.length > 0) return;
-    const comeBack = () => this.reconnectNow();
-    try {
-      this.pageSubscriptions.push(
-        this.lifecycle.onForeground(comeBack),
-        this.lifecycle.onOnline(comeBack),
-      );
-    } catch (error) {
-      // Without lifecycle events the connection still comes back on its timer.
-      this.quiet(error);
-    }
+    this.channel.stop("stopped", GOING_AWAY);
   }
 
   /** Connects at once when waiting to, as when the app comes back or the network returns. */
   reconnectNow(): void {
-    if (!this.tracking || this.socket !== null) return;
-    if (this.retryTimer !== null) this.clock.clearTimeout(this.retryTimer);
-    this.retries = 0;
-    this.connect();
+    if (this.tracking) this.channel.reconnectNow();
   }
 }
 

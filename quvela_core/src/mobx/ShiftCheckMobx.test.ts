@@ -55,7 +55,7 @@ type Setup = {
 
 function checkOf(setup: Setup = {}) {
   const fake = new FakeChannel();
-  const { socket, waiting } = channelOverWaiting({
+  const { socket, waiting, book } = channelOverWaiting({
     url: fixture.sandbox.socketUrl,
     socket: setup.channel === "fake" ? fake.factory : undefined,
     log,
@@ -69,7 +69,7 @@ function checkOf(setup: Setup = {}) {
   const check = new ShiftCheckController({
     channel: socket,
     alarm,
-    lists: () => [waiting],
+    book,
     kit: { baseUrl: setup.apiBaseUrl ?? fixture.sandbox.apiBaseUrl, log },
     sound,
     notifications: notifications(setup.granted === undefined ? true : setup.granted),

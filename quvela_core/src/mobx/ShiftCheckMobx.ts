@@ -82,8 +82,8 @@ export type ShiftCheckAlarm = {
 export type ShiftCheckOptions = {
   channel: ShiftCheckChannel;
   alarm: ShiftCheckAlarm;
-  /** The queue lists a test order may have been placed in; it leaves them when removed. */
-  lists: () => readonly OrderModel[][];
+  /** The order book a test order lands in; it leaves the book when removed. */
+  book: { remove(id: number): void };
   /** The device is offline, whatever the channel still says. */
   offline?: () => boolean;
   kit?: ClientKitOptions;
@@ -338,14 +338,7 @@ export abstract class ShiftCheckMobx {
   }
 
   private takeOffLists(id: number): void {
-    runInAction(() => {
-      for (const list of this.options.lists()) {
-        for (let at = list.findIndex((o) => o.id === id); at >= 0;) {
-          list.splice(at, 1);
-          at = list.findIndex((o) => o.id === id);
-        }
-      }
-    });
+    runInAction(() => this.options.book.remove(id));
   }
 
   /** Resolves once `done` holds or `ms` have passed on the clock. */

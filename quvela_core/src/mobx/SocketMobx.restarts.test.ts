@@ -12,7 +12,7 @@ import { Storage } from "../dataStorage/Storage";
 import { MemoryDebugLog } from "../platform/debugLog";
 import { createCoreRegistry } from "./coreStores";
 import { InProgressRequestPageMobx } from "./InProgressRequestPageMobx";
-import { queueOfStatus } from "./orderPlacement";
+import { queueOfStatus } from "./OrderBook";
 import { RecentRequestPageMobx } from "./RecentRequestPageMobx";
 import { SocketMobx } from "./SocketMobx";
 import { WaitingRequestPageMobx } from "./WaitingRequestPageMobx";

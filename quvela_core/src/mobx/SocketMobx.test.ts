@@ -1,4 +1,4 @@
-import { getDebugName, observable } from "mobx";
+import { getDebugName } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakeChannel } from "../../test/FakeChannel";
 import { FakeClock } from "../../test/FakeClock";
@@ -10,7 +10,7 @@ import { Storage } from "../dataStorage/Storage";
 import { AccountModel } from "../models/AccountModel";
 import type { OrderModel } from "../models/OrderModel";
 import { MemoryDebugLog } from "../platform/debugLog";
-import { OrderQueues } from "./OrderQueues";
+import { OrderBook } from "./OrderBook";
 import { SessionController } from "./SessionMobx";
 import { RECONNECT_DELAY, reconnectDelay, SocketMobxController } from "./SocketMobx";
 
@@ -26,7 +26,8 @@ let channel: FakeChannel;
 let clock: FakeClock;
 let lifecycle: FakeLifecycle;
 let session: SessionController;
-let queues: OrderQueues;
+let book: OrderBook;
+let queues: { catchUp(): Promise<void> }[];
 let log: MemoryDebugLog;
 
 beforeAll(async () => {
@@ -40,7 +41,8 @@ beforeEach(() => {
   lifecycle = new FakeLifecycle();
   log = new MemoryDebugLog();
   session = new SessionController({ log });
-  queues = new OrderQueues();
+  book = new OrderBook();
+  queues = [];
 });
 
 /** `random` 1 would be just past the top of the jitter: every delay is the longest it can be. */
@@ -53,13 +55,19 @@ const newSocket = (random = 0.5) =>
     log,
     random: () => random,
     session,
-    queues,
+    book,
+    queues: () => queues,
   });
 
-const list = (...orders: OrderModel[]) => observable.array(orders, { deep: false });
-const parse = ordersOf;
 const show = notation;
-const ids = (orders: OrderModel[] | null) => orders?.map((o) => `${o.id} ${o.status}`) ?? null;
+const ids = (orders: readonly OrderModel[]) => orders.map((o) => `${o.id} ${o.status}`);
+/** Orders the book holds from the queues' first pages. */
+const held = (text: string) => {
+  for (const status of ["waiting", "sentToDeliveries", "acceptedByDriver", "finished"]) {
+    const page = ordersOf(text).filter((o) => o.status === status);
+    book.admitPage([status], 0, page, book.mark());
+  }
+};
 // Frames carry full orders as the platform sends them; their ids are the plain numbers here.
 const frame = (type: string, id: number, status: string) => ({
   type,
@@ -68,48 +76,42 @@ const frame = (type: string, id: number, status: string) => ({
 });
 
 describe("SocketMobx announcements", () => {
-  // "1w" is order 1 waiting; s, a, f: sent, accepted, finished. null: no list attached.
-  it.each<[string, [string, number, string], string, string | null, string, string | null]>([
-    ["a new waiting order goes to the top", ["makeOrder", 9, "waiting"], "1w", null, "9w 1w", null],
+  // "1w" is order 1 waiting; s, a, f: sent, accepted, finished. Higher ids are newer orders.
+  // Every frame lands in the book, whatever is drawn: its views are the channel's lists.
+  it.each<[string, [string, number, string], string, string, string, string]>([
+    ["a new waiting order goes to the top", ["makeOrder", 9, "waiting"], "1w", "", "9w 1w", ""],
     [
       "makeOrder of a sent order changes nothing",
       ["makeOrder", 9, "sentToDeliveries"],
       "1w",
-      null,
+      "",
       "1w",
-      null,
+      "",
     ],
+    ["a repeated makeOrder adds no second card", ["makeOrder", 1, "waiting"], "1w", "", "1w", ""],
     [
-      "a repeated makeOrder adds no second card",
-      ["makeOrder", 1, "waiting"],
-      "1w",
-      null,
-      "1w",
-      null,
-    ],
-    [
-      "a sendToDeliveries frame adds nothing",
+      "a sendToDeliveries frame lists the sent order",
       ["sendToDeliveries", 9, "sentToDeliveries"],
       "1w",
-      null,
-      "1w",
-      null,
+      "",
+      "1w 9s",
+      "",
     ],
     [
       "a sendToDeliveries frame updates its card",
       ["sendToDeliveries", 1, "sentToDeliveries"],
       "2w 1w",
-      null,
+      "",
       "2w 1s",
-      null,
+      "",
     ],
     [
-      "accepted, in progress never shown: leaves waiting",
+      "accepted, in progress never shown: leaves waiting for in progress",
       ["acceptedByDriver", 1, "acceptedByDriver"],
-      "1s 2w",
-      null,
+      "2w 1s",
+      "",
       "2w",
-      null,
+      "1a",
     ],
     [
       "accepted moves to the top of in progress",
@@ -128,12 +130,12 @@ describe("SocketMobx announcements", () => {
       "",
     ],
     [
-      "a late makeOrder cannot bring an accepted order back",
+      "a driver who gives an order back puts it in waiting again",
       ["makeOrder", 1, "waiting"],
       "",
       "1a",
+      "1w",
       "",
-      "1a",
     ],
     ["finished leaves in progress", ["finished", 1, "finished"], "2w", "1a", "2w", ""],
     ["Location frames change nothing", ["Location", 1, "acceptedByDriver"], "1w", "", "1w", ""],
@@ -142,31 +144,26 @@ describe("SocketMobx announcements", () => {
     (_, [type, id, status], waitingBefore, inprogressBefore, waitingAfter, inprogressAfter) => {
       const socket = newSocket();
       channel.last.open();
-      socket.initSate({ waitingOrders: list(...parse(waitingBefore)) });
-      if (inprogressBefore !== null) {
-        socket.initSate({ inprogressOrders: list(...parse(inprogressBefore)) });
-      }
+      held(`${waitingBefore} ${inprogressBefore}`.trim());
       channel.last.frame(frame(type, id, status));
       expect(show(socket.waitingOrders)).toBe(waitingAfter);
       expect(show(socket.inprogressOrders)).toBe(inprogressAfter);
     },
   );
 
-  it("keeps each slot's list until another is attached to it", () => {
+  it("a finished order lands in recent, and a frame without an order id is refused", () => {
     const socket = newSocket();
-    const waiting = list();
-    const recent = list();
-    socket.initSate({ waitingOrders: waiting });
-    socket.initSate({ finishedOrders: recent });
-    expect(socket.waitingOrders).toBe(waiting);
-    expect(socket.finishedOrders).toBe(recent);
-    expect(socket.inprogressOrders).toBeNull();
+    channel.last.open();
+    socket.initSate({ waitingOrders: [] });
+    channel.last.frame(frame("finished", 4, "finished"));
+    channel.last.frame({ type: "makeOrder", data: { ...orderJson(5, "waiting"), id: null } });
+    expect(show(socket.finishedOrders)).toBe("4f");
+    expect([book.size, show(socket.waitingOrders)]).toEqual([1, ""]);
   });
 
   it("logs each frame and drops unreadable ones, handling the next", () => {
     const socket = newSocket();
     channel.last.open();
-    socket.initSate({ waitingOrders: list() });
     const bad = [
       "not json",
       "[]",
@@ -191,20 +188,15 @@ describe("SocketMobx announcements", () => {
       "SocketMobx.dispose",
     ]);
     expect(socket.toString()).toBe(
-      "finishedOrders: null\ninprogressOrders: null\nwaitingOrders: null\nconnection: connecting",
+      "finishedOrders: []\ninprogressOrders: []\nwaitingOrders: []\nconnection: connecting",
     );
   });
 });
 
-/** A queue store as the channel sees it: its list, and whether it was asked to refill. */
-function fakeQueue(queue: "waiting" | "inProgress" | "recent") {
-  const member = {
-    queue,
-    orders: list(),
-    refreshes: 0,
-    onRefresh: async () => void member.refreshes++,
-  };
-  queues.join(member);
+/** A queue store as the channel sees it: whether it was asked to refill. */
+function fakeQueue() {
+  const member = { refreshes: 0, catchUp: async () => void member.refreshes++ };
+  queues.push(member);
   return member;
 }
 
@@ -225,7 +217,7 @@ describe("SocketMobx connection", () => {
     expect(channel.sockets).toHaveLength(0);
     expect(socket.connection).toEqual({ kind: "closed", reason: "noAccount" });
     signIn("token-b");
-    socket.initSate({ waitingOrders: list() });
+    socket.initSate();
     expect(channel.last.headers).toEqual({ Authorization: "token-b" });
   });
 
@@ -287,27 +279,21 @@ describe("SocketMobx connection", () => {
     },
   );
 
-  it("refills every attached queue from page 0 once it is back, not at its first opening", () => {
-    const waiting = fakeQueue("waiting");
-    const inProgress = fakeQueue("inProgress");
-    fakeQueue("recent"); // never shown: its list is not attached
-    const socket = newSocket();
-    socket.initSate({ waitingOrders: waiting.orders });
-    socket.initSate({ inprogressOrders: inProgress.orders });
+  it("asks every queue to catch up once it is back, not at its first opening", () => {
+    const all = [fakeQueue(), fakeQueue(), fakeQueue()];
+    newSocket();
     channel.last.open();
-    expect([waiting.refreshes, inProgress.refreshes]).toEqual([0, 0]);
+    expect(all.map((q) => q.refreshes)).toEqual([0, 0, 0]);
     channel.last.serverClose(1006);
     clock.advance(RECONNECT_DELAY.firstMs);
-    expect([waiting.refreshes, inProgress.refreshes]).toEqual([0, 0]);
+    expect(all.map((q) => q.refreshes)).toEqual([0, 0, 0]);
     channel.last.open();
-    expect(queues.ownerOf(waiting.orders)).toBe(waiting);
-    expect([waiting.refreshes, inProgress.refreshes]).toEqual([1, 1]);
+    expect(all.map((q) => q.refreshes)).toEqual([1, 1, 1]);
   });
 
   it("refills after a first attempt that failed", () => {
-    const waiting = fakeQueue("waiting");
-    const socket = newSocket();
-    socket.initSate({ waitingOrders: waiting.orders });
+    const waiting = fakeQueue();
+    newSocket();
     channel.last.fail();
     clock.advance(RECONNECT_DELAY.firstMs);
     channel.last.open();
@@ -318,7 +304,7 @@ describe("SocketMobx connection", () => {
     "after close code %i tries the same token never again, and a new account's at once",
     (code) => {
       const socket = newSocket();
-      socket.initSate({ waitingOrders: list() });
+      socket.initSate();
       channel.last.open();
       channel.last.serverClose(code);
       expect(socket.connection).toEqual({ kind: "closed", reason: "sessionEnded" });
@@ -326,18 +312,16 @@ describe("SocketMobx connection", () => {
       lifecycle.cameToForeground();
       lifecycle.wentOnline();
       socket.reconnectNow();
-      socket.initSate({ waitingOrders: list() });
+      socket.initSate();
       expect(channel.sockets).toHaveLength(1);
       signIn("token-b");
-      socket.initSate({ waitingOrders: list() });
+      socket.initSate();
       expect(channel.sockets.map((s) => s.headers.Authorization)).toEqual(["token-a", "token-b"]);
     },
   );
 
   it("closes at sign-out, hears nothing more from that connection, and opens for the next account", () => {
-    const waiting = list();
     const socket = newSocket();
-    socket.initSate({ waitingOrders: waiting });
     const first = channel.last;
     first.open();
     session.endAccount();
@@ -345,10 +329,10 @@ describe("SocketMobx connection", () => {
     expect(socket.connection).toEqual({ kind: "closed", reason: "signedOut" });
     first.frame(frame("makeOrder", 1, "waiting"));
     first.serverClose(4401);
-    expect(waiting).toHaveLength(0);
+    expect(socket.waitingOrders).toHaveLength(0);
     expect(clock.pending).toEqual([]);
     signIn("token-b");
-    socket.initSate({ waitingOrders: waiting });
+    socket.initSate();
     expect(channel.last.headers).toEqual({ Authorization: "token-b" });
     expect(socket.connection).toEqual({ kind: "connecting" });
   });
@@ -357,7 +341,7 @@ describe("SocketMobx connection", () => {
     const socket = newSocket();
     channel.last.open();
     signIn("token-b");
-    socket.initSate({ waitingOrders: list() });
+    socket.initSate();
     expect(channel.sockets[0].closedWith).toBe(1000);
     expect(channel.last.headers).toEqual({ Authorization: "token-b" });
   });
@@ -388,7 +372,7 @@ describe("SocketMobx connection", () => {
     expect(lifecycle.listeners).toBe(0);
     expect(socket.connection).toEqual({ kind: "closed", reason: "disposed" });
     socket.reconnectNow();
-    socket.initSate({ waitingOrders: list() });
+    socket.initSate();
     expect(channel.sockets).toHaveLength(1);
   });
 

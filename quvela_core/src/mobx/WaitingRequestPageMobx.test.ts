@@ -1,4 +1,4 @@
-import { getDebugName, runInAction } from "mobx";
+import { getDebugName } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakePageContext } from "../../test/FakePageContext";
 import { DEMO_SHOP } from "../../test/sandboxProcess";
@@ -105,16 +105,50 @@ describe("WaitingRequestPageMobx", () => {
     await filled.initState(new FakePageContext());
     const store = new WaitingRequestPageController({
       kit: { baseUrl: "http://127.0.0.1:9/api", log },
+      book: filled.book,
     });
-    runInAction(() => store.orders.push(...filled.orders));
+    const before = [...filled.orders];
+    const id = store.orders[0].id!;
     log.entries.length = 0;
     const context = new FakePageContext();
-    expect(await store.sendToDeliveries(context, store.orders[0].id!)).toBeNull();
-    expect(store.orders).toEqual(filled.orders);
+    expect(await store.sendToDeliveries(context, id)).toBeNull();
+    expect(store.orders).toEqual(before);
     expect(store.sendToDeliveriesResponse).toBeNull();
     expect(context.loadings).toHaveLength(1);
     expect(context.openLoadings).toEqual([]);
-    expect(posted()).toEqual([`sendToDeliveries ${store.orders[0].id}`]);
+    expect(posted()).toEqual([`sendToDeliveries ${id}`]);
+    // The order stays sendable, and its card says why it did not go.
+    expect(store.orders[0].status).toBe("waiting");
+    expect(store.sendFailureOf(id)).toBe("connection");
+  });
+
+  it("a refused send says so on its order until the next try", async () => {
+    const [id] = await fixture.placeOrders(1);
+    const store = newStore();
+    await store.initState(new FakePageContext());
+    await fixture.sandbox.dev("/login-elsewhere", { storeId: 1 });
+    const refused = await store.sendToDeliveries(null, id);
+    expect(refused?.status).toBe(403);
+    expect(store.sendFailureOf(id)).toBe("refused");
+    expect(store.orders.map((o) => o.status)).toEqual(["waiting"]);
+    await fixture.signInAs(DEMO_SHOP);
+    await store.sendToDeliveries(null, id);
+    expect([store.sendFailureOf(id), store.sendFailures.size]).toEqual([null, 0]);
+    expect(store.orders.map((o) => o.status)).toEqual(["sentToDeliveries"]);
+  });
+
+  it("a send keeps the older pages", async () => {
+    const ids = await fixture.placeOrders(13);
+    const store = newStore();
+    await store.initState(new FakePageContext());
+    await store.onLoading();
+    expect(store.orders).toHaveLength(13);
+    await store.sendToDeliveries(null, ids[12]);
+    expect(store.orders).toHaveLength(13);
+    expect(shown(store).at(-1)).toBe(`${ids[12]} sentToDeliveries`);
+    expect(shown(store).slice(0, 12)).toEqual(
+      [...ids.slice(0, 12)].reverse().map((id) => `${id} waiting`),
+    );
   });
 
   it("is named after the store", () => {

@@ -9,7 +9,7 @@ import {
 } from "./InProgressRequestPageMobx";
 import { LiveLinkController, LiveLinkMobx, type LiveLinkOptions } from "./LiveLinkMobx";
 import { LoginController, LoginMobx } from "./LoginMobx";
-import { OrderQueues } from "./OrderQueues";
+import { OrderBook } from "./OrderBook";
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from "./OrderTrackOnMapMobx";
 import { RateProductsController, RateProductsMobx } from "./RateProductsMobx";
 import { RecentRequestPageController, RecentRequestPageMobx } from "./RecentRequestPageMobx";
@@ -23,8 +23,8 @@ import { WaitingRequestPageController, WaitingRequestPageMobx } from "./WaitingR
 /** Port overrides for every root store (tests point them at a local sandbox). */
 export type CoreStoreOptions = {
   kit?: ClientKitOptions;
-  socket?: Omit<SocketOptions, "session" | "queues">;
-  alarm?: Omit<AlarmOptions, "waiting" | "session">;
+  socket?: Omit<SocketOptions, "session" | "book" | "queues">;
+  alarm?: Omit<AlarmOptions, "book" | "session">;
   liveLink?: Omit<LiveLinkOptions, "socket">;
 };
 
@@ -32,35 +32,46 @@ export type CoreStoreOptions = {
 export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistry {
   const { kit } = options;
   const registry = new StoreRegistry();
-  // The queue stores and the live channel keep one card per order between them.
-  const queues = new OrderQueues();
   const session = () => registry.get(SessionMobx);
+  // The shop's orders: the queue stores fetch into it, the live channel announces into it.
+  const book = () => registry.get(OrderBook);
+  const queues = () => [
+    registry.get(WaitingRequestPageMobx),
+    registry.get(InProgressRequestPageMobx),
+    registry.get(RecentRequestPageMobx),
+  ];
   return registry
     .register(SessionMobx, () => new SessionController({ kit, home: registry.get(HomeMobx) }))
     .register(LoginMobx, () => new LoginController({ kit }))
+    .register(OrderBook, () => {
+      const orders = new OrderBook();
+      session().onAccountEnd(() => orders.clear());
+      return orders;
+    })
     .register(
       InProgressRequestPageMobx,
-      () => new InProgressRequestPageController({ kit, session: session(), queues }),
+      () => new InProgressRequestPageController({ kit, session: session(), book: book() }),
     )
     .register(
       RecentRequestPageMobx,
-      () => new RecentRequestPageController({ kit, session: session(), queues }),
+      () => new RecentRequestPageController({ kit, session: session(), book: book() }),
     )
     .register(
       SocketMobx,
-      () => new SocketMobxController({ ...options.socket, session: session(), queues }),
+      () =>
+        new SocketMobxController({ ...options.socket, session: session(), book: book(), queues }),
       (store) => store.dispose(),
     )
     .register(
       WaitingRequestPageMobx,
-      () => new WaitingRequestPageController({ kit, session: session(), queues }),
+      () => new WaitingRequestPageController({ kit, session: session(), book: book() }),
     )
     .register(
       AlarmMobx,
       () => {
         const alarm = new AlarmController({
           ...options.alarm,
-          waiting: registry.get(WaitingRequestPageMobx),
+          book: book(),
           session: session(),
         });
         alarm.start();

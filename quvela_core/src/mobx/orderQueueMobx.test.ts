@@ -1,5 +1,6 @@
 import { getDebugName, runInAction } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
+import { FakeClock } from "../../test/FakeClock";
 import { FakePageContext } from "../../test/FakePageContext";
 import { DEMO_SHOP } from "../../test/sandboxProcess";
 import { sandboxForTests } from "../../test/sandboxFixture";
@@ -78,14 +79,15 @@ describe.each(STORES)("%s", (name, status, create) => {
     expect(store.orders).toHaveLength(12);
     expect(store.page).toBe(3);
 
+    // The list stays while the refresh is out; its answer is the truth for the newest ten only.
     const refresh = store.onRefresh();
     expect([store.orders.length, store.page, store.refreshController.refreshing]).toEqual([
-      0,
+      12,
       0,
       true,
     ]);
     await refresh;
-    expect(store.orders.map((o) => o.id)).toEqual(newestFirst.slice(0, 10));
+    expect(store.orders.map((o) => o.id)).toEqual(newestFirst);
     expect([store.page, store.refreshController.refreshing]).toEqual([1, false]);
     expect(context.toasts).toEqual([]);
   });
@@ -156,11 +158,9 @@ describe("answers other than 200", () => {
     await store.initState(new FakePageContext());
     const unreachable = new WaitingRequestPageController({
       kit: { baseUrl: "http://127.0.0.1:9/api", log },
+      book: store.book,
     });
-    runInAction(() => {
-      unreachable.orders.push(...store.orders);
-      unreachable.page = 1;
-    });
+    runInAction(() => (unreachable.page = 1));
     const context = new FakePageContext();
     await unreachable.initState(context);
     await unreachable.onLoading();
@@ -168,5 +168,75 @@ describe("answers other than 200", () => {
     expect([unreachable.page, unreachable.refreshController.loading]).toEqual([1, false]);
     expect(context.loadings).toHaveLength(2);
     expect(context.openLoadings).toEqual([]);
+  });
+});
+
+describe("a refresh that fails", () => {
+  /** A waiting store whose queries for the statuses in `lost` get no answer while it is set. */
+  function flakyStore(clock: FakeClock) {
+    const lost = new Set<string>();
+    const store = new WaitingRequestPageController({
+      kit: {
+        ...kit(),
+        fetch: (url, init) => {
+          const body = JSON.parse(String(init.body)) as { status?: string[] };
+          if (body.status?.some((s) => lost.has(s))) {
+            return Promise.reject(new TypeError("Failed to fetch"));
+          }
+          return fetch(url, init);
+        },
+      },
+      clock,
+    });
+    return { store, lost };
+  }
+
+  // Orders a, b, c, newest last: c was sent. Meanwhile a driver took c and b was sent.
+  it.each<[string, string[], string]>([
+    ["both queries lost: every order stays", ["waiting", "sentToDeliveries"], "b:new a:new c:sent"],
+    [
+      "the new orders' query lost: they stay, the sent ones are refreshed",
+      ["waiting"],
+      "a:new b:sent",
+    ],
+    [
+      "the sent orders' query lost: they stay, the new ones are refreshed",
+      ["sentToDeliveries"],
+      "a:new c:sent",
+    ],
+  ])("%s, and says when the orders shown are from", async (_, lost, shown) => {
+    const [a, b, c] = await fixture.placeOrders(3);
+    const send = (id: number) =>
+      fixture.sandbox.api("/sendToDeliveries", { apiToken: storedApiToken(), orderId: id });
+    await send(c);
+    const clock = new FakeClock();
+    const flaky = flakyStore(clock);
+    const names = new Map([
+      [a, "a"],
+      [b, "b"],
+      [c, "c"],
+    ]);
+    const listed = () =>
+      flaky.store.orders
+        .map((o) => `${names.get(o.id ?? 0)}:${o.status === "waiting" ? "new" : "sent"}`)
+        .join(" ");
+    await flaky.store.initState(new FakePageContext());
+    const loadedAt = clock.now();
+    expect(listed()).toBe("b:new a:new c:sent");
+    expect([flaky.store.refreshedAt, flaky.store.refreshFailed]).toEqual([loadedAt, false]);
+
+    await fixture.sandbox.dev(`/orders/${c}/accept`);
+    await send(b);
+    clock.advance(60_000);
+    for (const status of lost) flaky.lost.add(status);
+    await flaky.store.onRefresh();
+    expect(listed()).toBe(shown);
+    expect([flaky.store.refreshedAt, flaky.store.refreshFailed]).toEqual([loadedAt, true]);
+    expect(flaky.store.refreshController.refreshing).toBe(false);
+
+    flaky.lost.clear();
+    await flaky.store.onRefresh();
+    expect(listed()).toBe("a:new b:sent");
+    expect([flaky.store.refreshedAt, flaky.store.refreshFailed]).toEqual([clock.now(), false]);
   });
 });

@@ -1,22 +1,24 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import type { OrderModel } from "../models/OrderModel";
 import { ClientKit, type ClientKitOptions } from "../network/ClientKit";
 import { Endpoints } from "../network/endpoints";
 import { GetOrdersRequest } from "../network/requests/GetOrdersRequest";
 import { GetOrdersResponse } from "../network/responses/GetOrdersResponse";
-import type { PageContext } from "../platform/types";
-import { admitAnswer, type QueueName } from "./orderPlacement";
-import { OrderQueues, type QueueMember } from "./OrderQueues";
+import { ports } from "../platform/ports";
+import type { Clock, PageContext } from "../platform/types";
+import { OrderBook, type QueueName } from "./OrderBook";
 import { RefreshController } from "./RefreshController";
 import { SessionController, storedApiToken, type SessionMobx } from "./SessionMobx";
 
 export type OrderQueueOptions = {
   /** Overrides of the store's client kit (tests point it at a local server). */
   kit?: ClientKitOptions;
-  /** The signed-in account; the queue empties when it ends. */
+  /** The signed-in account; its end clears the queue. */
   session?: SessionMobx;
-  /** The other queue stores of the root, for one card per order. */
-  queues?: OrderQueues;
+  /** The shop's orders, shared with the other queues and the live channel. */
+  book?: OrderBook;
+  /** Tells when the orders shown were last confirmed. */
+  clock?: Clock;
 };
 
 /** Which queue a store holds and the order statuses it asks for, one query per status. */
@@ -27,35 +29,47 @@ export type QueueDefinition = {
   readonly statuses: readonly string[];
 };
 
+/** What one query brought: its orders, and whether the book took them (a 200 answer). */
+type QueryOutcome = { readonly orders: (OrderModel | null)[] | null; readonly taken: boolean };
+
 /**
- * The logic of one order queue, paged from "/getOrders". Each store class gets its own copy of
- * the class, so that its actions carry its own name.
+ * The logic of one order queue, paged from "/getOrders" into the order book; its `orders` is the
+ * book's view of the queue. Each store class gets its own copy of the class, so that its actions
+ * carry its own name.
  */
 export function orderQueueMobx(definition: QueueDefinition) {
-  abstract class OrderQueueMobx implements QueueMember {
+  abstract class OrderQueueMobx {
     readonly queue: QueueName = definition.queue;
     refreshController: RefreshController = new RefreshController(
       `${definition.name}.refreshController`,
     );
     /** The page the next fetch asks for. */
     page = 0;
-    /** The queue as shown; the live channel inserts into this same list. */
-    orders: OrderModel[] = [];
     getOrdersResponse: GetOrdersResponse | null = null;
+    /** When a first page last came back whole (the clock's milliseconds); null before any. */
+    refreshedAt: number | null = null;
+    /** The last fetch of the first page failed: the queue shows the orders of `refreshedAt`. */
+    refreshFailed = false;
 
+    readonly book: OrderBook;
     protected readonly kit: ClientKit;
     protected readonly session: SessionMobx;
-    private readonly queues: OrderQueues;
+    private readonly clock: Clock;
 
     constructor(options: OrderQueueOptions = {}) {
       this.kit = new ClientKit({ indent: 2, ...options.kit });
       this.session = options.session ?? new SessionController({ kit: options.kit });
-      this.queues = options.queues ?? new OrderQueues();
-      this.queues.join(this);
+      this.book = options.book ?? new OrderBook();
+      this.clock = options.clock ?? ports().clock;
       this.session.onAccountEnd(() => this.accountEnded());
     }
 
-    /** The page's first load, with its context: the page held in `page`, appended. */
+    /** The queue as shown: the book's orders of the queue's statuses. */
+    get orders(): readonly OrderModel[] {
+      return this.book.queue(definition.queue);
+    }
+
+    /** The page's first load, with its context: the page held in `page`. */
     initState(context: PageContext): Promise<void> {
       return this.fetch(this.page, context, () => undefined);
     }
@@ -67,43 +81,37 @@ export function orderQueueMobx(definition: QueueDefinition) {
       return this.fetch(0, null, () => this.refreshController.refreshCompleted());
     }
 
-    /** Pull-up: the next page, appended. */
+    /** Pull-up: the next page. */
     onLoading(): Promise<void> {
       this.refreshController.requestLoading();
       return this.fetch(this.page, null, () => this.refreshController.loadComplete());
     }
 
     /**
-     * One query. Page 0 empties the list before anything is sent. A 200 answer moves `page` to
-     * the one after the page asked for; any other status leaves it. With a context, the loading
-     * indicator shows and a 403 answer warns that the account is in use elsewhere.
+     * After the live channel was down: the first page again, shown or not. An order that moved
+     * on meanwhile is found by the page of its new status; until then the book would keep it
+     * where it was, and a waiting one would ring the alarm.
+     */
+    catchUp(): Promise<void> {
+      return this.onRefresh();
+    }
+
+    /**
+     * One query. A 200 answer goes into the book and moves `page` to the one after the page
+     * asked for; any other status, or no answer, changes no order and leaves `page`. With a
+     * context, the loading indicator shows and a 403 answer warns that the account is in use
+     * elsewhere.
      */
     getOrdersMethod(
       request: GetOrdersRequest,
       context: PageContext | null = null,
     ): Promise<(OrderModel | null)[] | null> {
-      if (request.page === 0) this.orders.splice(0, this.orders.length);
-      const epoch = this.session.epoch;
-      const current = () => this.session.isCurrent(epoch);
-      return this.kit.call(Endpoints.getOrders, {
-        request,
-        response: GetOrdersResponse.fromJson,
-        context,
-        store: (response) => {
-          if (current()) runInAction(() => (this.getOrdersResponse = response));
-        },
-        onSuccess: () => {
-          if (current() && request.page !== null) {
-            runInAction(() => (this.page = (request.page ?? 0) + 1));
-          }
-        },
-        result: (response) => (current() ? response.orders : null),
-      });
+      return this.ask(request, context).then((outcome) => outcome.orders);
     }
 
     /**
-     * Starts one query per status for `page`; each answer's orders are appended as it arrives
-     * and `answered` runs after each, also after a failed call. Completes when all are in.
+     * Starts one query per status for `page`; `answered` runs after each, also after a failed
+     * call. Completes when all are in; a first page that did not come back whole says so.
      */
     protected fetch(
       page: number,
@@ -111,38 +119,68 @@ export function orderQueueMobx(definition: QueueDefinition) {
       answered: () => void,
     ): Promise<void> {
       const token = storedApiToken();
+      const epoch = this.session.epoch;
       const queries = definition.statuses.map((status) => {
         const request = new GetOrdersRequest();
         request.apiToken = token;
         request.status = [status];
         request.page = page;
-        return this.getOrdersMethod(request, context).then(
-          (orders) =>
-            runInAction(() => {
-              if (orders !== null) this.append(orders);
-              answered();
-            }),
-          (error: unknown) =>
-            runInAction(() => {
-              this.kit.log.write(`getOrders failed: ${String(error)}`);
-              answered();
-            }),
+        return this.ask(request, context).then(
+          (outcome) => {
+            runInAction(answered);
+            return outcome.taken;
+          },
+          (error: unknown) => {
+            this.kit.log.write(`getOrders failed: ${String(error)}`);
+            runInAction(answered);
+            return false;
+          },
         );
       });
-      return Promise.all(queries).then(() => undefined);
+      return Promise.all(queries).then((taken) => {
+        if (page !== 0 || !this.session.isCurrent(epoch)) return;
+        runInAction(() => {
+          const whole = taken.every(Boolean);
+          this.refreshFailed = !whole;
+          if (whole) this.refreshedAt = this.clock.now();
+        });
+      });
     }
 
-    private append(answer: readonly (OrderModel | null)[]): void {
-      const admitted = admitAnswer(answer, this.orders, this.queues.othersThan(this));
-      this.orders.push(...admitted);
+    private ask(request: GetOrdersRequest, context: PageContext | null): Promise<QueryOutcome> {
+      const epoch = this.session.epoch;
+      const current = () => this.session.isCurrent(epoch);
+      // Taken as the query leaves: a frame that comes after it is newer than its answer.
+      const askedAt = this.book.mark();
+      let taken = false;
+      return this.kit.call(Endpoints.getOrders, {
+        request,
+        response: GetOrdersResponse.fromJson,
+        context,
+        store: (response) => {
+          if (current()) runInAction(() => (this.getOrdersResponse = response));
+        },
+        onSuccess: (response) => {
+          if (!current()) return;
+          const page = request.page ?? 0;
+          runInAction(() => {
+            this.book.admitPage(request.status ?? [], page, response.orders ?? [], askedAt);
+            if (request.page !== null) this.page = page + 1;
+          });
+          taken = true;
+        },
+        result: (response) => ({ orders: current() ? response.orders : null, taken }),
+      });
     }
 
     /** The next account starts from an empty queue at page 0. */
     protected accountEnded(): void {
       runInAction(() => {
-        this.orders.splice(0, this.orders.length);
+        this.book.clear();
         this.page = 0;
         this.getOrdersResponse = null;
+        this.refreshedAt = null;
+        this.refreshFailed = false;
         this.refreshController.reset();
       });
     }
@@ -159,11 +197,14 @@ export function makeQueueObservable(store: OrderQueue, name: string): void {
     {
       refreshController: observable.ref,
       page: observable,
-      orders: observable.shallow,
+      orders: computed,
       getOrdersResponse: observable.ref,
+      refreshedAt: observable,
+      refreshFailed: observable,
       initState: action(`${name}.initState`),
       onRefresh: action(`${name}.onRefresh`),
       onLoading: action(`${name}.onLoading`),
+      catchUp: action(`${name}.catchUp`),
       getOrdersMethod: action(`${name}.getOrdersMethod`),
     },
     { name },

@@ -1,6 +1,7 @@
 import { config } from "../config";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
+import { appLifecycle } from "./lifecycle";
 import { relayPush, relayUrlOf } from "./relayPush";
 import { socketFactory } from "./socket";
 import type { PushService } from "./types";
@@ -15,6 +16,7 @@ export const pushService: PushService = relayPush({
   url: () => relayUrlOf(config.socketUrl),
   socket: socketFactory,
   clock: systemClock,
+  lifecycle: appLifecycle,
   log: defaultDebugLog,
   newToken: randomToken,
   async permission() {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocketServer, type WebSocket } from "ws";
 import { eventually } from "../../test/eventually";
 import { FakeClock } from "../../test/FakeClock";
+import { FakeLifecycle } from "../../test/FakeLifecycle";
 import { FakePageContext } from "../../test/FakePageContext";
 import { DEMO_SHOP } from "../../test/sandboxProcess";
 import { sandboxForTests } from "../../test/sandboxFixture";
@@ -31,11 +32,18 @@ afterEach(() => {
   relay = null;
 });
 
-function openRelay(url: string, clock: Clock = systemClock): RelayPush {
+function openRelay(
+  url: string,
+  clock: Clock = systemClock,
+  lifecycle = new FakeLifecycle(),
+): RelayPush {
   relay = relayPush({
     url: () => url,
     socket: testPorts().socket,
     clock,
+    lifecycle,
+    // The longest delay of each attempt: the waits read as the doubling they are.
+    random: () => 1,
     log: new MemoryDebugLog(),
     newToken: () => `browser-${++tokens}`,
     permission: async () => ({ granted: true, settings: "granted" }),
@@ -151,6 +159,21 @@ describe("relayPush reconnecting", () => {
     await eventually("a retry is waiting", () => clock.pending.length === 1);
     expect(clock.pending).toEqual([1000]);
   });
+
+  it.each(["foreground", "online"] as const)(
+    "tries again at once when the app comes to the %s",
+    async (event) => {
+      const clock = new FakeClock();
+      const lifecycle = new FakeLifecycle();
+      refuse = 1;
+      openRelay(url, clock, lifecycle);
+      await eventually("a retry is waiting", () => clock.pending.length === 1);
+      if (event === "foreground") lifecycle.cameToForeground();
+      else lifecycle.wentOnline();
+      await eventually("registered", () => frames.length === 1);
+      expect(clock.pending).toEqual([]);
+    },
+  );
 
   it("reads pushes and ignores frames it cannot read", async () => {
     openRelay(url);

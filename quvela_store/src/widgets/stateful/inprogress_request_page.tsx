@@ -36,7 +36,6 @@ export const InProgressRequestPage = observer(function InProgressRequestPage() {
   return (
     <OrderQueueList
       store={store}
-      slot="inprogressOrders"
       renderCard={renderCard}
       empty={
         <EmptyQueue

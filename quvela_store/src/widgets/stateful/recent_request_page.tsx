@@ -16,7 +16,6 @@ export const RecentRequestPage = observer(function RecentRequestPage() {
   return (
     <OrderQueueList
       store={store}
-      slot="finishedOrders"
       renderCard={renderCard}
       empty={<EmptyQueue icon="task-alt" title={s.noFinishedItems} testID="orders.recent.empty" />}
       testID="orders.recent"

@@ -2,13 +2,11 @@ import { observer } from "mobx-react-lite";
 import { BrandBar, MaterialIcons, Text, theme, type ThemeColor } from "osmetlib";
 import {
   AlarmMobx,
-  InProgressRequestPageMobx,
   LiveLinkMobx,
-  RecentRequestPageMobx,
+  OrderBook,
   SHIFT_CHECKS,
   ShiftCheckController,
   SocketMobx,
-  WaitingRequestPageMobx,
   type S,
   type NotHeardCause,
   type ShiftCheckFailure,
@@ -82,15 +80,13 @@ export const ShiftCheckPage = observer(function ShiftCheckPage() {
   const socket = useStore(SocketMobx);
   const link = useStore(LiveLinkMobx);
   const alarm = useStore(AlarmMobx);
-  const waiting = useStore(WaitingRequestPageMobx);
-  const inProgress = useStore(InProgressRequestPageMobx);
-  const recent = useStore(RecentRequestPageMobx);
+  const book = useStore(OrderBook);
   const [check] = useState(
     () =>
       new ShiftCheckController({
         channel: socket,
         alarm,
-        lists: () => [waiting.orders, inProgress.orders, recent.orders],
+        book,
         offline: () => link.offline,
       }),
   );

@@ -27,7 +27,6 @@ export const WaitingRequestPage = observer(function WaitingRequestPage() {
   return (
     <OrderQueueList
       store={store}
-      slot="waitingOrders"
       renderCard={renderCard}
       empty={
         <EmptyQueue

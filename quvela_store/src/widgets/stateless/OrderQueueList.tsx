@@ -12,18 +12,15 @@ export type QueueStore = {
   readonly orders: readonly OrderModel[];
   readonly refreshController: { readonly refreshing: boolean; readonly loading: boolean };
   readonly getOrdersResponse: object | null;
+  readonly refreshFailed: boolean;
+  readonly refreshedAt: number | null;
   initState(context: PageContext): Promise<void>;
   onRefresh(): Promise<void>;
   onLoading(): Promise<void>;
 };
 
-/** The live channel's name for a queue's list. */
-export type QueueSlot = keyof NonNullable<Parameters<SocketMobx["initSate"]>[0]>;
-
 export type OrderQueueListProps = {
   store: QueueStore;
-  /** Where the live channel places this queue's orders. */
-  slot: QueueSlot;
   /** One card; keep it stable (module level or memoised), the list redraws when it changes. */
   renderCard(order: OrderModel, onOpen: (order: OrderModel) => void): ReactElement;
   empty: ReactElement;
@@ -38,7 +35,6 @@ const keyOf = (order: OrderModel, index: number) =>
 /** One queue's cards, refilled by a pull down and extended by a pull up. */
 export const OrderQueueList = observer(function OrderQueueList({
   store,
-  slot,
   renderCard,
   empty,
   testID,
@@ -46,10 +42,10 @@ export const OrderQueueList = observer(function OrderQueueList({
   const context = usePageContext();
   const socket = useStore(SocketMobx);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  // After every drawing: the channel must hold the list the store holds now.
+  // The live channel is open for the signed-in account (it fills the book, not this list).
   useEffect(() => {
-    socket.initSate({ [slot]: store.orders });
-  });
+    socket.initSate();
+  }, [socket]);
   const onOpen = useCallback(
     (order: OrderModel) => openOrderDetails(navigation, order),
     [navigation],
