@@ -33,12 +33,19 @@ export const RateDialog = observer(function RateDialog({ order, onClose }: RateD
         </Text>
       </View>
       <View style={styles.content}>
-        <StarInput value={rating} size={40} onChange={setRating} testID="rateDialog.stars" />
+        <StarInput
+          value={rating}
+          size={40}
+          onChange={setRating}
+          accessibilityLabel={s.rateDriver}
+          testID="rateDialog.stars"
+        />
         <TextInput
           value={store.comment}
           onChangeText={(text) => store.setComment(text)}
           multiline
           numberOfLines={4}
+          accessibilityLabel={s.rateDriver}
           style={styles.comment}
           testID="rateDialog.comment"
         />

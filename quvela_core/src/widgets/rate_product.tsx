@@ -28,6 +28,7 @@ export const ProductRate = observer(function ProductRate({ index, product }: Pro
           alignment="topLeft"
           width={100}
           height={100}
+          accessibilityLabel={product?.name ?? ""}
           testID="productRate.picture"
         />
         <View style={styles.column}>
@@ -43,6 +44,7 @@ export const ProductRate = observer(function ProductRate({ index, product }: Pro
             value={rate}
             size={20}
             onChange={(value) => reviews.rateProductChange(value, index)}
+            accessibilityLabel={product?.name ?? undefined}
             testID={`productRate.${index}.stars`}
           />
         </View>

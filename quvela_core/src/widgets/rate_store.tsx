@@ -21,6 +21,7 @@ export const RateStore = observer(function RateStore({ store }: { store: StoreMo
             source={{ uri: store.image }}
             style={styles.picture}
             contentFit="cover"
+            accessibilityLabel=""
             testID="rateStore.picture"
           />
         ) : null}
@@ -40,6 +41,7 @@ export const RateStore = observer(function RateStore({ store }: { store: StoreMo
             value={rate}
             size={20}
             onChange={(value) => reviews.rateStoreChange(value)}
+            accessibilityLabel={store?.name ?? undefined}
             testID="rateStore.stars"
           />
         </View>

@@ -12,6 +12,8 @@ export type CardProps = {
   /** Buttons beside the open control, never inside it: each stays its own control. */
   actions?: ReactNode;
   openHint?: string;
+  /** "row": a list row without border, corners or padding of its own. */
+  look?: "card" | "row";
   /** On the outer view; the open control gets `${testID}.open`. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -26,19 +28,20 @@ export function Card({
   children,
   actions,
   openHint,
+  look = "card",
   testID,
   style,
   openRef,
 }: CardProps): ReactElement {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[look === "card" ? styles.card : null, style]} testID={testID}>
       <Pressable
         ref={openRef}
         role="button"
         aria-label={openLabel}
         accessibilityHint={openHint}
         onPress={onOpen}
-        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        style={({ pressed }) => [look === "card" && styles.open, pressed && styles.pressed]}
         testID={testID === undefined ? undefined : `${testID}.open`}
       >
         {children}

@@ -2,9 +2,17 @@ import { palette } from "../theme";
 
 /** What a pressable means; its colours follow. */
 export type Tone =
-  "brand" | "success" | "danger" | "neutral" | "accent" | "inverse" | "greyOnBrand";
+  | "brand"
+  | "success"
+  | "danger"
+  | "neutral"
+  | "accent"
+  | "inverse"
+  | "greyOnBrand"
+  /** The rating's green, white text on it as designed (2.4:1). */
+  | "confirm";
 
-/** The colour a tone draws its text, border or fill with; each reaches 4.5:1 on white. */
+/** The colour a tone draws its text, border or fill with; each but `confirm` reaches 4.5:1. */
 export const toneColor: Record<Tone, string> = {
   brand: palette.brand,
   success: palette.success,
@@ -14,6 +22,7 @@ export const toneColor: Record<Tone, string> = {
   // On the brand colour: white fills and lines.
   inverse: palette.white,
   greyOnBrand: palette.greyOnBrand,
+  confirm: palette.confirm,
 };
 
 /** The text on a filled pressable of this tone. */
@@ -25,6 +34,7 @@ export const onToneColor: Record<Tone, string> = {
   accent: palette.white,
   inverse: palette.accent,
   greyOnBrand: palette.brand,
+  confirm: palette.white,
 };
 
 /** Disabled pressables are drawn in these, whatever their tone. */

@@ -1,11 +1,5 @@
-import { Text, theme } from "osmetlib";
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Button } from "osmetlib";
+import { useWindowDimensions, type StyleProp, type ViewStyle } from "react-native";
 import { useS } from "../localization";
 
 export type RateButtonProps = {
@@ -21,19 +15,12 @@ export function RateButton({ tone, onPress, style, testID }: RateButtonProps) {
   const s = useS();
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={s.btnRate}
+      tone={tone}
       onPress={onPress}
-      style={[styles.button, { width: width * 0.3, backgroundColor: theme[tone] }, style]}
+      style={[{ width: width * 0.3 }, style]}
       testID={testID}
-    >
-      <Text preset="bodyBold" color="white">
-        {s.btnRate}
-      </Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
-});

@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from "@react-navigation/native";
 import { Image } from "expo-image";
-import { Text, theme } from "osmetlib";
+import { Card, Text, theme } from "osmetlib";
 import { timeUntil, type NotificationModel, type S } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
-import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { images } from "../../images";
 
 /** A notification's heading: its title, else what it is about. */
@@ -31,14 +31,16 @@ export function ItemNotification({ notification }: { notification: NotificationM
       ),
     );
   };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={open}
-      style={styles.row}
-      testID="notifications.item"
-    >
-      <Image source={images.notification} style={styles.icon} tintColor={theme.notificationIcon} />
+  const heading = headingOf(notification, s);
+  const time = notification.createdAt !== null ? timeUntil(notification.createdAt) : null;
+  const content = (
+    <>
+      <Image
+        source={images.notification}
+        style={styles.icon}
+        tintColor={theme.notificationIcon}
+        accessibilityLabel=""
+      />
       <View
         style={[styles.column, notification.isSeen === true ? styles.seen : null]}
         testID={
@@ -52,7 +54,7 @@ export function ItemNotification({ notification }: { notification: NotificationM
             style={{ width: width * 0.55 }}
             testID="notifications.item.heading"
           >
-            {headingOf(notification, s)}
+            {heading}
           </Text>
           <View style={styles.gap} />
           {notification.createdAt !== null ? (
@@ -62,7 +64,7 @@ export function ItemNotification({ notification }: { notification: NotificationM
               style={[styles.time, { width: width * 0.2, textAlign: end }]}
               testID="notifications.item.time"
             >
-              {timeUntil(notification.createdAt)}
+              {time}
             </Text>
           ) : null}
         </View>
@@ -75,12 +77,33 @@ export function ItemNotification({ notification }: { notification: NotificationM
           {notification.content ?? ""}
         </Text>
       </View>
-    </Pressable>
+    </>
+  );
+  // Only a notification about an order opens anything; the others are read, not pressed.
+  if (order === null) {
+    return (
+      <View style={styles.row} testID="notifications.item">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Card
+      look="row"
+      openLabel={[heading, time, notification.content].filter(Boolean).join(", ")}
+      onOpen={open}
+      style={styles.pad}
+      testID="notifications.item"
+    >
+      <View style={styles.inner}>{content}</View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start", paddingStart: 24, paddingBottom: 8 },
+  pad: { paddingStart: 24, paddingBottom: 8 },
+  inner: { flexDirection: "row", alignItems: "flex-start" },
   icon: { width: 24, height: 24, marginStart: 8, marginEnd: 16 },
   column: { flex: 1 },
   seen: { opacity: 0.33 },
