@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import type { LoadingController } from "../LoadingController";
 import type { AppShell } from "../appShell";
+import { useS } from "../localization";
 
 /** A small refresh-style spinner in a clear 50 x 50 box, 50 below the top. */
 export const LoadingOverlay = observer(function LoadingOverlay({
@@ -11,6 +12,7 @@ export const LoadingOverlay = observer(function LoadingOverlay({
   loading: LoadingController;
   Spinner: AppShell["Spinner"];
 }) {
+  const s = useS();
   const visible = loading.visible;
   return (
     <Modal
@@ -18,8 +20,13 @@ export const LoadingOverlay = observer(function LoadingOverlay({
       visible={visible != null}
       animationType="none"
       onRequestClose={() => loading.dismissTop()}
+      aria-label={s.loading}
+      aria-busy
     >
       <Pressable
+        // For the pointer; Escape dismisses it from the keyboard.
+        accessible={false}
+        tabIndex={-1}
         testID="loading.backdrop"
         style={StyleSheet.absoluteFill}
         onPress={() => loading.dismissTop()}
