@@ -15,8 +15,10 @@ export const palette = {
   background: "#F7F2EF",
   border: "#E4D9D3",
   error: "#C62828",
-  /** Secondary values: addresses, row values, empty stars. */
+  /** The toolkit's grey: lines, empty stars, a route; too light for text. */
   grey: "#9E9E9E",
+  /** Grey text, secondary values (addresses, row values): 5.3:1 on white. */
+  greyText: "#6B6B6B",
   /** Placeholder text in fields: lighter than typed text, still 5:1 on white. */
   placeholder: "#6E6E6E",
   /** The border of the field that has the focus. */

@@ -17,7 +17,7 @@ export const CreditBadge = observer(function CreditBadge({
 }: CreditBadgeProps) {
   return (
     <View style={styles.card} testID="creditBadge">
-      <Text preset="captionBold" color="price" testID="creditBadge.text">
+      <Text preset="captionBold" color="success" testID="creditBadge.text">
         {badgeAmount(report.value.balance, currencySymbol)}
       </Text>
     </View>

@@ -30,7 +30,7 @@ export function ItemReviewOrder({
         {iconAsset === undefined ? null : <Icon path={iconAsset} testID={`${testID}.icon`} />}
         <Text
           preset="caption"
-          color="grey"
+          color="greyText"
           style={[{ width: Math.max(width - 100, 0) }, align]}
           testID={`${testID}.value`}
         >
@@ -50,6 +50,7 @@ function Icon({ path, testID }: { path: string; testID: string }) {
       style={styles.icon}
       tintColor={theme.accent}
       contentFit="contain"
+      accessibilityLabel=""
       testID={testID}
     />
   );

@@ -50,6 +50,7 @@ function StorePicture({ url }: { url: string | null }) {
           source={images.noImage}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          accessibilityLabel=""
           testID="reviewStore.placeholder"
         />
       )}
@@ -62,6 +63,8 @@ function StorePicture({ url }: { url: string | null }) {
           transition={200}
           onLoad={() => setLoading({ url, state: "loaded" })}
           onError={() => setLoading({ url, state: "failed" })}
+          // The store's name is written beside it.
+          accessibilityLabel=""
           testID="reviewStore.picture"
         />
       )}
