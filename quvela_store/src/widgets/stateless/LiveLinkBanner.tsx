@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Text, theme } from "osmetlib";
+import { Button } from "osmetlib";
 import { LiveLinkMobx, type LiveLinkBanner as Banner, type S } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
-import { Pressable, StyleSheet } from "react-native";
 import { NoticeBanner } from "./NoticeBanner";
 
 function detail(s: S, banner: Banner): string {
@@ -37,30 +36,15 @@ export const LiveLinkBanner = observer(function LiveLinkBanner() {
       testID="home.liveLink"
     >
       {banner.kind === "waiting" ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={s.reconnectNow}
+          variant="outlined"
+          tone="inverse"
+          compact
           onPress={() => link.reconnectNow()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID="home.liveLink.reconnect"
-        >
-          <Text preset="label" color="white">
-            {s.reconnectNow}
-          </Text>
-        </Pressable>
+        />
       ) : null}
     </NoticeBanner>
   );
-});
-
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: theme.white,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
-import { MaterialIcons, Text, theme, type MaterialIconName } from "osmetlib";
+import { Button, Decorative, MaterialIcons, Text, theme, type MaterialIconName } from "osmetlib";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 /** How a banner stands out: light text on the dark band, or dark text on the tag colour. */
 const TONES = {
@@ -35,7 +35,9 @@ export function NoticeBanner({
   const colors = TONES[tone];
   const content = (
     <>
-      <MaterialIcons name={icon} size={22} color={colors.icon} />
+      <Decorative>
+        <MaterialIcons name={icon} size={22} color={colors.icon} />
+      </Decorative>
       <View style={styles.words}>
         <Text preset="bodyBold" color={colors.words}>
           {title}
@@ -48,12 +50,21 @@ export function NoticeBanner({
     </>
   );
   const style = [styles.banner, { backgroundColor: colors.band }];
+  // A tap (or Enter) on the band is the gesture it asks for: a button with nothing else to do.
+  // The other bands are not live regions: a countdown would be read out every second, so the
+  // changes worth hearing are announced on their own (LiveLinkAnnouncer).
   return tappable ? (
-    <Pressable accessibilityRole="alert" style={style} testID={testID}>
-      {content}
-    </Pressable>
+    <Button
+      label={title}
+      accessibilityLabel={`${title}, ${detail}`}
+      variant="text"
+      content={content}
+      onPress={() => {}}
+      style={[style, styles.tappable]}
+      testID={testID}
+    />
   ) : (
-    <View style={style} accessibilityRole="alert" accessibilityLiveRegion="polite" testID={testID}>
+    <View style={style} testID={testID}>
       {content}
     </View>
   );
@@ -68,4 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   words: { flex: 1, gap: 2 },
+  // A band across the page, not a rounded button.
+  tappable: { borderRadius: 0, justifyContent: "flex-start" },
 });
