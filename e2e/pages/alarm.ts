@@ -69,3 +69,68 @@ export async function holdSoundUntilGesture(page: Page): Promise<void> {
     };
   });
 }
+
+/**
+ * The loudest the page's alarm element plays over `ms`, as a share of full scale, measured on
+ * what the element itself puts out (its captured stream into an analyser of the test's own),
+ * apart from the app's own meter.
+ */
+export function playedLevel(page: Page, ms = 1_800): Promise<number> {
+  return page.evaluate(async (span) => {
+    const audio = document.querySelector<HTMLAudioElement>("audio[data-alarm]");
+    if (audio === null) return 0;
+    const stream = (audio as HTMLAudioElement & { captureStream(): MediaStream }).captureStream();
+    const context = new AudioContext();
+    await context.resume();
+    const analyser = context.createAnalyser();
+    analyser.fftSize = 2048;
+    const buffer = new Float32Array(analyser.fftSize);
+    let peak = 0;
+    let connected = false;
+    for (const end = performance.now() + span; performance.now() < end;) {
+      // The stream has its audio track once the element plays.
+      if (!connected && stream.getAudioTracks().length > 0) {
+        context.createMediaStreamSource(stream).connect(analyser);
+        connected = true;
+      }
+      analyser.getFloatTimeDomainData(buffer);
+      for (const v of buffer) peak = Math.max(peak, Math.abs(v));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await context.close();
+    return peak;
+  }, ms);
+}
+
+/** The alarm's sound file, as the page loads it, is served silent: the fault of a broken asset. */
+export async function serveSilentAlarm(page: Page): Promise<void> {
+  const rate = 16_000;
+  const samples = rate * 1.6;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write("RIFF", 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write("WAVEfmt ", 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  await page.route(/alarm[^/]*\.wav(\?|$)/, (route) =>
+    route.fulfill({ status: 200, contentType: "audio/wav", body: wav }),
+  );
+}
+
+/** The browser tab's title and whether its icon carries the dot. */
+export function tabSigns(page: Page): Promise<{ title: string; dot: boolean }> {
+  return page.evaluate(() => {
+    const icon = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+    return {
+      title: document.title,
+      dot: icon?.dataset.dot === "on" && icon.href.startsWith("data:image/png"),
+    };
+  });
+}
