@@ -1,11 +1,19 @@
 /**
- * Sign-in storm on loopback: 200 concurrent wrong sign-ins (half for a number that has an
- * account, half for numbers that have none) while an unrelated API call starts every 10 ms and a
- * new order is announced every 100 ms. The sign-in limits are raised so that every attempt runs its
- * password check, the worst case. Prints the unrelated call's latency percentiles against an idle
- * server, how long an announced order takes to reach the store's socket, and the time of a wrong
- * sign-in for a known against an unknown number. Exits non-zero on any unexpected answer.
+ * Sign-in storms on loopback. The sign-in limits are raised so that no count stops an attempt: only
+ * the password checks' queue stands between the storm and everyone else, the worst case.
+ *
+ * 1. 200 concurrent wrong sign-ins (half for a number that has an account, half for numbers that
+ *    have none) while an unrelated API call starts every 10 ms and a new order is announced every
+ *    100 ms: the unrelated call's latency against an idle server, how long an announced order
+ *    takes to reach the store's socket, and a wrong sign-in's time for a known against an unknown
+ *    number.
+ * 2. 2,000 wrong sign-ins from 25 addresses (127.0.0.2-26), sent at 200 a second whatever the
+ *    answers, while another shop signs in with its right password from an address of its own,
+ *    one sign-in after the other: that sign-in's p50 and p99 (goal: p99 under 1 s).
+ *
+ * Exits non-zero on any unexpected answer (a 429 without Retry-After included).
  */
+import http from "node:http";
 import { Worker } from "node:worker_threads";
 import WebSocket from "ws";
 import { spawnCli } from "../test/harness.js";
@@ -16,8 +24,15 @@ const ORDER_EVERY_MS = 100;
 const IDLE_CALLS = 100;
 const TIMING_ROUNDS = 20;
 const GOAL_P99_MS = 50;
-const HARD_LIMIT_MS = 90_000;
+const HARD_LIMIT_MS = 240_000;
 const DEMO_PHONE = "+96891234567";
+const SECOND_PHONE = "+96891234568";
+const SHOP_STORM = 2000;
+const SHOP_STORM_ADDRESSES = 25;
+const SHOP_STORM_PER_SECOND = 200;
+const SHOP_GOAL_P99_MS = 1000;
+/** No single sign-in is waited for longer than this, so the bench ends even against a hung server. */
+const REQUEST_LIMIT_MS = 120_000;
 
 const { child: server, address } = spawnCli("inherit", {
   env: { SANDBOX_SIGNIN_LIMIT: "100000", SANDBOX_SIGNIN_ADDRESS_LIMIT: "100000" },
@@ -45,6 +60,54 @@ const signIn = (i) =>
     }),
   }).then((response) => response.status, () => 0);
 Promise.all(Array.from({ length: count }, (_, i) => signIn(i))).then((s) => parentPort.postMessage(s));
+`;
+
+/**
+ * The wrong sign-ins from many addresses, in a worker: sent on a fixed pace from 127.0.0.2 on,
+ * each from its own source address. Posts { statuses, missingRetryAfter } once all are answered.
+ */
+const SHOP_STORM_CODE = `
+const http = require("node:http");
+const { parentPort, workerData } = require("node:worker_threads");
+const { base, count, addresses, perSecond, knownPhone, limitMs } = workerData;
+const url = new URL(base + "/api/login");
+const agents = Array.from({ length: addresses }, (_, i) =>
+  new http.Agent({ keepAlive: true, maxSockets: 64, localAddress: "127.0.0." + (i + 2) }));
+let missingRetryAfter = 0;
+const signIn = (i) => new Promise((resolve) => {
+  const body = JSON.stringify({
+    phone: i % 4 === 0 ? knownPhone : "+9689500" + String(i).padStart(4, "0"),
+    password: "not-the-password",
+    type: "store",
+    language: "En",
+  });
+  const request = http.request(url, {
+    method: "POST",
+    agent: agents[i % addresses],
+    timeout: limitMs,
+    headers: { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(body) },
+  }, (response) => {
+    if (response.statusCode === 429 && !/^[1-9][0-9]*$/.test(response.headers["retry-after"] ?? ""))
+      missingRetryAfter++;
+    response.resume();
+    response.on("end", () => resolve(response.statusCode));
+  });
+  request.on("timeout", () => request.destroy(new Error("timeout")));
+  request.on("error", () => resolve(0));
+  request.end(body);
+});
+const answers = [];
+const started = Date.now();
+(async () => {
+  for (let i = 0; i < count; i++) {
+    const wait = started + (i * 1000) / perSecond - Date.now();
+    if (wait > 1) await new Promise((go) => setTimeout(go, wait));
+    answers.push(signIn(i));
+  }
+  const statuses = await Promise.all(answers);
+  for (const agent of agents) agent.destroy();
+  parentPort.postMessage({ statuses, missingRetryAfter });
+})();
 `;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -145,10 +208,13 @@ async function main(): Promise<void> {
     workerData: { base, count: STORM, knownPhone: DEMO_PHONE },
   });
   let stormDone = false;
+  let checked = 0;
   const storm = new Promise<void>((resolve, reject) => {
     stormer.once("message", (statuses: number[]) => {
-      const others = statuses.filter((status) => status !== 401);
+      // A try turned away by the queue (429) is as expected as a wrong password.
+      const others = statuses.filter((status) => status !== 401 && status !== 429);
       if (others.length > 0) note(`storm sign-ins answered ${others.join(", ")}`);
+      checked = statuses.filter((status) => status === 401).length;
       stormDone = true;
       resolve();
     });
@@ -195,8 +261,9 @@ async function main(): Promise<void> {
   }
   const frames = summary(frameDelays);
   console.log(
-    `sign-in storm: ${STORM} concurrent wrong sign-ins answered in ${stormSeconds.toFixed(1)} s ` +
-      `(${(STORM / stormSeconds).toFixed(0)} checks/s)`,
+    `sign-in storm: ${STORM} concurrent wrong sign-ins answered in ${stormSeconds.toFixed(1)} s: ` +
+      `${checked} checked (${(checked / stormSeconds).toFixed(0)} checks/s), ` +
+      `${STORM - checked} turned away at once`,
   );
   console.log(`  unrelated call, idle server, ms:   ${quiet.text}`);
   console.log(`  unrelated call, during storm, ms:  ${busy.text}`);
@@ -211,10 +278,98 @@ async function main(): Promise<void> {
     `  wrong sign-in, ms: known number p50 ${k.p50.toFixed(2)}, unknown number p50 ${u.p50.toFixed(2)}; ` +
       `known/unknown ratio ${(k.p50 / u.p50).toFixed(2)}`,
   );
+
+  await shopStorm(base);
+
   if (firstUnexpected) console.log(`  ${unexpected} unexpected answers; first: ${firstUnexpected}`);
   server.kill("SIGTERM");
   await new Promise((resolve) => server.once("exit", resolve));
   process.exit(unexpected > 0 ? 1 : 0);
+}
+
+/** A right sign-in of the second shop from its own address (127.0.0.27): milliseconds and status. */
+function rightSignIn(base: string, agent: http.Agent): Promise<{ ms: number; status: number }> {
+  const body = JSON.stringify({
+    phone: SECOND_PHONE,
+    password: "quvela123",
+    type: "store",
+    language: "En",
+  });
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const request = http.request(
+      new URL(`${base}/api/login`),
+      {
+        method: "POST",
+        agent,
+        timeout: REQUEST_LIMIT_MS,
+        headers: { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(body) },
+      },
+      (response) => {
+        response.resume();
+        response.on("end", () =>
+          resolve({ ms: performance.now() - started, status: response.statusCode ?? 0 }),
+        );
+      },
+    );
+    request.on("timeout", () => request.destroy(new Error("timeout")));
+    request.on("error", () => resolve({ ms: performance.now() - started, status: 0 }));
+    request.end(body);
+  });
+}
+
+async function shopStorm(base: string): Promise<void> {
+  const agent = new http.Agent({ keepAlive: true, localAddress: "127.0.0.27" });
+  const stormer = new Worker(SHOP_STORM_CODE, {
+    eval: true,
+    workerData: {
+      base,
+      count: SHOP_STORM,
+      addresses: SHOP_STORM_ADDRESSES,
+      perSecond: SHOP_STORM_PER_SECOND,
+      knownPhone: DEMO_PHONE,
+      limitMs: REQUEST_LIMIT_MS,
+    },
+  });
+  let stormDone = false;
+  let statuses: number[] = [];
+  const storm = new Promise<void>((resolve, reject) => {
+    stormer.once("message", (result: { statuses: number[]; missingRetryAfter: number }) => {
+      statuses = result.statuses;
+      if (result.missingRetryAfter > 0)
+        note(`${result.missingRetryAfter} storm answers 429 without Retry-After`);
+      stormDone = true;
+      resolve();
+    });
+    stormer.once("error", reject);
+  });
+  await new Promise((resolve) => stormer.once("online", resolve));
+  const started = performance.now();
+  const samples: number[] = [];
+  while (!stormDone) {
+    const { ms, status } = await rightSignIn(base, agent);
+    if (status !== 200) note(`the other shop's sign-in answered ${status}`);
+    samples.push(ms);
+    await sleep(20);
+  }
+  await storm;
+  await stormer.terminate();
+  agent.destroy();
+  const seconds = (performance.now() - started) / 1000;
+  const counts = new Map<number, number>();
+  for (const status of statuses) counts.set(status, (counts.get(status) ?? 0) + 1);
+  const other = [...counts.keys()].filter((status) => status !== 401 && status !== 429);
+  if (other.length > 0) note(`storm sign-ins answered ${other.join(", ")}`);
+  const right = summary(samples);
+  console.log(
+    `shop storm: ${SHOP_STORM} wrong sign-ins from ${SHOP_STORM_ADDRESSES} addresses at ` +
+      `${SHOP_STORM_PER_SECOND}/s, all answered in ${seconds.toFixed(1)} s; answers ` +
+      [...counts].map(([status, n]) => `${status}: ${n}`).join(", "),
+  );
+  console.log(
+    `  another shop's right sign-in, ms: ${right.text}; goal p99 < ${SHOP_GOAL_P99_MS} ms: ` +
+      `${right.p99 < SHOP_GOAL_P99_MS ? "met" : "missed"}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -18,39 +18,60 @@ export class AttemptLimiter {
 
   /** Counts one attempt under every key, unless any of them is at its limit. */
   begin(keys: AttemptKey[]): Attempt {
+    if (this.hits.size >= SWEEP_AT) this.sweep(this.now());
+    let retryAfter: number | null = null;
+    for (const { key, limit } of keys) {
+      const wait = this.retryAfter(key, limit);
+      if (wait !== null) retryAfter = Math.max(retryAfter ?? 0, wait);
+    }
+    if (retryAfter !== null) return { ok: false, retryAfter };
+    return { ok: true, release: this.add(keys.map(({ key }) => key)) };
+  }
+
+  /** Counts one attempt under every key, whatever the counts; the answer stops counting it. */
+  add(keys: string[]): () => void {
     const at = this.now();
     if (this.hits.size >= SWEEP_AT) this.sweep(at);
-    let retryAt: number | null = null;
-    for (const { key, limit } of keys) {
-      const times = this.recent(key, at);
-      // Room comes back when the oldest of the last `limit` attempts leaves the window.
-      if (times.length >= limit) retryAt = Math.max(retryAt ?? 0, times[times.length - limit]);
-    }
-    if (retryAt !== null) {
-      return {
-        ok: false,
-        retryAfter: Math.max(1, Math.ceil((retryAt + this.windowMs - at) / 1000)),
-      };
-    }
-    for (const { key } of keys) {
+    for (const key of keys) {
       const times = this.hits.get(key) ?? [];
       times.push(at);
       this.hits.set(key, times);
     }
     let released = false;
-    return {
-      ok: true,
-      release: () => {
-        if (released) return;
-        released = true;
-        for (const { key } of keys) {
-          const times = this.hits.get(key);
-          const index = times?.indexOf(at) ?? -1;
-          if (times && index >= 0) times.splice(index, 1);
-          if (times?.length === 0) this.hits.delete(key);
-        }
-      },
+    return () => {
+      if (released) return;
+      released = true;
+      for (const key of keys) {
+        const times = this.hits.get(key);
+        const index = times?.indexOf(at) ?? -1;
+        if (times && index >= 0) times.splice(index, 1);
+        if (times?.length === 0) this.hits.delete(key);
+      }
     };
+  }
+
+  /** Forgets every attempt under the key. */
+  clear(key: string): void {
+    this.hits.delete(key);
+  }
+
+  /** Attempts under the key still in the window (pending and failed ones). */
+  count(key: string): number {
+    return this.recent(key, this.now()).length;
+  }
+
+  /** When the key's latest attempt in the window began, or null. */
+  newest(key: string): number | null {
+    const times = this.recent(key, this.now());
+    return times.length > 0 ? Math.max(...times) : null;
+  }
+
+  /** Seconds until the key is below `limit` again; null when it is below already. */
+  retryAfter(key: string, limit: number): number | null {
+    const at = this.now();
+    const times = this.recent(key, at);
+    if (times.length < limit) return null;
+    return Math.max(1, Math.ceil((times[times.length - limit] + this.windowMs - at) / 1000));
   }
 
   private recent(key: string, at: number): number[] {

@@ -1,4 +1,3 @@
-import { AttemptLimiter } from "./AttemptLimiter.js";
 import type { SandboxLimits } from "./config.js";
 import type { Db } from "./database.js";
 import { languageOf, message, type Language } from "./messages.js";
@@ -7,6 +6,7 @@ import type { Failure, LoginInput, Platform } from "./Platform.js";
 import type { PushRelay } from "./PushRelay.js";
 import type { JsonObject } from "./records.js";
 import { newApiToken, tokenDigest, verifyPassword } from "./secrets.js";
+import { SignInGuard } from "./SignInGuard.js";
 
 /** A customer's session, as the endpoints customers may call see it. */
 export type CustomerAuth = { customerId: number; session: string; language: Language };
@@ -32,7 +32,7 @@ const now = () => Math.floor(Date.now() / 1000);
  */
 export class Customers {
   private readonly sql;
-  private readonly signIns: AttemptLimiter;
+  private readonly signIns: SignInGuard;
   private readonly ratable: Map<string, (targetId: number, customerId: number) => boolean>;
 
   constructor(
@@ -44,7 +44,7 @@ export class Customers {
     private readonly limits: SandboxLimits,
   ) {
     db.exec(SCHEMA);
-    this.signIns = new AttemptLimiter(limits.signInWindowSeconds * 1000);
+    this.signIns = new SignInGuard(limits);
     this.sql = {
       byPhone: db.prepare("SELECT id FROM customers WHERE id = 1 AND phone = ?"),
       session: db.prepare("SELECT * FROM customer_sessions WHERE token_digest = ?"),
@@ -110,27 +110,31 @@ export class Customers {
     });
     const phone = (input.phone ?? input.email)?.trim();
     if (!phone) return fail(422, "missingIdentity");
-    const attempt = this.signIns.begin([
-      { key: `number:${normalisePhone(phone)}`, limit: this.limits.signInsPerNumber },
-      { key: `address:${address}`, limit: this.limits.signInsPerAddress },
-    ]);
+    const attempt = this.signIns.admit([normalisePhone(phone)], address);
     if (!attempt.ok) {
       return {
         ok: false,
         status: 429,
-        message: message(language, "tooManySignIns"),
+        message: message(language, attempt.reason === "busy" ? "signInsBusy" : "tooManySignIns"),
         retryAfter: attempt.retryAfter,
       };
     }
     const row = this.sql.byPhone.get(normalisePhone(phone)) as { id: number } | undefined;
     let matches: boolean;
     try {
-      matches = await verifyPassword(input.password ?? "", row ? this.passwordHash() : null);
+      matches = await verifyPassword(
+        input.password ?? "",
+        row ? this.passwordHash() : null,
+        attempt.turn,
+      );
     } catch (error) {
       attempt.release();
       throw error;
     }
-    if (!row || !input.password || !matches) return fail(401, "wrongCredentials");
+    if (!row || !input.password || !matches) {
+      attempt.failed();
+      return fail(401, "wrongCredentials");
+    }
     attempt.release();
     const user = this.platform.records.customerJson(row.id);
     if (!user) return fail(401, "wrongCredentials");

@@ -14,6 +14,13 @@ type Client = {
 /** Close codes that tell the app why its connection ended, so it can sign in again. */
 export const CLOSE_SIGNED_OUT = 4401;
 export const CLOSE_REPLACED = 4403;
+/** The session opened more connections than it may keep; this, its oldest, made room. */
+export const CLOSE_TOO_MANY = 4408;
+
+/** Open connections one session may keep; a newer one closes the oldest. */
+export const CONNECTIONS_PER_SESSION = 5;
+/** Unsent bytes after which a connection that stopped reading is dropped. */
+export const MAX_UNSENT_BYTES = 1024 * 1024;
 
 const HEARTBEAT_MS = 30_000;
 
@@ -42,6 +49,12 @@ export class OrderChannel {
   add(socket: WebSocket, storeId: number, session: string, via: ChannelVia): void {
     const client: Client = { socket, storeId, session, via, alive: true };
     const clients = this.byStore.get(storeId) ?? new Set<Client>();
+    // A Set keeps its order of insertion: the first of the session's is its oldest.
+    const ofSession = [...clients].filter((c) => c.session === session);
+    const excess = Math.max(0, ofSession.length + 1 - CONNECTIONS_PER_SESSION);
+    for (const old of ofSession.slice(0, excess)) {
+      this.drop(old, CLOSE_TOO_MANY, "too many connections");
+    }
     clients.add(client);
     this.byStore.set(storeId, clients);
     socket.on("pong", () => {
@@ -60,11 +73,16 @@ export class OrderChannel {
     if (!clients) return 0;
     const text = JSON.stringify(frame);
     let sent = 0;
-    for (const client of clients) {
-      if (client.socket.readyState === client.socket.OPEN) {
-        client.socket.send(text);
-        sent++;
+    for (const client of [...clients]) {
+      if (client.socket.readyState !== client.socket.OPEN) continue;
+      client.socket.send(text);
+      // A peer that stops reading would make the server hold every frame for it.
+      if (client.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+        this.remove(client);
+        client.socket.terminate();
+        continue;
       }
+      sent++;
     }
     return sent;
   }
@@ -98,9 +116,13 @@ export class OrderChannel {
 
   // Removed at once, not on the close event, so nothing more is sent while the close completes.
   private drop(client: Client, code: number, reason: string): void {
+    this.remove(client);
+    client.socket.close(code, reason);
+  }
+
+  private remove(client: Client): void {
     this.byStore.get(client.storeId)?.delete(client);
     if (this.byStore.get(client.storeId)?.size === 0) this.byStore.delete(client.storeId);
-    client.socket.close(code, reason);
   }
 
   close(): void {

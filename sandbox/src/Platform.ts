@@ -1,5 +1,4 @@
 import { EventEmitter } from "node:events";
-import { AttemptLimiter } from "./AttemptLimiter.js";
 import { DEFAULT_LIMITS, type SandboxLimits } from "./config.js";
 import type { Db } from "./database.js";
 import { languageOf, message, type Language, type MessageKey } from "./messages.js";
@@ -16,6 +15,7 @@ import {
   type OrderStatus,
 } from "./records.js";
 import { newApiToken, tokenDigest, verifyPassword } from "./secrets.js";
+import { SignInGuard } from "./SignInGuard.js";
 import type { LatLng } from "./StreetGraph.js";
 
 export type Failure = {
@@ -86,7 +86,7 @@ export class Platform {
   readonly records: Records;
   private readonly sql;
 
-  private readonly signIns: AttemptLimiter;
+  private readonly signIns: SignInGuard;
   private readonly ratable: Map<string, (targetId: number, storeId: number) => boolean>;
 
   constructor(
@@ -97,7 +97,7 @@ export class Platform {
     private readonly limits: SandboxLimits = DEFAULT_LIMITS,
   ) {
     this.records = new Records(db, mediaBase);
-    this.signIns = new AttemptLimiter(limits.signInWindowSeconds * 1000);
+    this.signIns = new SignInGuard(limits);
     this.sql = {
       storeByPhone: db.prepare("SELECT * FROM stores WHERE phone = ?"),
       storeByEmail: db.prepare("SELECT * FROM stores WHERE lower(email) = lower(?)"),
@@ -166,6 +166,10 @@ export class Platform {
       contactsSince: db.prepare(
         "SELECT count(*) AS count FROM contacts WHERE store_id = ? AND created_at > ?",
       ),
+      // The n-th oldest message of the last day (n from 0): when it turns a day old, one more fits.
+      contactAt: db.prepare(
+        "SELECT created_at FROM contacts WHERE store_id = ? AND created_at > ? ORDER BY created_at LIMIT 1 OFFSET ?",
+      ),
       insertContact: db.prepare(
         "INSERT INTO contacts (store_id, name, phone, message, created_at) VALUES (?, ?, ?, ?, ?)",
       ),
@@ -223,7 +227,7 @@ export class Platform {
 
   /**
    * Signs a store in. The password check runs off the event loop and costs the same whether or not
-   * the number has an account; failed and pending attempts are limited per number and per address.
+   * the number has an account; failed and pending attempts are limited (see SignInGuard).
    */
   async login(
     input: LoginInput,
@@ -242,14 +246,11 @@ export class Platform {
     const identities = new Set(
       [phone, email].filter((v): v is string => !!v).map((v) => normalisePhone(v).toLowerCase()),
     );
-    const attempt = this.signIns.begin([
-      ...[...identities].map((id) => ({
-        key: `number:${id}`,
-        limit: this.limits.signInsPerNumber,
-      })),
-      { key: `address:${address}`, limit: this.limits.signInsPerAddress },
-    ]);
-    if (!attempt.ok) return { ...fail(429, "tooManySignIns"), retryAfter: attempt.retryAfter };
+    const attempt = this.signIns.admit([...identities], address);
+    if (!attempt.ok) {
+      const key = attempt.reason === "busy" ? "signInsBusy" : "tooManySignIns";
+      return { ...fail(429, key), retryAfter: attempt.retryAfter };
+    }
 
     // The app sends the typed text as "email" when it does not parse as a number, so a number
     // typed for the wrong country arrives there: it is tried as a phone number too.
@@ -259,12 +260,19 @@ export class Platform {
       StoreRow | undefined;
     let matches: boolean;
     try {
-      matches = await verifyPassword(input.password ?? "", row?.password_hash ?? null);
+      matches = await verifyPassword(
+        input.password ?? "",
+        row?.password_hash ?? null,
+        attempt.turn,
+      );
     } catch (error) {
       attempt.release();
       throw error;
     }
-    if (!row || !input.password || !matches) return fail(401, "wrongCredentials");
+    if (!row || !input.password || !matches) {
+      attempt.failed();
+      return fail(401, "wrongCredentials");
+    }
     attempt.release();
     if (input.type !== "store") return fail(403, "notStoreAccount");
 
@@ -710,11 +718,16 @@ export class Platform {
         this.sql.contactsSince.get(auth.storeId, at - DAY_SECONDS) as { count: number }
       ).count;
       if (recent >= this.limits.contactsPerDay) {
+        const oldest = this.sql.contactAt.get(
+          auth.storeId,
+          at - DAY_SECONDS,
+          recent - this.limits.contactsPerDay,
+        ) as { created_at: number };
         return {
           ok: false,
           status: 429,
           message: message(language, "tooManyMessages"),
-          retryAfter: DAY_SECONDS,
+          retryAfter: Math.max(1, oldest.created_at + DAY_SECONDS - at),
         };
       }
       this.sql.insertContact.run(auth.storeId, text.name, text.phone, text.message, at);

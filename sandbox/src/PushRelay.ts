@@ -37,6 +37,9 @@ export class PushRelay {
     this.heartbeat.unref();
   }
 
+  /** Seconds after which a refused address may find room: dead peers are gone by then. */
+  static readonly RETRY_AFTER_SECONDS = (2 * HEARTBEAT_MS) / 1000;
+
   /** Open connections from one client address. */
   connectionsFrom(address: string): number {
     return this.perAddress.get(address) ?? 0;

@@ -23,6 +23,8 @@ export type SandboxLimits = {
   /** Failed (and pending) sign-ins per client address within the window. */
   signInsPerAddress: number;
   signInWindowSeconds: number;
+  /** An address's first wait on a number past its limit; each further failure there doubles it. */
+  signInDelaySeconds: number;
   /** Feedback messages a store may leave per 24 hours. */
   contactsPerDay: number;
   /** Open push relay connections per client address. */
@@ -38,6 +40,7 @@ export const DEFAULT_LIMITS: SandboxLimits = {
   signInsPerNumber: 10,
   signInsPerAddress: 100,
   signInWindowSeconds: 15 * 60,
+  signInDelaySeconds: 1,
   contactsPerDay: 50,
   pushConnectionsPerAddress: 20,
   endedSessionsPerStore: 20,
@@ -50,6 +53,7 @@ const LIMIT_ENV: Record<keyof SandboxLimits, string> = {
   signInsPerNumber: "SANDBOX_SIGNIN_LIMIT",
   signInsPerAddress: "SANDBOX_SIGNIN_ADDRESS_LIMIT",
   signInWindowSeconds: "SANDBOX_SIGNIN_WINDOW",
+  signInDelaySeconds: "SANDBOX_SIGNIN_DELAY",
   contactsPerDay: "SANDBOX_CONTACT_LIMIT",
   pushConnectionsPerAddress: "SANDBOX_PUSH_LIMIT",
   endedSessionsPerStore: "SANDBOX_ENDED_SESSIONS",
@@ -72,6 +76,8 @@ export type SandboxOptions = {
   dev?: boolean;
   /** Origin written into picture addresses; the listening address by default. */
   publicUrl?: string;
+  /** The web app's map tile address ({z}/{x}/{y}), which the served app's policy then allows. */
+  tileUrl?: string;
   demoAccount?: Partial<StoreAccountConfig>;
   secondAccount?: Partial<StoreAccountConfig>;
   /** Password of the customer account (seeded customer 1), for the rating screens. */
@@ -91,6 +97,7 @@ export type SandboxConfig = {
   acceptDelay: number;
   dev: boolean;
   publicUrl: string | null;
+  tileUrl: string | null;
   demoAccount: StoreAccountConfig;
   secondAccount: StoreAccountConfig;
   customerPassword: string;
@@ -177,6 +184,8 @@ export function resolveConfig(options: SandboxOptions = {}, env: Env = process.e
     acceptDelay,
     dev: options.dev ?? env.SANDBOX_DEV !== "0",
     publicUrl: options.publicUrl ?? envText(env, "PUBLIC_URL") ?? null,
+    // The variable the web build reads, so one environment builds and serves the app alike.
+    tileUrl: options.tileUrl ?? envText(env, "EXPO_PUBLIC_TILE_URL") ?? null,
     demoAccount,
     secondAccount,
     customerPassword:

@@ -10,6 +10,7 @@ import {
   openChannel,
   openPushRelay,
   rawExchange,
+  signInFrom,
   startTestSandbox,
   type JsonRecord,
   type OpenSocket,
@@ -400,8 +401,14 @@ describe("a hostile client", () => {
     const token = await s.login(DEMO);
     const channel = track(await openChannel(s.url, token));
     const events: string[] = [];
+    // From 30 addresses, two each, so that every try waits its turn rather than being turned away.
     const storm = Array.from({ length: 60 }, (_, i) =>
-      signIn(s, `+968920000${String(i).padStart(2, "0")}`, "guess").then((answer) => {
+      signInFrom(
+        s.url,
+        `127.0.0.${2 + (i % 30)}`,
+        `+968920000${String(i).padStart(2, "0")}`,
+        "guess",
+      ).then((answer) => {
         events.push("sign-in");
         return answer.status;
       }),

@@ -253,6 +253,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
     preValidation: async (request, reply) => {
       if (!isUpgrade(request)) return refuse(request, reply, 426, "webSocketOnly");
       if (relay.connectionsFrom(request.ip) >= config.limits.pushConnectionsPerAddress) {
+        reply.header("retry-after", String(PushRelay.RETRY_AFTER_SECONDS));
         return refuse(request, reply, 429, "tooManyConnections");
       }
     },
@@ -291,7 +292,10 @@ export async function startSandbox(options: SandboxOptions = {}) {
       },
     });
   }
-  const servesWebApp = await registerWebApp(app, config.webDir);
+  const servesWebApp = await registerWebApp(app, config.webDir, {
+    media: () => publicUrl,
+    tileUrl: config.tileUrl,
+  });
 
   try {
     await app.listen({ port: config.port, host: config.host });

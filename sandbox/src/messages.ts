@@ -50,6 +50,10 @@ const texts = {
     En: "Too many sign-in attempts. Please try again in a few minutes",
     Ar: "محاولات تسجيل دخول كثيرة. يرجى المحاولة مرة أخرى بعد بضع دقائق",
   },
+  signInsBusy: {
+    En: "Too many sign-in attempts are waiting. Please try again in a moment",
+    Ar: "محاولات تسجيل دخول كثيرة قيد الانتظار. يرجى المحاولة مرة أخرى بعد لحظات",
+  },
   tooManyMessages: {
     En: "You have sent too many messages today. Please try again tomorrow",
     Ar: "لقد أرسلت رسائل كثيرة اليوم. يرجى المحاولة مرة أخرى غدا",

@@ -1,3 +1,4 @@
+import http from "node:http";
 import net from "node:net";
 import WebSocket from "ws";
 import { startSandbox, type SandboxOptions } from "../src/index.js";
@@ -175,5 +176,44 @@ export function rawExchange(
     // A reset after the answer (the server drops what it did not read) still ends the exchange.
     socket.on("close", () => finish(true));
     socket.on("error", () => finish(true));
+  });
+}
+
+export type SignInAnswer = { status: number; retryAfter: string | null; body: JsonRecord };
+
+/**
+ * A store's sign-in sent from a given loopback address (127.0.0.2, 127.0.0.3, …), so tests can
+ * play several clients on one machine; the server sees each as a client address of its own.
+ */
+export function signInFrom(
+  url: string,
+  from: string,
+  phone: string,
+  password: string,
+): Promise<SignInAnswer> {
+  const body = JSON.stringify({ phone, password, type: "store", language: "En", isAndroid: false });
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${url}/api/login`,
+      {
+        method: "POST",
+        localAddress: from,
+        agent: false,
+        headers: { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(body) },
+      },
+      (response) => {
+        let text = "";
+        response.on("data", (chunk: Buffer) => (text += chunk.toString()));
+        response.on("end", () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            retryAfter: response.headers["retry-after"] ?? null,
+            body: JSON.parse(text) as JsonRecord,
+          }),
+        );
+      },
+    );
+    request.on("error", reject);
+    request.end(body);
   });
 }
