@@ -12,6 +12,7 @@ describe("resolveConfig", () => {
         socketUrl: "wss://shop.example.test/socket",
         routeBaseUrl: "https://shop.example.test",
         routeKey: "",
+        callTimeoutMs: 15_000,
       },
     ],
     [
@@ -37,6 +38,7 @@ describe("resolveConfig", () => {
         socketUrl: "wss://rt.example.test/ws",
         routeKey: " k1 ",
         tileUrl: "",
+        callTimeoutSeconds: " 4.5 ",
       },
       "http://localhost:8081",
       {
@@ -44,7 +46,14 @@ describe("resolveConfig", () => {
         socketUrl: "wss://rt.example.test/ws",
         routeKey: "k1",
         tileUrl: "",
+        callTimeoutMs: 4_500,
       },
+    ],
+    [
+      "a time limit that is not a positive number",
+      { callTimeoutSeconds: "0" },
+      null,
+      { callTimeoutMs: 15_000 },
     ],
   ])("%s", (_, source, location, expected) => {
     expect(resolveConfig(source, location)).toMatchObject(expected);

@@ -26,7 +26,12 @@ export type Config = {
   storeListingUrl: string;
   /** Map tiles on the web, with {z}/{x}/{y} placeholders; empty to draw without tiles. */
   tileUrl: string;
+  /** Milliseconds a server call may take, answer read included, before it counts as failed. */
+  callTimeoutMs: number;
 };
+
+/** A call that has no answer by then is given up, as if the connection had dropped. */
+export const DEFAULT_CALL_TIMEOUT_SECONDS = 15;
 
 export type ConfigSource = {
   apiBaseUrl?: string;
@@ -35,7 +40,14 @@ export type ConfigSource = {
   routeKey?: string;
   storeListingUrl?: string;
   tileUrl?: string;
+  /** Seconds; a positive number, or the default. */
+  callTimeoutSeconds?: string;
 };
+
+function seconds(value: string | undefined): number {
+  const given = Number(setting(value));
+  return Number.isFinite(given) && given > 0 ? given : DEFAULT_CALL_TIMEOUT_SECONDS;
+}
 
 /** Fills what the build left unset: the page's own origin in a browser, the local sandbox elsewhere. */
 export function resolveConfig(source: ConfigSource, pageOrigin: string | null): Config {
@@ -49,6 +61,7 @@ export function resolveConfig(source: ConfigSource, pageOrigin: string | null): 
     routeKey: setting(source.routeKey) ?? "",
     storeListingUrl: setting(source.storeListingUrl) ?? `${origin}/`,
     tileUrl: setting(source.tileUrl) ?? "",
+    callTimeoutMs: seconds(source.callTimeoutSeconds) * 1000,
   };
 }
 
@@ -59,6 +72,7 @@ const built: ConfigSource = {
   routeKey: process.env.EXPO_PUBLIC_ROUTE_KEY,
   storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   tileUrl: process.env.EXPO_PUBLIC_TILE_URL,
+  callTimeoutSeconds: process.env.EXPO_PUBLIC_CALL_TIMEOUT_SECONDS,
 };
 
 const current = (): Config => resolveConfig(built, ports().pageOrigin);
@@ -82,5 +96,8 @@ export const config: Config = {
   },
   get tileUrl() {
     return current().tileUrl;
+  },
+  get callTimeoutMs() {
+    return current().callTimeoutMs;
   },
 };

@@ -1,3 +1,9 @@
+import {
+  createServer as createNetServer,
+  type AddressInfo,
+  type Server,
+  type Socket,
+} from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePageContext } from "../../test/FakePageContext";
 import { accountJson } from "../../test/orderFixtures";
@@ -228,6 +234,96 @@ describe("a call", () => {
       expect(server.requests).toHaveLength(1);
     },
   );
+
+  describe("against a server that misbehaves", () => {
+    const servers: Server[] = [];
+    const held: Socket[] = [];
+    afterEach(async () => {
+      for (const socket of held.splice(0)) socket.destroy();
+      for (const raw of servers.splice(0)) await new Promise((resolve) => raw.close(resolve));
+    });
+
+    /** A real server on loopback that does only `onConnection` with each connection. */
+    async function misbehaving(onConnection: (socket: Socket) => void): Promise<string> {
+      const raw = createNetServer(onConnection);
+      servers.push(raw);
+      await new Promise<void>((resolve) => raw.listen(0, "127.0.0.1", resolve));
+      return `http://127.0.0.1:${(raw.address() as AddressInfo).port}`;
+    }
+    it.each<[string, (socket: Socket) => void, unknown, RegExp]>([
+      [
+        "hangs: takes the request and never answers",
+        (socket) => held.push(socket),
+        TransportError,
+        /no answer within 0.2 s/,
+      ],
+      [
+        "answers its headers, then stalls in the body",
+        (socket) => {
+          held.push(socket);
+          socket.once("data", () =>
+            socket.write(
+              'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"status":',
+            ),
+          );
+        },
+        TransportError,
+        /no answer within 0.2 s/,
+      ],
+      [
+        "resets the connection",
+        (socket) => socket.once("data", () => socket.resetAndDestroy()),
+        TransportError,
+        /failed/,
+      ],
+      [
+        "answers 502 with a proxy's page",
+        (socket) =>
+          socket.once("data", () =>
+            socket.end(
+              "HTTP/1.1 502 Bad Gateway\r\nContent-Type: text/html\r\nContent-Length: 24\r\nConnection: close\r\n\r\n<html>Bad gateway</html>",
+            ),
+          ),
+        JsonDecodeError,
+        /./,
+      ],
+    ])(
+      "a call to a server that %s fails, its indicator closed, nothing kept",
+      async (_, onConnection, error, text) => {
+        const url = await misbehaving(onConnection);
+        const page = new FakePageContext();
+        const stored = vi.fn();
+        const limited = new ClientKit({ baseUrl: `${url}/api`, log, timeoutMs: 200 });
+        const call = limited.call(Endpoints.contacts, {
+          request: ordersRequest(),
+          response: LogoutResponse.fromJson,
+          context: page,
+          store: stored,
+          onStatus: stored,
+        });
+        await expect(call).rejects.toBeInstanceOf(error);
+        await expect(call).rejects.toThrow(text);
+        expect(stored).not.toHaveBeenCalled();
+        expect(page.toasts).toEqual([]);
+        expect(page.loadings).toHaveLength(1);
+        expect(page.openLoadings).toEqual([]);
+      },
+    );
+
+    it("leaves a call that answers within its time alone", async () => {
+      server.route("/api/getOrders", async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        return json({ status: 200, orders: [] });
+      });
+      const limited = new ClientKit({ baseUrl: `${server.url}/api`, log, timeoutMs: 2_000 });
+      const orders = await limited.call(Endpoints.getOrders, {
+        request: ordersRequest(),
+        response: GetOrdersResponse.fromJson,
+        result: (r) => r.orders,
+      });
+      expect(orders).toEqual([]);
+    });
+  });
 
   it("fails with a transport error when nothing listens, closing the indicator", async () => {
     const closed = await startTestServer();

@@ -15,6 +15,8 @@ export type ClientKitOptions = {
   log?: DebugLog;
   /** Indent of the logged JSON: 2 for most stores, 1 for a few. */
   indent?: 1 | 2;
+  /** Milliseconds a call may take, answer read included; the build's setting when not given. */
+  timeoutMs?: number;
 };
 
 /** One call: the request, how to read the answer, and what the store does with it. */
@@ -46,12 +48,14 @@ export class ClientKit {
   private readonly fetch: HttpFetch;
   readonly log: DebugLog;
   private readonly indent: number;
+  private readonly timeoutMs: number | undefined;
 
   constructor(options: ClientKitOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
     this.fetch = options.fetch ?? ports().fetch;
     this.log = options.log ?? ports().log;
     this.indent = options.indent ?? 2;
+    this.timeoutMs = options.timeoutMs;
   }
 
   async call<R, T = R>(endpoint: Endpoint, call: Call<R, T>): Promise<T> {
@@ -67,6 +71,14 @@ export class ClientKit {
       loading = null;
     };
 
+    // A server that never answers, or never finishes its answer, must not hold the call (and its
+    // indicator) forever: past the limit the call fails as a dropped connection does.
+    const limitMs = this.timeoutMs ?? config.callTimeoutMs;
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new Error(`no answer within ${limitMs / 1000} s`)),
+      limitMs,
+    );
     let text: string;
     try {
       if (context !== null && indicator !== "none") {
@@ -83,17 +95,19 @@ export class ClientKit {
             "Accept-Type": "application/json",
           },
           body: JSON.stringify(body),
+          signal: abort.signal,
         });
       } catch (e) {
-        throw new TransportError(url, e);
+        throw new TransportError(url, abort.signal.aborted ? abort.signal.reason : e);
       }
       closeLoading();
       try {
         text = await readBodyText(answer);
       } catch (e) {
-        throw new TransportError(url, e);
+        throw new TransportError(url, abort.signal.aborted ? abort.signal.reason : e);
       }
     } finally {
+      clearTimeout(timer);
       closeLoading();
     }
 
