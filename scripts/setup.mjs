@@ -1,7 +1,7 @@
 // What `npm start` and `npm test` need before they run: the packages of the
 // lockfile and, for the browser tests, a Chromium of the system's own.
-import { execFileSync, spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, readFileSync, statSync } from "node:fs";
+import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { accessSync, constants, existsSync, openSync, readFileSync, statSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { addFirstScreenPreloads } from "../quvela_store/src/firstScreen/webHead.mjs";
@@ -17,18 +17,48 @@ function run(cmd, args, options = {}) {
   }
 }
 
-/** Installs from the lockfile when node_modules is missing or older than it. */
-export function ensureInstalled() {
+// Packages whose install script compiles native code: the SQLite binding, about a minute and a
+// half of one core. Only the sandbox (and the tests that start one) needs it.
+const compiled = ["better-sqlite3"];
+
+/**
+ * Installs from the lockfile when node_modules is missing or older than it. With
+ * `compileLater`, the compiles are left to the promise it returns (resolving to the exit status,
+ * their output in `compileLog`), so that whatever needs no native code can start meanwhile;
+ * otherwise they are done before it returns.
+ */
+export function ensureInstalled({ compileLater = false, compileLog = null } = {}) {
   const marker = join(root, "node_modules", ".package-lock.json");
   const lock = join(root, "package-lock.json");
   const stale =
     !existsSync(marker) ||
     statSync(lock).mtimeMs > statSync(marker).mtimeMs ||
     !existsSync(join(root, "node_modules", "better-sqlite3", "build", "Release"));
-  if (!stale) return;
+  if (!stale) return Promise.resolve(0);
   console.log("Installing packages (npm ci)…");
-  run("npm", ["ci", "--no-audit", "--no-fund"], {
-    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1" },
+  const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1", JOBS: "max" };
+  run("npm", ["ci", "--no-audit", "--no-fund", "--prefer-offline", "--ignore-scripts"], { env });
+  const scripted = Object.entries(readJson(lock).packages)
+    .filter(([, entry]) => entry.hasInstallScript)
+    .map(([path]) => path.replace(/^.*node_modules\//, ""));
+  const quick = scripted.filter((name) => !compiled.includes(name));
+  if (quick.length > 0) run("npm", ["rebuild", ...quick], { env });
+  const slow = scripted.filter((name) => compiled.includes(name));
+  if (slow.length === 0) return Promise.resolve(0);
+  if (!compileLater) {
+    run("npm", ["rebuild", ...slow], { env });
+    return Promise.resolve(0);
+  }
+  console.log(`Compiling ${slow.join(", ")} meanwhile…`);
+  return new Promise((done) => {
+    const out = compileLog ? openSync(compileLog, "w") : "inherit";
+    const child = spawn("npm", ["rebuild", ...slow], {
+      cwd: root,
+      env,
+      stdio: ["ignore", out, out],
+    });
+    child.once("error", () => done(1));
+    child.once("exit", (code) => done(code ?? 1));
   });
 }
 

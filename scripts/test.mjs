@@ -7,13 +7,24 @@ import { printLogs, runLogged, seconds } from "./logged.mjs";
 import { ensureChromium, ensureInstalled, readJson, root } from "./setup.mjs";
 
 const started = Date.now();
-ensureInstalled();
-const chromium = ensureChromium();
-const setUp = Date.now() - started;
-
 const out = join(root, ".test-results");
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
+
+// On a fresh clone the SQLite binding compiles while the suites that need no sandbox run.
+const compileLog = join(out, "compile.log");
+const compiling = ensureInstalled({ compileLater: true, compileLog });
+const chromium = ensureChromium();
+const setUp = Date.now() - started;
+let compileMs = 0;
+const compiled = compiling.then((status) => {
+  compileMs = Date.now() - started - setUp;
+  if (status !== 0) console.log(`  the SQLite binding did not compile: ${compileLog}`);
+  return status === 0;
+});
+/** A suite that needs a sandbox and so the compiled binding; one failure if it did not compile. */
+const withSandbox = (name, suite) => async () =>
+  (await compiled) ? suite() : { name, status: 1, ms: 0, log: compileLog, passed: 0, failed: 1 };
 
 // The cores shared out: the browser journeys get about half (each worker drives a Chromium and
 // a sandbox); the three Node suites share the rest, mostly while the web app is being built.
@@ -69,6 +80,8 @@ async function browser() {
       "m.buildWeb({ EXPO_PUBLIC_ROUTE_KEY: m.sandboxRouteKey() });",
   ]);
   if (built.status !== 0) return [{ ...built, passed: 0, failed: 1 }];
+  if (!(await compiled))
+    return [built, { ...built, name: "browser", log: compileLog, passed: 0, failed: 1 }];
   const file = join(out, "browser.json");
   const args = ["playwright", "test", `--workers=${browserWorkers}`, "--reporter=list,json"];
   const ran = await run("browser (Playwright, Chromium)", "e2e", "npx", args, {
@@ -88,8 +101,8 @@ console.log(
 );
 const results = (
   await Promise.all([
-    vitest("core (Vitest)", "quvela_core"),
-    vitest("sandbox (Vitest)", "sandbox"),
+    withSandbox("core (Vitest)", () => vitest("core (Vitest)", "quvela_core"))(),
+    withSandbox("sandbox (Vitest)", () => vitest("sandbox (Vitest)", "sandbox"))(),
     jest(),
     browser(),
   ])
@@ -100,6 +113,7 @@ console.log("\n── times ──");
 const line = (name, ms, tally = "") =>
   console.log(`${name.padEnd(32)}${seconds(ms).padStart(9)}${tally}`);
 line("install check", setUp);
+if (compileMs > 1000) line("SQLite binding (meanwhile)", compileMs);
 for (const r of results) {
   line(
     r.name,
