@@ -902,6 +902,12 @@ export class S {
   get noWaitingOrders(): string {
     return text("noWaitingOrders", "No orders waiting");
   }
+  get notSentNoConnection(): string {
+    return text("notSentNoConnection", "Not sent: no connection. Try again.");
+  }
+  get notSentRefused(): string {
+    return text("notSentRefused", "Not sent: the platform did not accept it. Try again.");
+  }
   get oman(): string {
     return text("oman", "Oman");
   }
@@ -910,6 +916,9 @@ export class S {
   }
   get openOrder(): string {
     return text("openOrder", "Open");
+  }
+  get orderNoLongerAvailable(): string {
+    return text("orderNoLongerAvailable", "This order is no longer available");
   }
   get openAppSettings(): string {
     return text("openAppSettings", "Open app settings");
@@ -1156,6 +1165,12 @@ export class S {
   }
   get refresh(): string {
     return text("refresh", "Refresh");
+  }
+  get refreshFailedShowingOf(): string {
+    return text("refreshFailedShowingOf", "Could not refresh. Showing the orders of {time}.");
+  }
+  get refreshFailedNothingShown(): string {
+    return text("refreshFailedNothingShown", "Could not load the orders.");
   }
   get refuse(): string {
     return text("refuse", "Refuse");

@@ -51,6 +51,11 @@ export abstract class SessionMobx {
     return epoch === this.epoch;
   }
 
+  /** An account is signed in on this device now. */
+  get signedIn(): boolean {
+    return storedApiToken() !== null;
+  }
+
   /**
    * The drawer's sign-out: tells the server without waiting, forgets every preference, ends the
    * account in the root stores and shows the login page alone.

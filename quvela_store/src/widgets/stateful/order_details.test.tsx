@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, useNavigationState } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { runInAction } from "mobx";
-import { InProgressRequestPageMobx, Storage, type OrderModel } from "quvela_core";
+import { AccountModel, OrderBook, Storage, type OrderModel } from "quvela_core";
 import {
   cartLineJson,
   detailsOrder,
@@ -29,10 +28,15 @@ async function show(order: OrderModel, language: "Ar" | "En" = "En"): Promise<vo
 
 async function start(first: ReactElement, language: "Ar" | "En" = "En"): Promise<void> {
   Storage.storage.language = language;
-  renderInApplication(() => first, { reviewOrder: ReviewOrderRoute });
+  renderInApplication(() => first, { reviewOrder: ReviewOrderRoute, home: HomeMark });
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
+
+/** The home page, when a page goes there. */
+function HomeMark() {
+  return <Text testID="home.mark">home</Text>;
+}
 
 describe("the bill", () => {
   const bill = (prices: Record<string, number | null>) => ({
@@ -226,16 +230,16 @@ describe("the store's picture", () => {
 });
 
 describe("opened by id", () => {
-  /** A first page that puts `held` in the in-progress queue and opens the page for `orderId`. */
+  /** A first page that puts `held` in the order book and opens the page for `orderId`. */
   function Opener({ held, orderId }: { held: OrderModel; orderId: number }) {
-    const queue = useStore(InProgressRequestPageMobx);
+    const book = useStore(OrderBook);
     const navigation = useNavigation();
     const pages = useNavigationState((state) => state.routes.length);
     return (
       <Pressable
         testID="opener"
         onPress={() => {
-          runInAction(() => queue.orders.push(held));
+          book.announce(held);
           navigation.dispatch(StackActions.push("reviewOrder", { orderId }));
         }}
       >
@@ -244,7 +248,7 @@ describe("opened by id", () => {
     );
   }
 
-  test("an order a queue holds opens, and back returns to the page below", async () => {
+  test("an order the book holds opens, and back returns to the page below", async () => {
     const held = detailsOrder({ id: 4711, code: "991234" });
     await start(<Opener held={held} orderId={4711} />);
     fireEvent.press(await screen.findByTestId("opener", {}, { timeout: 10_000 }));
@@ -258,12 +262,22 @@ describe("opened by id", () => {
     expect(text("opener.pages")).toHaveTextContent("1");
   });
 
-  test("an order no queue holds goes to the start page", async () => {
+  test("an order the book does not hold says so, and Go Home goes straight home", async () => {
+    const account = new AccountModel();
+    account.apiToken = "token-a";
+    Storage.storage.account = account;
     await start(<Opener held={detailsOrder({ id: 4711 })} orderId={4712} />);
     fireEvent.press(await screen.findByTestId("opener", {}, { timeout: 10_000 }));
     await act(async () => {});
-    // Only the start page is left: the navigation went back through it.
-    expect(text("opener.pages")).toHaveTextContent("1");
     expect(screen.queryByTestId("orderDetails.page")).toBeNull();
+    expect(text("orderDetails.unavailable")).toHaveTextContent(
+      /^This order is no longer available/,
+    );
+
+    fireEvent.press(text("orderDetails.goHome"));
+    await act(async () => {});
+    // The home page alone, reached without the start page.
+    expect(await screen.findByTestId("home.mark")).toBeOnTheScreen();
+    expect(screen.queryByTestId("opener")).toBeNull();
   });
 });

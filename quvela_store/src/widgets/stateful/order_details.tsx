@@ -1,19 +1,16 @@
-import { CommonActions, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { useRoute, type RouteProp } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
 import { BrandBar, Text, theme, useDebugLog } from "osmetlib";
-import {
-  InProgressRequestPageMobx,
-  RecentRequestPageMobx,
-  WaitingRequestPageMobx,
-  type OrderModel,
-} from "quvela_core";
+import { OrderBook, type OrderModel } from "quvela_core";
 import { BackButton, useS, useStore } from "quvela_core/widgets";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { ItemReviewDetailsOrder } from "../stateless/item_review_details_order";
 import { ItemReviewOrder } from "../stateless/item_review_order";
 import { ItemReviewPrices } from "../stateless/item_review_prices";
 import { ItemReviewStore } from "../stateless/item_review_store";
+import { OrderUnavailable } from "../stateless/OrderUnavailable";
 import { billAmount, orderPriceText, productLineTexts } from "../stateless/orderDetailsTexts";
 import { PrintButton } from "../stateless/PrintButton";
 import { usePrintOrder } from "../stateless/usePrintOrder";
@@ -101,49 +98,31 @@ export function ReviewOrderPage({ order }: ReviewOrderPageProps) {
   );
 }
 
-/**
- * What the page is opened with: the order in hand, or only its id (from a card, or from the page's
- * address, where the id is text).
- */
-export type ReviewOrderParams = { order?: OrderModel; orderId?: number | string };
+/** What the page is opened with: the order's id (from a card, or from the page's address as text). */
+export type ReviewOrderParams = { orderId?: number | string };
 
-/** The order with this id among the queues' lists, or null. */
-export function findQueuedOrder(
-  orderId: number | string | undefined,
-  lists: readonly (readonly OrderModel[])[],
-): OrderModel | null {
-  const id = typeof orderId === "string" && /^\d+$/.test(orderId) ? Number(orderId) : orderId;
-  if (typeof id !== "number") return null;
-  for (const list of lists) {
-    const order = list.find((o) => o.id === id);
-    if (order) return order;
-  }
-  return null;
+/** The order id a route was given, null for none. */
+export function orderIdParam(orderId: number | string | undefined): number | null {
+  if (typeof orderId === "number") return orderId;
+  return typeof orderId === "string" && /^\d+$/.test(orderId) ? Number(orderId) : null;
 }
 
 /**
- * The page as the navigator opens it. An id is looked up in the queues once, when the page opens:
- * the page shows the order as it was then, like one handed in. An order no queue holds, as after a
- * reload of the page's address, goes through the start page like any other start.
+ * The page as the navigator opens it: the order with the id from the order book, as the book
+ * holds it now. An id the book does not hold (the order is gone, or the address was opened
+ * afresh) says so, with a way back home.
  */
-export function ReviewOrderRoute() {
+export const ReviewOrderRoute = observer(function ReviewOrderRoute() {
   const { params } = useRoute<RouteProp<{ reviewOrder: ReviewOrderParams | undefined }>>();
-  const waiting = useStore(WaitingRequestPageMobx);
-  const inProgress = useStore(InProgressRequestPageMobx);
-  const recent = useStore(RecentRequestPageMobx);
-  const navigation = useNavigation();
-  const [order] = useState(
-    () =>
-      params?.order ??
-      findQueuedOrder(params?.orderId, [waiting.orders, inProgress.orders, recent.orders]),
+  const book = useStore(OrderBook);
+  const id = orderIdParam(params?.orderId);
+  const order = id === null ? null : book.find(id);
+  return order === null ? (
+    <OrderUnavailable testID="orderDetails" />
+  ) : (
+    <ReviewOrderPage order={order} />
   );
-  useEffect(() => {
-    // This page's own navigator: at the first start the root's is not ready yet.
-    if (order === null)
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "start" }] }));
-  }, [order, navigation]);
-  return order === null ? null : <ReviewOrderPage order={order} />;
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },

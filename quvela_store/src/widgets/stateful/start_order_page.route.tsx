@@ -6,13 +6,16 @@ import {
   type RouteProp,
 } from "@react-navigation/native";
 import { BrandBar, theme } from "osmetlib";
-import type { OrderModel } from "quvela_core";
-import { BackButton } from "quvela_core/widgets";
+import { observer } from "mobx-react-lite";
+import { OrderBook, type OrderModel } from "quvela_core";
+import { BackButton, useStore } from "quvela_core/widgets";
 import { lazy, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
+import { OrderUnavailable } from "../stateless/OrderUnavailable";
 
-export type StartOrderParams = { order: OrderModel };
+/** The map page is opened with the order's id; the page reads the order from the order book. */
+export type StartOrderParams = { orderId: number };
 
 // The map and its libraries load when the page first opens, not with the first screen.
 const StartOrderPage = lazy(() =>
@@ -21,18 +24,25 @@ const StartOrderPage = lazy(() =>
 
 /** Pushes the map page of an order a driver is delivering; back returns to where it was opened. */
 export function openStartOrder(navigation: NavigationProp<ParamListBase>, order: OrderModel) {
-  navigation.dispatch(StackActions.push("startOrder", { order } satisfies StartOrderParams));
-}
-
-/** The map page for the order it was opened with. */
-export function StartOrderRoute() {
-  const { params } = useRoute<RouteProp<{ startOrder: StartOrderParams }>>();
-  return (
-    <Suspense fallback={<Loading />}>
-      <StartOrderPage order={params.order} />
-    </Suspense>
+  if (order.id === null) return;
+  navigation.dispatch(
+    StackActions.push("startOrder", { orderId: order.id } satisfies StartOrderParams),
   );
 }
+
+/** The map page for the order it was opened with, as the order book holds it now. */
+export const StartOrderRoute = observer(function StartOrderRoute() {
+  const { params } = useRoute<RouteProp<{ startOrder: StartOrderParams | undefined }>>();
+  const book = useStore(OrderBook);
+  const id = params?.orderId;
+  const order = typeof id === "number" ? book.find(id) : null;
+  if (order === null) return <OrderUnavailable testID="startOrder" />;
+  return (
+    <Suspense fallback={<Loading />}>
+      <StartOrderPage order={order} />
+    </Suspense>
+  );
+});
 
 function Loading() {
   return (

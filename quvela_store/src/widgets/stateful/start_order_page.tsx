@@ -9,7 +9,7 @@ import {
   type TrackingPage,
 } from "quvela_core";
 import { BackButton, useS, useStore, useTextDirection } from "quvela_core/widgets";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
@@ -46,15 +46,19 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
     [store],
   );
 
+  // A newer copy of the same order (its status moved on) leaves the map as it is.
+  const latest = useRef(order);
+  latest.current = order;
+  const orderId = order.id;
   useEffect(() => {
     const close = store.openPage(trackingPage);
     // After the first frame, as the map view then exists.
-    const frame = requestAnimationFrame(() => quietly(store.setOrderAndStoreOnMap(order)));
+    const frame = requestAnimationFrame(() => quietly(store.setOrderAndStoreOnMap(latest.current)));
     return () => {
       cancelAnimationFrame(frame);
       close();
     };
-  }, [store, order]);
+  }, [store, orderId]);
 
   const driver = order.driver;
   const phone = driver?.phone ?? null;

@@ -3,9 +3,10 @@ import { observer } from "mobx-react-lite";
 import { SocketMobx, type OrderModel, type PageContext } from "quvela_core";
 import { usePageContext, useStore } from "quvela_core/widgets";
 import { useCallback, useEffect, type ReactElement } from "react";
-import type { ListRenderItem } from "react-native";
+import { StyleSheet, View, type ListRenderItem } from "react-native";
 import { openOrderDetails } from "./openOrderDetails";
 import { PullToRefreshList } from "./PullToRefreshList";
+import { RefreshFailedLine } from "./RefreshFailedLine";
 
 /** What a queue page reads of its store. */
 export type QueueStore = {
@@ -62,18 +63,23 @@ export const OrderQueueList = observer(function OrderQueueList({
   const onLoading = useCallback(() => void store.onLoading(), [store]);
   const { refreshing, loading } = store.refreshController;
   return (
-    <PullToRefreshList
-      // A new array for each change of the list: the list view compares by reference.
-      data={store.orders.slice()}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      refreshing={refreshing}
-      loading={loading}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      // Until the first answer an empty list only means "not here yet".
-      empty={store.getOrdersResponse === null ? <></> : empty}
-      testID={testID}
-    />
+    <View style={styles.fill}>
+      <RefreshFailedLine queue={store} testID={`${testID}.refreshFailed`} />
+      <PullToRefreshList
+        // A new array for each change of the list: the list view compares by reference.
+        data={store.orders.slice()}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        refreshing={refreshing}
+        loading={loading}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        // Until the first answer an empty list only means "not here yet".
+        empty={store.getOrdersResponse === null ? <></> : empty}
+        testID={testID}
+      />
+    </View>
   );
 });
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,6 +5,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { OrderCard } from "./OrderCard";
 import { PrintButton } from "./PrintButton";
+import { SendFailureLine } from "./SendFailureLine";
 
 export type ItemOrderInWaitingProps = {
   order: OrderModel;
@@ -28,6 +29,7 @@ export const ItemOrderInWaiting = memo(function ItemOrderInWaiting({
   const sendable = order.status === "waiting" && order.id !== null;
   return (
     <OrderCard order={order} testID="orders.waiting" codeSpacing=" " onOpen={onOpen}>
+      <SendFailureLine orderId={order.id} />
       <View style={styles.time}>
         <Text preset="caption" color="muted">
           {s.chooseTime}
