@@ -34,7 +34,7 @@ test("the splash picture and the face are asked for once each, by the page's hea
   }
 });
 
-test("the app's code arrives after the splash has painted, the map's library only with the map", async ({
+test("the app's code arrives after the splash has painted, every page's and the map's library after it", async ({
   page,
 }) => {
   await page.goto("/");
@@ -50,10 +50,16 @@ test("the app's code arrives after the splash has painted, the map's library onl
     "__expo-metro-runtime",
     "index",
   ]);
-  for (const pageCode of [/^__common-/, /^startApp-/, /^login_page-/, /^home_page-/]) {
+  for (const pageCode of [
+    /^__common-/,
+    /^startApp-/,
+    /^login_page-/,
+    /^home_page-/,
+    /^start_order_page-/,
+    /^leaflet-src-/,
+  ]) {
     const fetched = named(all, pageCode);
     expect(fetched, `${pageCode}`).toHaveLength(1);
     expect(fetched[0].start).toBeGreaterThan(firstPaint);
   }
-  expect(named(all, /^leaflet/)).toEqual([]);
 });

@@ -23,6 +23,19 @@ export {
   type Pages,
 } from "./widgets/stateless/application";
 export { BackButton } from "./widgets/stateless/BackButton";
+export {
+  CodeLoadFailure,
+  lazyPart,
+  readModulesAtHandWith,
+  useLoadFailure,
+  type LazyPart,
+} from "./widgets/lazyPart";
+export { PageBoundary } from "./widgets/PageBoundary";
+export { RateDialog } from "./widgets/RateDialogHost";
 export { fetchToastAhead, showToast, toastConfig } from "./widgets/toast";
-export { RatingProductsRoute, type RatingProductsParams } from "./widgets/ratingRoutes";
+export {
+  RatingProducts,
+  RatingProductsRoute,
+  type RatingProductsParams,
+} from "./widgets/ratingRoutes";
 export { StarInput, type StarInputProps } from "./widgets/StarInput";

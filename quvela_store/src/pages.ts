@@ -1,48 +1,54 @@
 import type { PageName } from "quvela_core";
-import type { Pages } from "quvela_core/widgets";
-import { lazyPage, type LazyPage } from "./firstScreen/lazyPage";
+import {
+  lazyPart,
+  RateDialog,
+  RatingProducts,
+  type LazyPart,
+  type Pages,
+} from "quvela_core/widgets";
 
 // Each page's code loads apart from the first screen's and is fetched ahead once the splash
 // has painted (see prefetchPages); the map and notification pages load their heavy parts
-// when they open. The build adds each page's fetch from its import's path
-// (firstScreen/pagePrefetch.js): the bundler splits on the literal.
-const login = lazyPage(
+// when they open, and those are fetched ahead too (fetchPartsAhead). The build adds each
+// page's fetch from its import's path (firstScreen/pagePrefetch.js): the bundler splits on the
+// literal.
+const login = lazyPart(
   () => import("./widgets/stateful/login_page"),
   (m) => m.LoginPage,
 );
-const home = lazyPage(
+const home = lazyPart(
   () => import("./widgets/stateful/home_page"),
   (m) => m.HomePage,
 );
-const policyTerms = lazyPage(
+const policyTerms = lazyPart(
   () => import("./widgets/stateful/PolicyTermsPage"),
   (m) => m.PolicyTermsPage,
 );
-const myCredit = lazyPage(
+const myCredit = lazyPart(
   () => import("./widgets/stateful/my_credit_page"),
   (m) => m.MyCreditPage,
 );
-const notifications = lazyPage(
+const notifications = lazyPart(
   () => import("./widgets/stateful/notifications_page.route"),
   (m) => m.NotificationsRoute,
 );
-const feedback = lazyPage(
+const feedback = lazyPart(
   () => import("./widgets/stateful/feedback_page"),
   (m) => m.FeedbackPage,
 );
-const ratingProducts = lazyPage(
+const ratingProducts = lazyPart(
   () => import("./widgets/stateful/rating_products.route"),
   (m) => m.RatingProductsPage,
 );
-const reviewOrder = lazyPage(
+const reviewOrder = lazyPart(
   () => import("./widgets/stateful/order_details"),
   (m) => m.ReviewOrderRoute,
 );
-const startOrder = lazyPage(
+const startOrder = lazyPart(
   () => import("./widgets/stateful/start_order_page.route"),
   (m) => m.StartOrderRoute,
 );
-const shiftCheck = lazyPage(
+const shiftCheck = lazyPart(
   () => import("./widgets/stateful/shift_check_page"),
   (m) => m.ShiftCheckPage,
 );
@@ -58,21 +64,36 @@ const lazyPages = {
   reviewOrder,
   startOrder,
   shiftCheck,
-} satisfies Record<Exclude<PageName, "start">, LazyPage>;
+} satisfies Record<Exclude<PageName, "start">, LazyPart>;
 
 /** Every page the app navigates to by name. */
 export const pages: Pages = lazyPages;
 
 /**
+ * The code the pages load themselves when they open, brought in without running it. Each path
+ * names the module that page's own `import()` names: the bundler splits by the module, so both
+ * reach the same code.
+ */
+function fetchPartsAhead(): void {
+  __prefetchImport("./widgets/stateful/notifications_page");
+  __prefetchImport("./widgets/stateful/start_order_page");
+  __prefetchImport("leaflet");
+  RateDialog.fetchAhead();
+  RatingProducts.fetchAhead();
+}
+
+/**
  * Loads the page the splash leads to, then brings every other page's code in without running
- * it, so none opens blank or needs the network, and none holds memory before it opens.
- * Failures are left for the page itself to retry when it opens.
+ * it, with the code those pages load themselves, so none opens blank or needs the network,
+ * and none holds memory before it opens. A page whose code still did not arrive says so when
+ * it opens, and loads by itself once the connection is back.
  */
 export async function prefetchPages(first: PageName): Promise<void> {
-  const entries = Object.entries(lazyPages) as [PageName, LazyPage][];
+  const entries = Object.entries(lazyPages) as [PageName, LazyPart][];
   await entries
     .find(([name]) => name === first)?.[1]
     .load()
     .catch(() => {});
   for (const [name, page] of entries) if (name !== first) page.fetchAhead();
+  fetchPartsAhead();
 }

@@ -1,12 +1,16 @@
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
+import { lazyPart } from "./lazyPart";
+import { PageBoundary } from "./PageBoundary";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import type { OrderModel } from "../models/OrderModel";
 import { theme } from "osmetlib";
 
 // The dialog loads the first time a customer is asked to rate, not with the first screen.
-const RateDialog = lazy(() => import("./RateDialog").then((m) => ({ default: m.RateDialog })));
+export const RateDialog = lazyPart(
+  () => import("./RateDialog"),
+  (m) => m.RateDialog,
+);
 
 /** The order whose driver the customer is asked to rate; null while no dialog shows. */
 export class RateDialogSlot {
@@ -43,10 +47,11 @@ export const RateDialogHost = observer(function RateDialogHost({ slot }: { slot:
           testID="rateDialog.backdrop"
         />
         {order !== null ? (
-          <Suspense fallback={null}>
+          // Code that did not arrive keeps the root up; the dialog shows once it is there.
+          <PageBoundary quiet>
             {/* A new order starts a new dialog with empty stars. */}
             <RateDialog key={order.id ?? -1} order={order} onClose={() => slot.close()} />
-          </Suspense>
+          </PageBoundary>
         ) : null}
       </View>
     </Modal>

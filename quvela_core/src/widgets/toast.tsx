@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ToastConfig, ToastConfigParams } from "react-native-toast-message";
 import { Text, theme } from "osmetlib";
-import type { AppShell } from "./appShell";
+import { moduleAtHand } from "./lazyPart";
 
 const LONG_DURATION_MS = 3500;
 
@@ -36,7 +36,6 @@ export const toastConfig: ToastConfig = {
 type ToastLibrary = typeof import("react-native-toast-message");
 
 let library: ToastLibrary | undefined;
-let moduleAtHand: AppShell["moduleAtHand"] = () => undefined;
 let loading = false;
 let hostShows = false;
 let waiting: string | undefined;
@@ -61,11 +60,6 @@ function loadLibrary(): void {
   const atHand = moduleAtHand(started);
   if (atHand) arrived(atHand);
   started.then(arrived, () => {}).finally(() => (loading = false));
-}
-
-/** How the root reads a module the bundler hands over at once; until then, never at once. */
-export function readToastModuleWith(read: AppShell["moduleAtHand"]): void {
-  moduleAtHand = read;
 }
 
 function show(text: string): void {

@@ -64,9 +64,11 @@ test("each page in the table is split on its path and fetched ahead on the same 
     if (name.startsWith("./widgets/"))
       kinds.set(name, [...(kinds.get(name) ?? []), data.asyncType]);
   }
-  expect(kinds.size).toBeGreaterThanOrEqual(10);
-  for (const [name, types] of kinds)
+  const pages = [...kinds].filter(([, types]) => types.includes("async"));
+  expect(pages.length).toBeGreaterThanOrEqual(10);
+  for (const [name, types] of pages) {
     expect([name, types.sort()]).toEqual([name, ["async", "prefetch"]]);
+  }
 });
 
 test("the export's flags turn on graph optimisation, tree shaking and plain bindings", () => {

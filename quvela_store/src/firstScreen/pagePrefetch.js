@@ -1,6 +1,6 @@
 // Babel plugin. The web bundler splits code on the literal path in `import("…")`, and fetches
-// it ahead without running it on the literal in `__prefetchImport("…")`. A page in the page
-// table is written once, `lazyPage(() => import("./page"), pick)`, and this adds its fetch,
+// it ahead without running it on the literal in `__prefetchImport("…")`. Code loaded on demand
+// is written once, `lazyPart(() => import("./page"), pick)`, and this adds its fetch,
 // `() => __prefetchImport("./page")`, with the same literal.
 module.exports = function pagePrefetch({ types: t }) {
   return {
@@ -8,7 +8,7 @@ module.exports = function pagePrefetch({ types: t }) {
     visitor: {
       CallExpression(path) {
         const { callee, arguments: args } = path.node;
-        if (!t.isIdentifier(callee, { name: "lazyPage" }) || args.length !== 2) return;
+        if (!t.isIdentifier(callee, { name: "lazyPart" }) || args.length !== 2) return;
         const load = args[0];
         const imported = t.isArrowFunctionExpression(load) ? load.body : null;
         if (
@@ -16,7 +16,9 @@ module.exports = function pagePrefetch({ types: t }) {
           imported.callee.type !== "Import" ||
           !t.isStringLiteral(imported.arguments[0])
         ) {
-          throw path.buildCodeFrameError('a page loads as lazyPage(() => import("<path>"), pick)');
+          throw path.buildCodeFrameError(
+            'code on demand loads as lazyPart(() => import("<path>"), pick)',
+          );
         }
         const fetch = t.callExpression(t.identifier("__prefetchImport"), [
           t.stringLiteral(imported.arguments[0].value),

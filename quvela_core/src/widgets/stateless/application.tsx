@@ -30,7 +30,9 @@ import { LoadingController } from "../LoadingController";
 import { DirectionContext, LocalizationContext } from "../localization";
 import { pushNavigator } from "../pushNavigator";
 import { RateDialogHost, RateDialogSlot } from "../RateDialogHost";
-import { readToastModuleWith, ToastHost } from "../toast";
+import { readModulesAtHandWith } from "../lazyPart";
+import { PageBoundary } from "../PageBoundary";
+import { ToastHost } from "../toast";
 import { DirectionView } from "./DirectionView";
 import { LoadingOverlay } from "./LoadingOverlay";
 
@@ -80,7 +82,7 @@ export class ApplicationState {
       installTexts: action,
     });
     this.Stack = widget.shell.createPageStack<PageParams>();
-    readToastModuleWith(widget.shell.moduleAtHand);
+    readModulesAtHandWith(widget.shell.moduleAtHand);
     I10nHelper.helper.onLocaleChanged = (locale) => this.onChangeLocale(locale);
     this.firebaseMessaging = initFirebase({
       channel: { id: widget.channelId, name: widget.channelName, description: widget.chanelDesc },
@@ -144,6 +146,10 @@ function webLinking(deepLinks: Partial<Record<PageName, string>>): LinkingOption
   };
 }
 
+function logPageFailure(error: unknown): void {
+  ports().log.write(`page failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 /** The root: registry, language, theme, navigator and the first page. */
 export const Application = observer(function Application(props: ApplicationProps) {
   const [state] = useState(() => new ApplicationState(props));
@@ -183,8 +189,18 @@ export const Application = observer(function Application(props: ApplicationProps
                 <Stack.Navigator
                   initialRouteName="start"
                   screenOptions={{ headerShown: false }}
-                  screenLayout={({ route, children }) =>
-                    faceReady || route.name === "start" ? children : <></>
+                  screenLayout={({ route, navigation, children }) =>
+                    faceReady || route.name === "start" ? (
+                      // Whatever a page throws stays in the page.
+                      <PageBoundary
+                        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+                        onError={logPageFailure}
+                      >
+                        {children}
+                      </PageBoundary>
+                    ) : (
+                      <></>
+                    )
                   }
                 >
                   <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>

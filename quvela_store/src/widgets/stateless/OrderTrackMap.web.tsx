@@ -9,6 +9,7 @@ import {
   type MarkerId,
   type PolylineId,
 } from "quvela_core";
+import { useLoadFailure } from "quvela_core/widgets";
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { addLeafletCss } from "./leafletCss";
@@ -124,6 +125,8 @@ export function OrderTrackMap(props: OrderTrackMapProps) {
   const host = useRef<View>(null);
   // The first props are the ones the view is created with; the maps themselves stay the same.
   const first = useRef(props);
+  // The library is fetched ahead; if it still did not arrive, the page says so and retries.
+  const fail = useLoadFailure();
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
@@ -131,40 +134,43 @@ export function OrderTrackMap(props: OrderTrackMapProps) {
     const { initialCamera, onMapCreated, onMapDisposed, onCameraMove, direction } = first.current;
     let cleanup: (() => void) | null = null;
     let gone = false;
-    void import("leaflet").then((module) => {
-      if (gone) return;
-      addLeafletCss();
-      const L = (module as { default?: LeafletModule }).default ?? (module as LeafletModule);
-      const map = L.map(element, {
-        center: [initialCamera.target.latitude, initialCamera.target.longitude],
-        zoom: initialCamera.zoom,
-        maxZoom: 20,
-        zoomControl: false,
-        attributionControl: config.tileUrl !== "",
-      });
-      // The zoom buttons sit where a line of text starts.
-      L.control.zoom({ position: direction === "rtl" ? "topright" : "topleft" }).addTo(map);
-      if (config.tileUrl !== "") L.tileLayer(config.tileUrl, { maxZoom: 20 }).addTo(map);
-      const controller: MapController = {
-        animateCamera: (position) =>
-          void map.setView([position.target.latitude, position.target.longitude], position.zoom, {
-            animate: true,
-          }),
-      };
-      map.on("zoom", () => onCameraMove({ zoom: map.getZoom() }));
-      const stop = follow(L, map, first.current);
-      onMapCreated(controller);
-      cleanup = () => {
-        stop();
-        onMapDisposed(controller);
-        map.remove();
-      };
-    });
+    void import("leaflet").then(
+      (module) => {
+        if (gone) return;
+        addLeafletCss();
+        const L = (module as { default?: LeafletModule }).default ?? (module as LeafletModule);
+        const map = L.map(element, {
+          center: [initialCamera.target.latitude, initialCamera.target.longitude],
+          zoom: initialCamera.zoom,
+          maxZoom: 20,
+          zoomControl: false,
+          attributionControl: config.tileUrl !== "",
+        });
+        // The zoom buttons sit where a line of text starts.
+        L.control.zoom({ position: direction === "rtl" ? "topright" : "topleft" }).addTo(map);
+        if (config.tileUrl !== "") L.tileLayer(config.tileUrl, { maxZoom: 20 }).addTo(map);
+        const controller: MapController = {
+          animateCamera: (position) =>
+            void map.setView([position.target.latitude, position.target.longitude], position.zoom, {
+              animate: true,
+            }),
+        };
+        map.on("zoom", () => onCameraMove({ zoom: map.getZoom() }));
+        const stop = follow(L, map, first.current);
+        onMapCreated(controller);
+        cleanup = () => {
+          stop();
+          onMapDisposed(controller);
+          map.remove();
+        };
+      },
+      (error: unknown) => gone || fail(error, () => import("leaflet")),
+    );
     return () => {
       gone = true;
       cleanup?.();
     };
-  }, []);
+  }, [fail]);
 
   return <View ref={host} style={styles.map} testID={props.testID} />;
 }
