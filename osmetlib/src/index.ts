@@ -35,6 +35,7 @@ export {
   focusedElement,
   refocus,
   useModalFocus,
+  usePageFocus,
   LiveRegion,
   SwitchRow,
   announce,

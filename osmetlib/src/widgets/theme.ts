@@ -48,6 +48,8 @@ export const palette = {
   greyOnBrand: "#CFCFCF",
   /** Green that carries text on white and white text: 5.4:1 either way. */
   success: "#1E7B00",
+  /** Laid over a control while it is pressed. */
+  pressedOverlay: "rgba(0, 0, 0, 0.06)",
   /** Count badges. */
   badge: "#F44236",
   /** The ring round a driver's picture. */

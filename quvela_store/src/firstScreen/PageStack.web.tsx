@@ -10,6 +10,8 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from "@react-navigation/native";
+import { usePageFocus } from "osmetlib";
+import { useRef, type ReactNode } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { CreatePageStack } from "./PageStack.types";
@@ -52,21 +54,35 @@ function PageStack(props: Props) {
         {state.routes.map((route, index) => {
           const focused = index === state.index;
           return (
-            <View
-              key={route.key}
-              aria-hidden={!focused}
-              style={[
-                StyleSheet.absoluteFill,
-                { backgroundColor: colors.background },
-                !focused && styles.hidden,
-              ]}
-            >
+            <Page key={route.key} shown={focused} pushed={index > 0} background={colors.background}>
               {descriptors[route.key].render()}
-            </View>
+            </Page>
           );
         })}
       </SafeAreaProvider>
     </NavigationContent>
+  );
+}
+
+/** One page of the stack; the focus comes back to where it was when the page is shown again. */
+function Page(props: { shown: boolean; pushed: boolean; background: string; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  usePageFocus(ref, props.shown, props.pushed);
+  return (
+    <View
+      ref={ref}
+      // Focusable from code only: a pushed page takes the focus, as a new screen would.
+      tabIndex={-1}
+      aria-hidden={!props.shown}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.page,
+        { backgroundColor: props.background },
+        !props.shown && styles.hidden,
+      ]}
+    >
+      {props.children}
+    </View>
   );
 }
 
@@ -75,4 +91,5 @@ export const createPageStack = createNavigatorFactory(PageStack) as CreatePageSt
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: "none" },
+  page: { outlineWidth: 0 },
 });

@@ -22,13 +22,16 @@ function drawn(log: string[]) {
   );
 }
 
-test("the open control is named and holds no button; the actions are its siblings", () => {
+test("the open control is named, holds neither buttons nor the content; the actions are siblings", () => {
   const log: string[] = [];
   drawn(log);
   const open = screen.getByRole("button", { name: "Track Order No # 12" });
   expect(open.props.testID).toBe("orders.waiting.card.open");
   // `within` counts the control itself.
   expect(within(open).queryAllByRole("button")).toEqual([open]);
+  // The content is read as text of its own, not as the control's name.
+  expect(within(open).queryByText("12.50 Rial")).toBeNull();
+  expect(screen.getByText("12.50 Rial")).toBeTruthy();
   const card = screen.getByTestId("orders.waiting.card");
   expect(
     within(card)
@@ -42,6 +45,6 @@ test("each control does its own thing: an action does not open the card", () => 
   drawn(log);
   fireEvent.press(screen.getByTestId("send"));
   fireEvent.press(screen.getByRole("button", { name: "Print" }));
-  fireEvent.press(screen.getByText("12.50 Rial"));
+  fireEvent.press(screen.getByTestId("orders.waiting.card.open"));
   expect(log).toEqual(["send", "print", "open"]);
 });

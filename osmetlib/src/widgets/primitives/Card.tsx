@@ -7,7 +7,7 @@ export type CardProps = {
   /** The name of the card's own open control; begin it with the card's visible heading. */
   openLabel: string;
   onOpen: () => void;
-  /** The card's content, inside the open control's area. */
+  /** The card's content, under the open control, which covers it; no controls in it. */
   children: ReactNode;
   /** Buttons beside the open control, never inside it: each stays its own control. */
   actions?: ReactNode;
@@ -35,17 +35,23 @@ export function Card({
 }: CardProps): ReactElement {
   return (
     <View style={[look === "card" ? styles.card : null, style]} testID={testID}>
-      <Pressable
-        ref={openRef}
-        role="button"
-        aria-label={openLabel}
-        accessibilityHint={openHint}
-        onPress={onOpen}
-        style={({ pressed }) => [look === "card" && styles.open, pressed && styles.pressed]}
-        testID={testID === undefined ? undefined : `${testID}.open`}
-      >
+      <View style={[styles.area, look === "card" && styles.padded]}>
+        {/*
+          The open control lies over the content instead of around it: the content stays text a
+          reader can walk through, the control has a short name of its own, and a tap anywhere
+          on the content still opens. First in order, so it is the card's first Tab stop.
+        */}
+        <Pressable
+          ref={openRef}
+          role="button"
+          aria-label={openLabel}
+          accessibilityHint={openHint}
+          onPress={onOpen}
+          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+          testID={testID === undefined ? undefined : `${testID}.open`}
+        />
         {children}
-      </Pressable>
+      </View>
       {actions === undefined || actions === null ? null : (
         <View style={styles.actions}>{actions}</View>
       )}
@@ -61,8 +67,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     overflow: "hidden",
   },
-  open: { padding: tokens.space.md, gap: tokens.space.sm, minHeight: tokens.touchTarget },
-  pressed: { backgroundColor: palette.background },
+  area: { minHeight: tokens.touchTarget },
+  padded: { padding: tokens.space.md, gap: tokens.space.sm },
+  // Over the content: presses land on it wherever the content is not a control of its own.
+  open: { position: "absolute", top: 0, bottom: 0, start: 0, end: 0, zIndex: 1 },
+  pressed: { backgroundColor: palette.pressedOverlay },
   actions: {
     flexDirection: "row",
     flexWrap: "wrap",

@@ -76,3 +76,31 @@ export function useModalFocus(
     }
   }, [open, onClose, dialog, returnTo]);
 }
+
+/**
+ * A page of a stack on the web: while another page covers it, it remembers where the focus was;
+ * shown again (back), it gives the focus back there, so the keyboard and the reader continue
+ * from the control that opened the other page. A page pushed on top takes the focus itself.
+ */
+export function usePageFocus(page: RefObject<unknown>, shown: boolean, pushed: boolean): void {
+  const saved = useRef<unknown>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    if (Platform.OS !== "web" || typeof document === "undefined") return;
+    const root = page.current;
+    if (!(root instanceof HTMLElement)) return;
+    const initial = first.current;
+    first.current = false;
+    if (!shown) {
+      const active = document.activeElement;
+      saved.current = active !== null && root.contains(active) ? active : null;
+      return;
+    }
+    if (initial && !pushed) return;
+    const id = requestAnimationFrame(() => {
+      if (refocus(saved.current)) return;
+      root.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(id);
+  }, [page, shown, pushed]);
+}

@@ -5,7 +5,7 @@ export { IconButton, type IconButtonProps } from "./IconButton";
 export { Announcer, LiveRegion, announce, type LiveRegionProps, type Urgency } from "./LiveRegion";
 export { SwitchRow, type SwitchRowProps } from "./SwitchRow";
 export type { Tone } from "./tones";
-export { focusView, focusedElement, refocus, useModalFocus } from "./focus";
+export { focusView, focusedElement, refocus, useModalFocus, usePageFocus } from "./focus";
 export { Inert, type InertProps } from "./Inert";
 export { TabList, TabPanel, type TabItem, type TabListProps, type TabPanelProps } from "./TabList";
 export { CheckboxRow, type CheckboxRowProps } from "./CheckboxRow";

@@ -76,7 +76,12 @@ export const LoginPage = observer(function LoginPage() {
       >
         <View style={styles.column}>
           <PageTitle title={s.login} color="white" />
-          <Text preset="bodyBold" color="subtitle" style={styles.intro}>
+          <Text
+            preset="bodyBold"
+            color="subtitle"
+            style={styles.intro}
+            testID="login.enterPhonePassword"
+          >
             {s.enterPhonePassword}
           </Text>
 
