@@ -5,21 +5,19 @@ import {
   type ParamListBase,
   type RouteProp,
 } from "@react-navigation/native";
-import { BrandBar, theme } from "osmetlib";
 import { observer } from "mobx-react-lite";
 import { OrderBook, type OrderModel } from "quvela_core";
-import { BackButton, useStore } from "quvela_core/widgets";
-import { lazy, Suspense } from "react";
-import { StyleSheet, View } from "react-native";
-import { images } from "../../images";
+import { lazyPart, useStore } from "quvela_core/widgets";
 import { OrderUnavailable } from "../stateless/OrderUnavailable";
 
 /** The map page is opened with the order's id; the page reads the order from the order book. */
 export type StartOrderParams = { orderId: number };
 
-// The map and its libraries load when the page first opens, not with the first screen.
-const StartOrderPage = lazy(() =>
-  import("./start_order_page").then((module) => ({ default: module.StartOrderPage })),
+// The map and its libraries load when the page first opens (fetched ahead after the first
+// screen), not with the first screen.
+const StartOrderPage = lazyPart(
+  () => import("./start_order_page"),
+  (module) => module.StartOrderPage,
 );
 
 /** Pushes the map page of an order a driver is delivering; back returns to where it was opened. */
@@ -36,22 +34,9 @@ export const StartOrderRoute = observer(function StartOrderRoute() {
   const book = useStore(OrderBook);
   const id = params?.orderId;
   const order = typeof id === "number" ? book.find(id) : null;
-  if (order === null) return <OrderUnavailable testID="startOrder" />;
-  return (
-    <Suspense fallback={<Loading />}>
-      <StartOrderPage order={order} />
-    </Suspense>
+  return order === null ? (
+    <OrderUnavailable testID="startOrder" />
+  ) : (
+    <StartOrderPage order={order} />
   );
-});
-
-function Loading() {
-  return (
-    <View style={styles.page} testID="startOrder.loadingPage">
-      <BrandBar logo={images.logo} start={<BackButton testID="startOrder.back" />} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.background },
 });
