@@ -9,6 +9,7 @@ import {
 } from "./InProgressRequestPageMobx";
 import { LiveLinkController, LiveLinkMobx, type LiveLinkOptions } from "./LiveLinkMobx";
 import { LoginController, LoginMobx } from "./LoginMobx";
+import { MinuteClockController, MinuteClockMobx } from "./MinuteClockMobx";
 import { OrderBook } from "./OrderBook";
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from "./OrderTrackOnMapMobx";
 import { RateProductsController, RateProductsMobx } from "./RateProductsMobx";
@@ -94,5 +95,10 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     .register(StoreHomeMobx, () => new StoreHomeController({ kit, session: session() }))
     .register(ReportMobx, () => new ReportController({ kit, session: session() }))
     .register(RateProductsMobx, () => new RateProductsController({ kit }))
-    .register(ChangeLanguageMobx, () => new ChangeLanguageController());
+    .register(ChangeLanguageMobx, () => new ChangeLanguageController())
+    .register(
+      MinuteClockMobx,
+      () => new MinuteClockController(),
+      (store) => store.dispose(),
+    );
 }
