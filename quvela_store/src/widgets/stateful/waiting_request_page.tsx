@@ -7,6 +7,7 @@ import { EmptyQueue } from "../stateless/EmptyQueue";
 import { ItemOrderInWaiting } from "../stateless/item_order_waiting";
 import { OrderQueueList } from "../stateless/OrderQueueList";
 import { usePrintOrder } from "../stateless/usePrintOrder";
+import { WaitingHeading } from "../stateless/WaitingHeading";
 
 /** The waiting tab: new orders and orders offered to drivers, each with its send button. */
 export const WaitingRequestPage = observer(function WaitingRequestPage() {
@@ -36,6 +37,7 @@ export const WaitingRequestPage = observer(function WaitingRequestPage() {
           testID="orders.waiting.empty"
         />
       }
+      heading={<WaitingHeading orders={store.orders} />}
       testID="orders.waiting"
     />
   );

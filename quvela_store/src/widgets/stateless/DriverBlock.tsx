@@ -1,40 +1,57 @@
 import { Image } from "expo-image";
-import { Text, theme } from "osmetlib";
+import { Text, theme, tokens } from "osmetlib";
 import type { Driver } from "quvela_core";
 import { useS } from "quvela_core/widgets";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { phoneText } from "./phoneText";
+import { useStartAligned } from "./useStartAligned";
 
-// A phone number reads left to right in both languages: isolated, its "+" stays in front.
-const ltr = (text: string) => (text === "" ? "" : `\u2066${text}\u2069`);
-
-/** The driver who has the order: photo, name and phone. */
-export function DriverBlock({ driver, testID }: { driver: Driver | null; testID: string }) {
+/** The driver who has the order: photo, name and phone. Names wrap; a number never breaks. */
+export function DriverBlock({
+  driver,
+  testID,
+  style,
+}: {
+  driver: Driver | null;
+  testID: string;
+  /** Layout in the row it shares. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const s = useS();
+  const align = useStartAligned();
   const image = driver?.image ?? null;
+  const phone = phoneText(driver?.phone ?? "");
   return (
-    <View style={styles.row} testID={`${testID}.driver`}>
+    <View style={[styles.row, style]} testID={`${testID}.driver`}>
       <View style={styles.photo}>
         {image === null || image === "" ? null : (
           <Image source={{ uri: image }} style={styles.photo} contentFit="cover" transition={200} />
         )}
       </View>
       <View style={styles.text}>
-        <Text preset="bodyBold" color="text" numberOfLines={1} testID={`${testID}.driverName`}>
+        <Text preset="bodyBold" color="text" style={align} testID={`${testID}.driverName`}>
           {driver?.name ?? ""}
         </Text>
-        <Text preset="caption" color="muted" testID={`${testID}.driverPhone`}>
-          {`${s.phone} `}
-          <Text preset="caption" color="text">
-            {ltr(driver?.phone ?? "")}
+        <View style={styles.phoneRow} testID={`${testID}.driverPhone`}>
+          <Text preset="caption" color="muted">
+            {s.phone}
           </Text>
-        </Text>
+          <Text
+            preset="caption"
+            color="text"
+            style={styles.number}
+            testID={`${testID}.driverNumber`}
+          >
+            {phone}
+          </Text>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: "row", alignItems: "center", gap: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: tokens.space.sm },
   photo: {
     width: 40,
     height: 40,
@@ -42,5 +59,8 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     backgroundColor: theme.card,
   },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: tokens.space.xxs },
+  phoneRow: { flexDirection: "row", flexWrap: "wrap", columnGap: tokens.space.xs },
+  // The number keeps its own width: it moves to the next line whole rather than shrink.
+  number: { flexShrink: 0 },
 });

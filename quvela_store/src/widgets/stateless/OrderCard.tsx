@@ -1,13 +1,14 @@
 import { Image } from "expo-image";
-import { MaterialIcons, Text, theme } from "osmetlib";
-import { ports, type OrderModel } from "quvela_core";
-import { useS } from "quvela_core/widgets";
+import { Card, MaterialIcons, Text, theme, tokens } from "osmetlib";
+import type { OrderModel } from "quvela_core";
+import { useS, useTextDirection } from "quvela_core/widgets";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { cardAmount } from "./amounts";
-import { LocationWithTitle } from "./item_location_with_title";
-import { orderTime } from "./orderTime";
+import { OrderAge } from "./OrderAge";
+import { cardItems, isolated } from "./orderItems";
+import { useStartAligned } from "./useStartAligned";
 
 export type OrderCardProps = {
   order: OrderModel;
@@ -15,86 +16,183 @@ export type OrderCardProps = {
   testID: string;
   /** The recent card writes the code right after the "#". */
   codeSpacing: " " | "";
-  /** Opens the order's details; a tap on one of the card's buttons does not. */
+  /** Opens the order's details, from the card's own open control. */
   onOpen(order: OrderModel): void;
-  children: ReactNode;
+  /** Below the summary, inside the open control (the recent card's driver). */
+  children?: ReactNode;
+  /** The card's buttons, beside the open control. */
+  actions?: ReactNode;
+  /** Whether the order still waits to be sent: only then its age turns amber and red. */
+  urgent?: boolean;
+  /** Shows the delivery time the customer chose (the waiting card). */
+  showDeliveryTime?: boolean;
 };
 
-/** The frame the three order cards share: order line, address and payment, the amounts. */
-export function OrderCard({ order, testID, codeSpacing, onOpen, children }: OrderCardProps) {
+// Fixed line heights keep a card's height a function of its line count, as the list's size
+// estimates expect.
+const LINE = 17;
+
+/**
+ * The frame the three order cards share: who it is for and how long it has waited, what to
+ * make, the customer's note, then where it goes, how it is paid and what it costs.
+ */
+export function OrderCard({
+  order,
+  testID,
+  codeSpacing,
+  onOpen,
+  children,
+  actions,
+  urgent = false,
+  showDeliveryTime = false,
+}: OrderCardProps) {
   const s = useS();
+  const arabic = useTextDirection() === "rtl";
+  const align = useStartAligned();
+  const name = order.user?.name?.trim() ?? "";
+  const note = order.extraDescription?.trim() ?? "";
+  const items = cardItems(order, arabic);
+  const code = `${s.trackOrderNo}${codeSpacing}${order.code ?? ""}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onOpen(order)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    <Card
+      openLabel={name === "" ? code : `${code}, ${name}`}
+      onOpen={() => onOpen(order)}
+      actions={actions}
+      style={styles.card}
       testID={`${testID}.card`}
     >
-      <View style={styles.head}>
-        <Text preset="bodyBold" color="text" style={styles.code} testID={`${testID}.code`}>
-          {`${s.trackOrderNo}${codeSpacing}${order.code ?? ""}`}
-        </Text>
-        {order.createdAt === null ? null : (
-          <View style={styles.time}>
-            <MaterialIcons name="schedule" size={14} color={theme.muted} />
-            <Text preset="caption" color="muted" testID={`${testID}.time`}>
-              {orderTime(order.createdAt, new Date(ports().clock.now()))}
+      <View style={styles.content}>
+        <View style={styles.head}>
+          <View style={styles.who}>
+            {name === "" ? null : (
+              <Text
+                preset="bodyBold"
+                color="text"
+                style={[styles.line, align]}
+                testID={`${testID}.name`}
+              >
+                {name}
+              </Text>
+            )}
+            <Text
+              preset="caption"
+              color="muted"
+              style={[styles.line, align]}
+              testID={`${testID}.code`}
+            >
+              {code}
+            </Text>
+          </View>
+          <OrderAge createdAt={order.createdAt} urgent={urgent} testID={`${testID}.age`} />
+        </View>
+        {items.lines.length === 0 ? null : (
+          <View testID={`${testID}.items`}>
+            {items.lines.map((line, i) => (
+              <Text
+                key={i}
+                preset="body"
+                color="text"
+                numberOfLines={1}
+                style={[styles.line, align]}
+                testID={`${testID}.item`}
+              >
+                {line}
+              </Text>
+            ))}
+            {items.more === 0 ? null : (
+              <Text
+                preset="captionBold"
+                color="accent"
+                style={[styles.line, align]}
+                testID={`${testID}.more`}
+              >
+                {s.moreItems.replace("{count}", String(items.more))}
+              </Text>
+            )}
+          </View>
+        )}
+        {note === "" ? null : (
+          <View style={styles.row} testID={`${testID}.note`}>
+            <View accessibilityLabel={s.customerNote} accessible>
+              <MaterialIcons name="sticky-note-2" size={16} color={theme.warning} />
+            </View>
+            <Text
+              preset="caption"
+              color="text"
+              numberOfLines={1}
+              style={[styles.fill, styles.line, align]}
+            >
+              {note}
             </Text>
           </View>
         )}
-      </View>
-      <View style={styles.summary}>
-        <View style={styles.where}>
-          <LocationWithTitle
-            title={s.addresses_loc}
-            location={order.orderLocation?.address ?? ""}
+        <View style={styles.row}>
+          <MaterialIcons name="location-on" size={14} color={theme.grey} />
+          <Text
+            preset="caption"
+            color="muted"
+            numberOfLines={1}
+            accessibilityLabel={`${s.addresses_loc}: ${order.orderLocation?.address ?? ""}`}
+            style={[styles.fill, styles.line, align]}
             testID={`${testID}.location`}
-          />
-          <View style={styles.payment}>
-            <Image source={images.creditCard} style={styles.paymentIcon} tintColor={theme.grey} />
-            <Text preset="caption" color="grey" testID={`${testID}.payment`}>
+          >
+            {order.orderLocation?.address ?? ""}
+          </Text>
+          <Text preset="bodyBold" color="price" style={styles.line} testID={`${testID}.total`}>
+            {cardAmount(order.bill?.totalPrice, s.rial)}
+          </Text>
+        </View>
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <Image source={images.creditCard} style={styles.paymentIcon} tintColor={theme.muted} />
+            <Text preset="small" color="muted" style={styles.small} testID={`${testID}.payment`}>
               {order.paymentMethod ?? ""}
             </Text>
           </View>
+          {showDeliveryTime ? (
+            <Text
+              preset="small"
+              color="text"
+              style={styles.small}
+              testID={`${testID}.deliveryTime`}
+            >
+              {`${s.chooseTime}: ${isolated(order.deliveryTime ?? "")}`}
+            </Text>
+          ) : null}
+          <Text preset="small" color="muted" style={styles.small} testID={`${testID}.delivery`}>
+            {`${s.delivery1} ${cardAmount(order.bill?.deliveryPrice, s.rial)}`}
+          </Text>
         </View>
-        <View style={styles.amounts}>
-          <Text preset="heading" color="price" testID={`${testID}.total`}>
-            {cardAmount(order.bill?.totalPrice, s.rial)}
-          </Text>
-          <Text preset="small" color="muted">
-            {s.delivery1}
-          </Text>
-          <Text preset="caption" color="text" testID={`${testID}.delivery`}>
-            {cardAmount(order.bill?.deliveryPrice, s.rial)}
-          </Text>
-        </View>
+        {children}
       </View>
-      <View style={styles.divider} />
-      {children}
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 10,
-    marginStart: 10,
-    marginEnd: 10,
-    padding: 12,
-    gap: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
+    marginTop: tokens.space.xs,
+    marginHorizontal: tokens.space.sm,
   },
-  pressed: { backgroundColor: theme.background },
-  head: { flexDirection: "row", alignItems: "center", gap: 8 },
-  code: { flex: 1 },
-  time: { flexDirection: "row", alignItems: "center", gap: 3 },
-  summary: { flexDirection: "row", gap: 8 },
-  where: { flex: 1, gap: 6 },
-  payment: { flexDirection: "row", alignItems: "center", gap: 4 },
-  paymentIcon: { width: 14, height: 14 },
-  amounts: { alignItems: "flex-end", justifyContent: "flex-start", gap: 2 },
-  divider: { height: 1, backgroundColor: theme.border },
+  content: { gap: tokens.space.xxs },
+  head: { flexDirection: "row", alignItems: "flex-start", gap: tokens.space.sm },
+  who: {
+    flex: 1,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "baseline",
+    columnGap: tokens.space.sm,
+  },
+  line: { lineHeight: LINE },
+  row: { flexDirection: "row", alignItems: "center", gap: tokens.space.xs },
+  fill: { flex: 1 },
+  facts: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: tokens.space.sm,
+  },
+  fact: { flexDirection: "row", alignItems: "center", gap: tokens.space.xxs },
+  small: { lineHeight: 15 },
+  paymentIcon: { width: 13, height: 13 },
 });

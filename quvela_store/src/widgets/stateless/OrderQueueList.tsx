@@ -25,6 +25,8 @@ export type OrderQueueListProps = {
   /** One card; keep it stable (module level or memoised), the list redraws when it changes. */
   renderCard(order: OrderModel, onOpen: (order: OrderModel) => void): ReactElement;
   empty: ReactElement;
+  /** A line about the queue, above its first card. */
+  heading?: ReactElement;
   /** "orders.waiting" and so on. */
   testID: string;
 };
@@ -38,6 +40,7 @@ export const OrderQueueList = observer(function OrderQueueList({
   store,
   renderCard,
   empty,
+  heading,
   testID,
 }: OrderQueueListProps) {
   const context = usePageContext();
@@ -76,6 +79,7 @@ export const OrderQueueList = observer(function OrderQueueList({
         onLoading={onLoading}
         // Until the first answer an empty list only means "not here yet".
         empty={store.getOrdersResponse === null ? <></> : empty}
+        heading={heading}
         testID={testID}
       />
     </View>

@@ -15,6 +15,7 @@ export function PullToRefreshList<T>({
   onRefresh,
   onLoading,
   empty,
+  heading,
   testID,
 }: PullToRefreshListProps<T>) {
   const s = useS();
@@ -46,6 +47,7 @@ export function PullToRefreshList<T>({
       ListFooterComponent={
         loading ? <ListProgress label={s.loading} testID={`${testID}.loading`} /> : null
       }
+      ListHeaderComponent={heading}
       ListEmptyComponent={idle ? empty : null}
     />
   );

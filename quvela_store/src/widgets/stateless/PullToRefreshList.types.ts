@@ -15,6 +15,8 @@ export type PullToRefreshListProps<T> = {
   onLoading(): void;
   /** Says in words that there is nothing to list; shown only while nothing is being fetched. */
   empty: ReactElement;
+  /** A line about the list (how many, how old), at the start of the row above its first item. */
+  heading?: ReactElement;
   /** The list's testID; its parts add ".refresh", ".loadMore", ".pull", ".refreshing", ".loading". */
   testID: string;
 };

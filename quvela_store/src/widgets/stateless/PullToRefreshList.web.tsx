@@ -111,6 +111,7 @@ export function PullToRefreshList<T>({
   onRefresh,
   onLoading,
   empty,
+  heading,
   testID,
 }: PullToRefreshListProps<T>) {
   const s = useS();
@@ -176,6 +177,7 @@ export function PullToRefreshList<T>({
           }}
           ListHeaderComponent={
             <View style={styles.header}>
+              <View style={styles.heading}>{heading}</View>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={s.refresh}
@@ -281,7 +283,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 8 },
   grow: { flexGrow: 1 },
-  header: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 8 },
+  header: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, gap: 8 },
+  heading: { flex: 1 },
   // As high as the progress row it turns into, so loading does not move the list's end.
   footer: { height: 48, alignItems: "center", justifyContent: "center" },
   action: {

@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from "expo-image";
-import { theme } from "osmetlib";
-import { Pressable, StyleSheet } from "react-native";
+import { IconButton } from "osmetlib";
+import { StyleSheet } from "react-native";
 
 export type RoundIconButtonProps = {
   image: ImageSource | number;
@@ -20,29 +20,15 @@ export function RoundIconButton({
   testID,
 }: RoundIconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <IconButton
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+      variant="outlined"
+      size={44}
+      icon={<Image source={image} style={styles.icon} contentFit="contain" tintColor={tintColor} />}
       testID={testID}
-    >
-      <Image source={image} style={styles.icon} contentFit="contain" tintColor={tintColor} />
-    </Pressable>
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  pressed: { backgroundColor: theme.background },
-  icon: { width: 22, height: 22 },
-});
+const styles = StyleSheet.create({ icon: { width: 22, height: 22 } });

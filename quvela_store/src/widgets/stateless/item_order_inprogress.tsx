@@ -2,7 +2,7 @@ import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import { theme } from "osmetlib";
+import { tokens, theme } from "osmetlib";
 import { images } from "../../images";
 import { DriverBlock } from "./DriverBlock";
 import { OrderCard } from "./OrderCard";
@@ -28,39 +28,56 @@ export const ItemOrderInProgress = memo(function ItemOrderInProgress({
   const s = useS();
   const phone = order.driver?.phone ?? "";
   return (
-    <OrderCard order={order} testID="orders.inProgress" codeSpacing=" " onOpen={onOpen}>
-      <View style={styles.row}>
-        <DriverBlock driver={order.driver} testID="orders.inProgress" />
-        <View style={styles.buttons}>
-          <RoundIconButton
-            image={images.phone}
-            tintColor={theme.brand}
-            label={s.callDriver}
-            onPress={() => onCall(phone)}
-            testID="orders.inProgress.call"
-          />
-          <RoundIconButton
-            image={images.whatsIcon}
-            label={s.chatDriver}
-            onPress={() => onChat(phone)}
-            testID="orders.inProgress.whats"
-          />
-          {onRoute ? (
+    <OrderCard
+      order={order}
+      testID="orders.inProgress"
+      codeSpacing=" "
+      onOpen={onOpen}
+      actions={
+        // The driver beside the buttons; on a narrow card the buttons go under the driver.
+        <View style={styles.row}>
+          <DriverBlock driver={order.driver} testID="orders.inProgress" style={styles.driver} />
+          <View style={styles.buttons}>
             <RoundIconButton
-              image={images.route}
-              label={s.orderLocation}
-              onPress={() => onRoute(order)}
-              testID="orders.inProgress.route"
+              image={images.phone}
+              tintColor={theme.brand}
+              label={s.callDriver}
+              onPress={() => onCall(phone)}
+              testID="orders.inProgress.call"
             />
-          ) : null}
+            <RoundIconButton
+              image={images.whatsIcon}
+              label={s.chatDriver}
+              onPress={() => onChat(phone)}
+              testID="orders.inProgress.whats"
+            />
+            {onRoute ? (
+              <RoundIconButton
+                image={images.route}
+                label={s.orderLocation}
+                onPress={() => onRoute(order)}
+                testID="orders.inProgress.route"
+              />
+            ) : null}
+          </View>
         </View>
-      </View>
-    </OrderCard>
+      }
+    />
   );
 });
 ItemOrderInProgress.displayName = "ItemOrderInProgress";
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
-  buttons: { flexDirection: "row", gap: 8 },
+  row: {
+    flex: 1,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    rowGap: tokens.space.sm,
+    columnGap: tokens.space.sm,
+  },
+  // Wide enough for a name and a whole number; narrower, the buttons wrap below it.
+  driver: { flexGrow: 1, flexBasis: 170 },
+  buttons: { flexDirection: "row", gap: tokens.space.sm, marginStart: "auto" },
 });

@@ -1,10 +1,11 @@
-import { MaterialIcons, Text, theme } from "osmetlib";
+import { Button, MaterialIcons, theme, tokens } from "osmetlib";
 import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { memo } from "react";
-import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { OrderCard } from "./OrderCard";
 import { PrintButton } from "./PrintButton";
+import { PrintFailureLine } from "./PrintFailureLine";
 import { SendFailureLine } from "./SendFailureLine";
 
 export type ItemOrderInWaitingProps = {
@@ -16,7 +17,7 @@ export type ItemOrderInWaitingProps = {
   onPrint(order: OrderModel): void;
 };
 
-/** A waiting order: when it should be delivered, and the button that offers it to the drivers. */
+/** A waiting order: what to make, how long it has waited, and the button that offers it. */
 export const ItemOrderInWaiting = memo(function ItemOrderInWaiting({
   order,
   onSend,
@@ -24,53 +25,46 @@ export const ItemOrderInWaiting = memo(function ItemOrderInWaiting({
   onPrint,
 }: ItemOrderInWaitingProps) {
   const s = useS();
-  const { width } = useWindowDimensions();
   const sent = order.status === "sentToDeliveries";
   const sendable = order.status === "waiting" && order.id !== null;
   return (
-    <OrderCard order={order} testID="orders.waiting" codeSpacing=" " onOpen={onOpen}>
-      <SendFailureLine orderId={order.id} />
-      <View style={styles.time}>
-        <Text preset="caption" color="muted">
-          {s.chooseTime}
-        </Text>
-        <Text preset="bodyBold" color="text" testID="orders.waiting.deliveryTime">
-          {order.deliveryTime ?? ""}
-        </Text>
+    <OrderCard
+      order={order}
+      testID="orders.waiting"
+      codeSpacing=" "
+      onOpen={onOpen}
+      urgent={order.status === "waiting"}
+      showDeliveryTime
+      children={
+        <>
+          <SendFailureLine orderId={order.id} />
+          <PrintFailureLine order={order} testID="orders.waiting.printFailure" />
+        </>
+      }
+      actions={
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !sendable }}
+          {/* Send fills the row; Print keeps to the far end, a gap away from it. */}
+          <Button
+            label={sent ? s.sentForDeliveries : s.sendForDeliveries}
             onPress={() => {
               if (sendable && order.id !== null) onSend(order.id);
             }}
-            style={[styles.button, { width: width * 0.6 }, sent ? styles.sent : styles.send]}
+            variant={sent ? "outlined" : "filled"}
+            tone={sent ? "success" : "brand"}
+            disabled={!sent && !sendable}
+            icon={sent ? <MaterialIcons name="check" size={16} color={theme.success} /> : undefined}
+            style={styles.send}
             testID="orders.waiting.send"
-          >
-            {sent ? <MaterialIcons name="check" size={16} color={theme.price} /> : null}
-            <Text preset="label" color={sent ? "price" : "white"}>
-              {sent ? s.sentForDeliveries : s.sendForDeliveries}
-            </Text>
-          </Pressable>
+          />
           <PrintButton look="label" onPress={() => onPrint(order)} testID="orders.waiting.print" />
         </View>
-      </View>
-    </OrderCard>
+      }
+    />
   );
 });
 ItemOrderInWaiting.displayName = "ItemOrderInWaiting";
 
 const styles = StyleSheet.create({
-  time: { alignItems: "center", gap: 4 },
-  actions: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 6 },
-  button: {
-    height: 35,
-    borderRadius: 18,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-  },
-  send: { backgroundColor: theme.brand },
-  sent: { borderWidth: 1, borderColor: theme.price, backgroundColor: theme.surface },
+  actions: { flex: 1, flexDirection: "row", alignItems: "center", gap: tokens.space.xl },
+  send: { flex: 1 },
 });

@@ -14,3 +14,15 @@ export function orderTime(createdAt: number | null | undefined, now: Date): stri
     at.getDate() === now.getDate();
   return today ? time : `${pad(at.getDate())}/${pad(at.getMonth() + 1)} ${time}`;
 }
+
+/** An age in whole minutes: "12 min", "1 h 05 min"; a day or more is no wait, and reads "". */
+export function waitedText(
+  minutes: number,
+  s: { minutesShort: string; hoursMinutesShort: string },
+): string {
+  if (minutes >= 24 * 60) return "";
+  if (minutes < 60) return s.minutesShort.replace("{minutes}", String(minutes));
+  return s.hoursMinutesShort
+    .replace("{hours}", String(Math.floor(minutes / 60)))
+    .replace("{minutes}", pad(minutes % 60));
+}
