@@ -63,6 +63,24 @@ export async function placeOrder(
   return { id: order.id, code: order.code };
 }
 
+/** What a test may choose of an order it places; the sandbox fills in the rest. */
+export type OrderChoice = {
+  customerId?: number;
+  products?: { productId: number; quantity: number; variationId?: number }[];
+  extraDescription?: string | null;
+  deliveryTime?: string;
+};
+
+/** A customer orders these products from the demo store. */
+export async function placeOrderWith(
+  request: APIRequestContext,
+  choice: OrderChoice,
+): Promise<PlacedOrder> {
+  const answer = await control(request, "/orders", choice);
+  const order = answer.order as { id: number; code: string };
+  return { id: order.id, code: order.code };
+}
+
 export async function acceptOrder(request: APIRequestContext, order: PlacedOrder): Promise<void> {
   await control(request, `/orders/${order.id}/accept`);
 }

@@ -1,6 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { BrandBar, MaterialIcons, Text, theme } from "osmetlib";
-import { ReportMobx, StoreHomeMobx } from "quvela_core";
+import {
+  InProgressRequestPageMobx,
+  RecentRequestPageMobx,
+  ReportMobx,
+  StoreHomeMobx,
+  WaitingRequestPageMobx,
+} from "quvela_core";
 import { useS, useSettings, useStore, useTextDirection } from "quvela_core/widgets";
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
@@ -10,6 +16,7 @@ import { TabView, type SceneRendererProps } from "react-native-tab-view";
 import { images } from "../../images";
 import { HomeDrawer } from "../stateless/drawer";
 import { LiveLinkBanner } from "../stateless/LiveLinkBanner";
+import { QueueColumn } from "../stateless/QueueColumn";
 import { SoundOffBanner } from "../stateless/SoundOffBanner";
 import { InProgressRequestPage } from "./inprogress_request_page";
 import { RecentRequestPage } from "./recent_request_page";
@@ -28,6 +35,8 @@ export const HomePage = observer(function HomePage() {
   const reportMobx = useStore(ReportMobx);
   const storeHomeMobx = useStore(StoreHomeMobx);
   const { width } = useWindowDimensions();
+  // A tablet or a desktop window: the three queues side by side.
+  const board = width >= BOARD_MIN_WIDTH;
   const [index, setIndex] = useState(0);
   // The tab a released swipe is sliding to: its page is built before the slide ends.
   const [entering, setEntering] = useState<number | null>(null);
@@ -78,7 +87,7 @@ export const HomePage = observer(function HomePage() {
         onClose={close}
         direction={direction}
         drawerType="front"
-        drawerStyle={styles.drawer}
+        drawerStyle={[styles.drawer, { width: Math.min(width * 0.8, DRAWER_MAX_WIDTH) }]}
         overlayAccessibilityLabel={s.close}
         renderDrawerContent={() => <HomeDrawer settings={settings} close={close} />}
       >
@@ -99,39 +108,72 @@ export const HomePage = observer(function HomePage() {
           />
           <LiveLinkBanner />
           <SoundOffBanner />
-          <TabView<TabRoute>
-            navigationState={{ index, routes }}
-            onIndexChange={showTab}
-            onSwipeEnd={swiped}
-            renderScene={renderScene}
-            direction={direction}
-            initialLayout={{ width }}
-            style={styles.tabs}
-            renderTabBar={(bar) => (
-              <View style={styles.tabBar} accessibilityRole="tablist">
-                <PositionWatch position={bar.position} into={position} />
-                {routes.map((route, i) => (
-                  <Pressable
-                    key={route.key}
-                    accessibilityRole="tab"
-                    aria-selected={i === index}
-                    onPress={() => showTab(i)}
-                    style={[styles.tab, i === index && styles.selected]}
-                    testID={`home.tab.${i}`}
-                  >
-                    <Text preset="label" color={i === index ? "brand" : "white"}>
-                      {labels[route.key]}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            )}
-          />
+          {board ? (
+            <QueueBoard labels={labels} />
+          ) : (
+            <TabView<TabRoute>
+              navigationState={{ index, routes }}
+              onIndexChange={showTab}
+              onSwipeEnd={swiped}
+              renderScene={renderScene}
+              direction={direction}
+              initialLayout={{ width }}
+              style={styles.tabs}
+              renderTabBar={(bar) => (
+                <View style={styles.tabBar} accessibilityRole="tablist">
+                  <PositionWatch position={bar.position} into={position} />
+                  {routes.map((route, i) => (
+                    <Pressable
+                      key={route.key}
+                      accessibilityRole="tab"
+                      aria-selected={i === index}
+                      onPress={() => showTab(i)}
+                      style={[styles.tab, i === index && styles.selected]}
+                      testID={`home.tab.${i}`}
+                    >
+                      <Text preset="label" color={i === index ? "brand" : "white"}>
+                        {labels[route.key]}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+              )}
+            />
+          )}
         </View>
       </Drawer>
     </GestureHandlerRootView>
   );
 });
+
+/**
+ * The drawer is 80 % of the window, beside the queue on a wide screen rather than over all of
+ * it; a number, as the drawer slides by its own width.
+ */
+const DRAWER_MAX_WIDTH = 360;
+
+/** From this width the queues stand side by side as columns instead of tabs. */
+export const BOARD_MIN_WIDTH = 900;
+
+/** The three queues as columns, Waiting first in reading order, each its own list. */
+function QueueBoard({ labels }: { labels: Record<TabKey, string> }) {
+  const waiting = useStore(WaitingRequestPageMobx);
+  const inProgress = useStore(InProgressRequestPageMobx);
+  const recent = useStore(RecentRequestPageMobx);
+  return (
+    <View style={styles.board} testID="home.board">
+      <QueueColumn title={labels.waiting} orders={waiting.orders} testID="board.waiting">
+        <WaitingRequestPage />
+      </QueueColumn>
+      <QueueColumn title={labels.inProgress} orders={inProgress.orders} testID="board.inProgress">
+        <InProgressRequestPage />
+      </QueueColumn>
+      <QueueColumn title={labels.recent} orders={recent.orders} testID="board.recent">
+        <RecentRequestPage />
+      </QueueColumn>
+    </View>
+  );
+}
 
 /** Keeps the pager's position (in tabs, 1.5 is half way from the second to the third) at hand. */
 function PositionWatch({
@@ -152,7 +194,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.brand },
   menu: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-  drawer: { width: "80%", backgroundColor: theme.brand, elevation: 16 },
+  drawer: { backgroundColor: theme.brand, elevation: 16 },
   tabs: { flex: 1 },
   tabBar: { flexDirection: "row", paddingHorizontal: 8, paddingTop: 4 },
   tab: {
@@ -164,4 +206,12 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: theme.white },
   scene: { flex: 1, backgroundColor: theme.white },
+  board: {
+    flex: 1,
+    flexDirection: "row",
+    justifyContent: "center",
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
 });

@@ -126,6 +126,14 @@ export const ReviewOrderRoute = observer(function ReviewOrderRoute() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
-  sheet: { alignItems: "stretch", padding: 16, paddingBottom: 32 },
+  // A centred column on a wide screen: lines stay short enough to read.
+  sheet: {
+    alignItems: "stretch",
+    padding: 16,
+    paddingBottom: 32,
+    width: "100%",
+    maxWidth: 720,
+    alignSelf: "center",
+  },
   bill: { alignItems: "center", marginTop: 12 },
 });

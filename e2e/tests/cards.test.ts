@@ -1,0 +1,164 @@
+import { expect, test } from "../support/fixtures";
+import { resetSandbox, seedPreferences } from "../pages/app";
+import {
+  boxOf,
+  cardsInView,
+  drawnWhole,
+  expectCardWidthAtMost,
+  sizes,
+  threeItems,
+  withNote,
+} from "../pages/cards";
+import { acceptOrder, card, cards, placeOrderWith, showTab, signInToHome } from "../pages/home";
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request, { orders: false });
+});
+
+const words = {
+  En: { send: "Send For Deliveries", heading: /^2 to send, oldest \d+ min$/, more: "+3 more" },
+  Ar: { send: "ارسال للمندوبين", heading: /^2 للإرسال، أقدمها \d+ د$/, more: "+3 أخرى" },
+};
+
+for (const size of sizes) {
+  for (const language of ["En", "Ar"] as const) {
+    test(`a waiting card at ${size.width}×${size.height} in ${language} says what to make and for whom`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await seedPreferences(page, { language });
+      const three = await placeOrderWith(request, threeItems);
+      const noted = await placeOrderWith(request, withNote);
+      await signInToHome(page);
+      const big = card(page, "waiting", three);
+      await expect(big).toBeVisible();
+
+      // Who, what, and the note on its own line.
+      await expect(big.getByTestId("orders.waiting.name")).toHaveText("Fatma Al Hinai");
+      await expect(big.getByTestId("orders.waiting.item")).toHaveText([
+        /^2 × \u2068Karak Tea\u2069 · \u2068(Large|كبير)\u2069$/,
+        /^1 × \u2068Chebab Pancakes\u2069 · /,
+        /^3 × \u2068Luqaimat\u2069 · /,
+      ]);
+      await expect(card(page, "waiting", noted).getByTestId("orders.waiting.note")).toHaveText(
+        withNote.extraDescription,
+      );
+      await expect(page.getByTestId("orders.waiting.heading")).toHaveText(words[language].heading);
+      await expect(big.getByTestId(/^orders\.waiting\.age\./)).toHaveText(/^\d+ (min|د)$/);
+
+      // The card's height: a 3-item card is at most 200 high on a phone.
+      const height = (await boxOf(big)).height;
+      testInfo.annotations.push({ type: "3-item card height", description: `${height}` });
+      if (size.width === 390) expect(height).toBeLessThanOrEqual(200);
+      if (size.width >= 900) await expectCardWidthAtMost(page, "waiting", 480);
+
+      // Send is the largest control, 44 high at least, and Print stands apart from it.
+      const send = await boxOf(big.getByTestId("orders.waiting.send"));
+      const print = await boxOf(big.getByTestId("orders.waiting.print"));
+      expect(send.height).toBeGreaterThanOrEqual(44);
+      expect(send.width * send.height).toBeGreaterThan(2 * print.width * print.height);
+      const gap = Math.max(print.x - (send.x + send.width), send.x - (print.x + print.width));
+      expect(gap).toBeGreaterThanOrEqual(16);
+      await expect(big.getByTestId("orders.waiting.send")).toHaveText(words[language].send);
+
+      // The names are whole at every width.
+      for (const name of await page.getByTestId("orders.waiting.name").all()) {
+        expect(await drawnWhole(name)).toBe(true);
+      }
+      await page.screenshot({ path: testInfo.outputPath(`waiting-${size.width}-${language}.png`) });
+    });
+  }
+}
+
+test("a phone shows three and a half cards of three items or more", async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedPreferences(page, { language: "En" });
+  for (let i = 0; i < 6; i++) await placeOrderWith(request, threeItems);
+  await signInToHome(page);
+  await expect(cards(page, "waiting")).toHaveCount(6);
+  const shown = await cardsInView(page, "waiting");
+  test.info().annotations.push({ type: "cards in view at 390×844", description: shown.toFixed(2) });
+  expect(shown).toBeGreaterThanOrEqual(3.5);
+});
+
+test("many items: four lines and the rest counted, the card's height unchanged by more", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedPreferences(page, { language: "En" });
+  // The demo store sells five products: the last two lines order two of them again.
+  const products = [1, 2, 3, 4, 5, 1, 2].map((productId, i) => ({ productId, quantity: i + 1 }));
+  const seven = await placeOrderWith(request, { products });
+  const five = await placeOrderWith(request, { products: products.slice(0, 5) });
+  await signInToHome(page);
+  await expect(card(page, "waiting", seven).getByTestId("orders.waiting.item")).toHaveCount(4);
+  await expect(card(page, "waiting", seven).getByTestId("orders.waiting.more")).toHaveText(
+    "+3 more",
+  );
+  await expect(card(page, "waiting", five).getByTestId("orders.waiting.more")).toHaveText(
+    "+1 more",
+  );
+  const heights = await Promise.all(
+    [seven, five].map(async (o) => (await boxOf(card(page, "waiting", o))).height),
+  );
+  expect(heights[0]).toBe(heights[1]);
+});
+
+for (const language of ["En", "Ar"] as const) {
+  test(`at 320 wide the driver's name wraps and the number stays whole, in ${language}`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await seedPreferences(page, { language });
+    const order = await placeOrderWith(request, threeItems);
+    // Driver 4 is Nasser Al Shukaili, the longest name.
+    const accepted = await request.post(`/dev/orders/${order.id}/accept`, {
+      data: { driverId: 4 },
+    });
+    expect(accepted.ok()).toBe(true);
+    await signInToHome(page);
+    await showTab(page, "inProgress");
+    const shown = card(page, "inProgress", order);
+    // Measured once the tab has slid into place.
+    await expect.poll(async () => (await boxOf(shown)).x).toBeCloseTo(8, 0);
+    await expect(shown.getByTestId("orders.inProgress.driverName")).toHaveText(
+      "Nasser Al Shukaili",
+    );
+    expect(await drawnWhole(shown.getByTestId("orders.inProgress.driverName"))).toBe(true);
+    const number = shown.getByTestId("orders.inProgress.driverNumber");
+    await expect(number).toHaveText("\u2066+96871234504\u2069");
+    expect(await drawnWhole(number, true)).toBe(true);
+    // The three buttons keep their 44 points, beside or under the driver.
+    for (const id of ["call", "whats", "route"]) {
+      const box = await boxOf(shown.getByTestId(`orders.inProgress.${id}`));
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`in-progress-320-${language}.png`) });
+  });
+}
+
+test("an order waiting past the limits turns amber, then red, by the minute", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await seedPreferences(page, { language: "En" });
+  const order = await placeOrderWith(request, threeItems);
+  await signInToHome(page);
+  const age = card(page, "waiting", order).getByTestId(/^orders\.waiting\.age\./);
+  await expect(age).toHaveAttribute("data-testid", "orders.waiting.age.fresh");
+  await page.clock.fastForward("11:00");
+  await expect(age).toHaveAttribute("data-testid", "orders.waiting.age.late");
+  await expect(age).toHaveText(/^1[01] min$/);
+  await page.clock.fastForward("10:00");
+  await expect(age).toHaveAttribute("data-testid", "orders.waiting.age.veryLate");
+  // Once offered to the drivers, it is no longer the kitchen's to hurry.
+  await card(page, "waiting", order).getByTestId("orders.waiting.send").click();
+  await expect(age).toHaveAttribute("data-testid", "orders.waiting.age.fresh");
+  await acceptOrder(request, order);
+});
