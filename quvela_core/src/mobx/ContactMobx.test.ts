@@ -133,5 +133,21 @@ describe("ContactMobx against the sandbox", () => {
     const said = toast(form);
     expect(typeof said === "string" && said.length > 0).toBe(true);
     expect(page.toasts).toEqual([said]);
+    expect(form.sendFailed).toBe(outcome === "failed");
+  });
+
+  it("says a send got no answer until one gets through", async () => {
+    let online = false;
+    const form = newForm((url, init) => (online ? fetch(url, init) : lostConnection(url, init)));
+    fill(form, "Salim", "9123", "Please call me");
+    expect(await form.contact(page)).toBe("failed");
+    expect(form.sendFailed).toBe(true);
+    online = true;
+    const retry = form.contact(page);
+    // Trying again takes the line away while the send is under way.
+    expect(form.sendFailed).toBe(false);
+    expect(await retry).toBe("sent");
+    expect(form.sendFailed).toBe(false);
+    expect((await contacts()).map((c) => c.message)).toEqual(["Please call me"]);
   });
 });

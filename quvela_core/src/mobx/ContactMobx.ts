@@ -25,6 +25,8 @@ export abstract class ContactMobx {
   messageController = "";
   /** Shown under the message field; null when there is nothing to say. */
   messageError: string | null = null;
+  /** The last send got no answer (lost connection, no answer in time, unreadable answer). */
+  sendFailed = false;
   contactResponse: ContactResponse | null = null;
 
   protected readonly kit: ClientKit;
@@ -56,6 +58,7 @@ export abstract class ContactMobx {
       return "invalid";
     }
     this.messageError = null;
+    this.sendFailed = false;
     const request = new ContactRequest();
     request.apiToken = storedApiToken();
     request.phone = this.phone;
@@ -66,6 +69,8 @@ export abstract class ContactMobx {
       response = await this.contactMethod(request, context);
     } catch (error) {
       this.kit.log.write(`contacts failed: ${String(error)}`);
+      // The page says so, with a way to send again, for as long as it stays open.
+      runInAction(() => (this.sendFailed = true));
       context.toast(S.current.feedbackNotSent);
       return "failed";
     }
@@ -99,6 +104,7 @@ export class ContactController extends ContactMobx {
         phone: observable,
         messageController: observable,
         messageError: observable,
+        sendFailed: observable,
         contactResponse: observable.ref,
         setName: action("ContactMobx.setName"),
         setPhone: action("ContactMobx.setPhone"),
@@ -117,6 +123,7 @@ export class ContactController extends ContactMobx {
       `phone: ${this.phone}`,
       `messageController: ${this.messageController}`,
       `messageError: ${this.messageError}`,
+      `sendFailed: ${this.sendFailed}`,
       `contactResponse: ${response === null ? null : `ContactResponse(status: ${response.status}, code: ${response.code})`}`,
     ].join("\n");
   }

@@ -7,6 +7,7 @@ import { BackButton, usePageContext, useS } from "quvela_core/widgets";
 import { useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 import { images } from "../../images";
+import { ActionFailedLine } from "../stateless/ActionFailedLine";
 import { PageTitle } from "../stateless/title";
 
 /** The feedback form: name, telephone and message, sent to the platform. */
@@ -75,6 +76,13 @@ export const FeedbackPage = observer(function FeedbackPage() {
           style={styles.send}
           testID="feedback.send"
         />
+        {form.sendFailed ? (
+          <ActionFailedLine
+            text={s.feedbackNotSent}
+            onRetry={() => void send()}
+            testID="feedback.failure"
+          />
+        ) : null}
       </ScrollView>
     </View>
   );
