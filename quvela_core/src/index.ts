@@ -16,6 +16,7 @@ export * from "./mobx/InProgressRequestPageMobx";
 export * from "./mobx/LiveLinkMobx";
 export * from "./mobx/LoginMobx";
 export * from "./mobx/MinuteClockMobx";
+export * from "./mobx/NewOrderNoticeMobx";
 export * from "./mobx/NotificationsMobx";
 export * from "./mobx/orderAge";
 export * from "./mobx/OrderBook";

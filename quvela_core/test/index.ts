@@ -3,6 +3,7 @@ export { MemoryDebugLog } from "../src/platform/debugLog";
 export * from "./detailsOrders";
 export * from "./eventually";
 export * from "./FakeAlarmSound";
+export * from "./FakeAttention";
 export * from "./FakeChannel";
 export * from "./FakeClock";
 export * from "./FakeLifecycle";

@@ -3,7 +3,6 @@
 import WebSocket from "ws";
 import {
   absentDirections,
-  absentLifecycle,
   absentMarkers,
   absentNotifications,
   absentPush,
@@ -14,6 +13,8 @@ import { phoneParser } from "../src/platform/phoneParser";
 import { deviceSockets, type DeviceWebSocket } from "../src/platform/socket.native";
 import type { Ports } from "../src/platform/types";
 import { FakeAlarmSound } from "./FakeAlarmSound";
+import { FakeAttention } from "./FakeAttention";
+import { FakeLifecycle } from "./FakeLifecycle";
 import {
   MemoryKeyValueStore,
   MemoryLinkOpener,
@@ -40,9 +41,11 @@ export function testPorts(): Ports {
     push: absentPush,
     notifications: absentNotifications,
     sound: new FakeAlarmSound(),
+    attention: new FakeAttention(),
     directions: absentDirections,
     markers: absentMarkers,
-    lifecycle: absentLifecycle,
+    // Quiet until a test raises an event; stores that follow it need not be told of one each.
+    lifecycle: new FakeLifecycle(),
     printer: new MemoryPrinter(),
   };
 }

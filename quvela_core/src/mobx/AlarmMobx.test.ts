@@ -1,4 +1,4 @@
-import { getDebugName } from "mobx";
+import { getDebugName, observable } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { eventually } from "../../test/eventually";
 import { FakeAlarmSound } from "../../test/FakeAlarmSound";
@@ -170,6 +170,27 @@ describe("the new-order alarm", () => {
     alarm.setEnabled(false);
     expect(alarm.soundOff).toBe(false);
     alarm.dispose();
+  });
+
+  it.each<[string, number, boolean, string[]]>([
+    ["an order unsent", 1, true, ["stop", "play"]],
+    ["the alarm muted", 1, false, []],
+    ["nothing to send", 0, true, []],
+  ])("rings again on coming back to the foreground: %s", async (_case, unsent, on, calls) => {
+    const lifecycle = new FakeLifecycle();
+    const book = observable({ unsentCount: unsent, unsent: [] });
+    const alarm = new AlarmController({ book, sound, lifecycle });
+    alarm.setEnabled(on);
+    alarm.start();
+    sound.calls.length = 0;
+    lifecycle.cameToForeground();
+    await eventually("the ring has started over", () => sound.calls.length >= calls.length);
+    expect(sound.calls).toEqual(calls);
+    expect(sound.ringing).toBe(calls.length > 0);
+    // The switch is kept in this file's preferences: on again for the tests after.
+    alarm.setEnabled(true);
+    alarm.dispose();
+    expect(lifecycle.listeners).toBe(0);
   });
 
   it("is named after the store", () => {

@@ -3,7 +3,13 @@ import { Storage } from "../dataStorage/Storage";
 import { S } from "../generated/l10n";
 import type { OrderModel } from "../models/OrderModel";
 import { ports } from "../platform/ports";
-import type { AlarmSound, DebugLog, Unsubscribe } from "../platform/types";
+import type {
+  AlarmAlert,
+  AlarmSound,
+  AppLifecycle,
+  DebugLog,
+  Unsubscribe,
+} from "../platform/types";
 import { SessionController, type SessionMobx } from "./SessionMobx";
 
 /** The order book as the alarm reads it. */
@@ -18,6 +24,7 @@ export type AlarmOptions = {
   session?: SessionMobx;
   sound?: AlarmSound;
   log?: DebugLog;
+  lifecycle?: AppLifecycle;
 };
 
 /**
@@ -33,6 +40,7 @@ export abstract class AlarmMobx {
 
   private readonly sound: AlarmSound;
   private readonly log: DebugLog;
+  private readonly lifecycle: AppLifecycle;
   private readonly book: AlarmBook;
   private readonly subscriptions: Unsubscribe[] = [];
   private stopReaction: (() => void) | null = null;
@@ -41,6 +49,7 @@ export abstract class AlarmMobx {
     this.book = options.book;
     this.sound = options.sound ?? ports().sound;
     this.log = options.log ?? ports().log;
+    this.lifecycle = options.lifecycle ?? ports().lifecycle;
     this.enabled = readSwitch();
     this.soundAllowed = this.sound.allowed;
     const session = options.session ?? new SessionController({ log: this.log });
@@ -86,6 +95,13 @@ export abstract class AlarmMobx {
       (unsent) => this.apply(unsent),
       { fireImmediately: true },
     );
+    // Back in the foreground with an order still unsent, the alarm starts over: the platform may
+    // have cut the sound while the app was away (a phone's audio session, a hidden browser tab).
+    this.subscriptions.push(
+      this.lifecycle.onForeground(() => {
+        if (this.enabled && this.unsent > 0) this.ringAgain();
+      }),
+    );
   }
 
   dispose(): void {
@@ -96,16 +112,27 @@ export abstract class AlarmMobx {
   }
 
   private apply(unsent: number): void {
-    const done =
-      unsent > 0
-        ? this.sound.play({
-            title: S.current.alarmTitle,
-            body: `${S.current.alarmBody} ${unsent}`,
-            channelName: S.current.newOrderAlarm,
-          })
-        : this.sound.stop();
+    const done = unsent > 0 ? this.sound.play(alertFor(unsent)) : this.sound.stop();
     done.catch((error: unknown) => this.log.write(`alarm failed: ${String(error)}`));
   }
+
+  private ringAgain(): void {
+    this.sound
+      .stop()
+      // Unless every order was sent, or the alarm muted, meanwhile.
+      .then(() =>
+        this.enabled && this.unsent > 0 ? this.sound.play(alertFor(this.unsent)) : undefined,
+      )
+      .catch((error: unknown) => this.log.write(`alarm failed: ${String(error)}`));
+  }
+}
+
+function alertFor(unsent: number): AlarmAlert {
+  return {
+    title: S.current.alarmTitle,
+    body: `${S.current.alarmBody} ${unsent}`,
+    channelName: S.current.newOrderAlarm,
+  };
 }
 
 function readSwitch(): boolean {

@@ -10,6 +10,7 @@ import {
 import { LiveLinkController, LiveLinkMobx, type LiveLinkOptions } from "./LiveLinkMobx";
 import { LoginController, LoginMobx } from "./LoginMobx";
 import { MinuteClockController, MinuteClockMobx } from "./MinuteClockMobx";
+import { NewOrderNoticeController, NewOrderNoticeMobx } from "./NewOrderNoticeMobx";
 import { OrderBook } from "./OrderBook";
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from "./OrderTrackOnMapMobx";
 import { RateProductsController, RateProductsMobx } from "./RateProductsMobx";
@@ -99,6 +100,11 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     .register(
       MinuteClockMobx,
       () => new MinuteClockController(),
+      (store) => store.dispose(),
+    )
+    .register(
+      NewOrderNoticeMobx,
+      () => new NewOrderNoticeController({ alarm: registry.get(AlarmMobx) }),
       (store) => store.dispose(),
     );
 }

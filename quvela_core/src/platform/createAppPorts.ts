@@ -1,4 +1,5 @@
 import { config } from "../config";
+import { pageAttention } from "./attention";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { directionsClient } from "./directions";
@@ -34,6 +35,7 @@ export function createAppPorts(platform: PlatformName, pageOrigin: string | null
     push: pushService,
     notifications: localNotifications,
     sound: alarmSound,
+    attention: pageAttention,
     directions: directionsClient(() => config.routeBaseUrl, platformFetch),
     markers: markerDrawing,
     lifecycle: appLifecycle,

@@ -210,6 +210,15 @@ export type AlarmSound = {
   onAllowedChange(listener: () => void): Unsubscribe;
 };
 
+/**
+ * What shows outside the app's pages that orders wait to be sent: in a browser the tab's title
+ * and icon, on a phone the app icon's badge.
+ */
+export type PageAttention = {
+  /** `count` orders wait to be sent: "(2) " before `title` and a dot on the icon; 0 clears them. */
+  show(title: string, count: number): void;
+};
+
 /** A face a printed document names, as the app bundles it. */
 export type PrintFont = {
   family: string;
@@ -344,6 +353,7 @@ export type Ports = {
   push: PushService;
   notifications: LocalNotifications;
   sound: AlarmSound;
+  attention: PageAttention;
   directions: DirectionsClient;
   markers: MarkerDrawing;
   lifecycle: AppLifecycle;

@@ -6,12 +6,12 @@ import {
   type LinkingOptions,
 } from "@react-navigation/native";
 import type { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useFonts } from "expo-font";
+import { FontDisplay, useFonts } from "expo-font";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { DebugLogContext, theme } from "osmetlib";
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from "react";
-import { useWindowDimensions } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { Storage } from "../../dataStorage/Storage";
 import { I10nHelper } from "../../generated/I10nHelper";
 import type { Locale, S } from "../../generated/l10n";
@@ -27,6 +27,7 @@ import type { AppShell } from "../appShell";
 import { createPageContext, type PageParams } from "../createPageContext";
 import { linksOf, pageAt } from "../deepLinkPaths";
 import { LoadingController } from "../LoadingController";
+import { AlarmOffMarkProvider, NewOrderBanner } from "../NewOrderBanner";
 import { DirectionContext, LocalizationContext } from "../localization";
 import { pushNavigator } from "../pushNavigator";
 import { RateDialogHost, RateDialogSlot } from "../RateDialogHost";
@@ -153,7 +154,10 @@ function logPageFailure(error: unknown): void {
 /** The root: registry, language, theme, navigator and the first page. */
 export const Application = observer(function Application(props: ApplicationProps) {
   const [state] = useState(() => new ApplicationState(props));
-  const [fontsLoaded, fontError] = useFonts({ [theme.fontFamilyName]: props.font });
+  // Text shows in a fallback face until the face arrives, never hidden.
+  const [fontsLoaded, fontError] = useFonts({
+    [theme.fontFamilyName]: { uri: props.font, display: FontDisplay.SWAP },
+  });
   // Rebuilt on size or orientation changes; the stores and the navigation stay.
   useWindowDimensions();
   useEffect(() => () => state.dispose(), [state]);
@@ -178,48 +182,63 @@ export const Application = observer(function Application(props: ApplicationProps
       <DebugLogContext.Provider value={ports().log}>
         <LocalizationContext.Provider value={texts}>
           <DirectionContext.Provider value={direction}>
-            <DirectionView direction={direction} languageCode={languageCode}>
-              <NavigationContainer
-                ref={state.navigatorKey}
-                direction={direction}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => props.ticker }}
-                linking={linking}
-              >
-                <Stack.Navigator
-                  initialRouteName="start"
-                  screenOptions={{ headerShown: false }}
-                  screenLayout={({ route, navigation, children }) =>
-                    faceReady || route.name === "start" ? (
-                      // Whatever a page throws stays in the page.
-                      <PageBoundary
-                        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-                        onError={logPageFailure}
-                      >
-                        {children}
-                      </PageBoundary>
-                    ) : (
-                      <></>
-                    )
-                  }
+            <AlarmOffMarkProvider navigator={state.navigatorKey}>
+              <DirectionView direction={direction} languageCode={languageCode}>
+                <NavigationContainer
+                  ref={state.navigatorKey}
+                  direction={direction}
+                  theme={navigationTheme}
+                  // The new-order notice keeps the title: it carries the count of orders to send.
+                  documentTitle={{ enabled: false }}
+                  linking={linking}
                 >
-                  <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>
-                  {Object.entries(pages).map(([name, component]) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name as keyof PageParams}
-                      component={component}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <RateDialogHost slot={state.rateDialog} />
-              <LoadingOverlay loading={state.loading} Spinner={props.shell.Spinner} />
-              <ToastHost />
-            </DirectionView>
+                  <View style={styles.pages}>
+                    <View style={styles.pages}>
+                      <Stack.Navigator
+                        initialRouteName="start"
+                        screenOptions={{ headerShown: false }}
+                        screenLayout={({ route, navigation, children }) =>
+                          faceReady || route.name === "start" ? (
+                            // Whatever a page throws stays in the page.
+                            <PageBoundary
+                              onBack={
+                                navigation.canGoBack() ? () => navigation.goBack() : undefined
+                              }
+                              onError={logPageFailure}
+                            >
+                              {children}
+                            </PageBoundary>
+                          ) : (
+                            <></>
+                          )
+                        }
+                      >
+                        <Stack.Screen name="start">{() => homeFunc(settings)}</Stack.Screen>
+                        {Object.entries(pages).map(([name, component]) => (
+                          <Stack.Screen
+                            key={name}
+                            name={name as keyof PageParams}
+                            component={component}
+                          />
+                        ))}
+                      </Stack.Navigator>
+                    </View>
+                    <NewOrderBanner navigator={state.navigatorKey} title={props.ticker} />
+                  </View>
+                </NavigationContainer>
+                <RateDialogHost slot={state.rateDialog} />
+                <LoadingOverlay loading={state.loading} Spinner={props.shell.Spinner} />
+                <ToastHost />
+              </DirectionView>
+            </AlarmOffMarkProvider>
           </DirectionContext.Provider>
         </LocalizationContext.Provider>
       </DebugLogContext.Provider>
     </AppContext.Provider>
   );
+});
+
+const styles = StyleSheet.create({
+  // The pages above the new-order banner, which takes room of its own rather than cover them.
+  pages: { flex: 1 },
 });

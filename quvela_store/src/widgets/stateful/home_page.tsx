@@ -1,12 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { BrandBar, MaterialIcons, Text, theme } from "osmetlib";
-import {
-  InProgressRequestPageMobx,
-  RecentRequestPageMobx,
-  ReportMobx,
-  StoreHomeMobx,
-  WaitingRequestPageMobx,
-} from "quvela_core";
+import { NewOrderNoticeMobx, ReportMobx, StoreHomeMobx } from "quvela_core";
 import { useS, useSettings, useStore, useTextDirection } from "quvela_core/widgets";
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
@@ -16,7 +10,7 @@ import { TabView, type SceneRendererProps } from "react-native-tab-view";
 import { images } from "../../images";
 import { HomeDrawer } from "../stateless/drawer";
 import { LiveLinkBanner } from "../stateless/LiveLinkBanner";
-import { QueueColumn } from "../stateless/QueueColumn";
+import { countedLabel, useQueueCounts } from "../stateless/queueCounts";
 import { SoundOffBanner } from "../stateless/SoundOffBanner";
 import { InProgressRequestPage } from "./inprogress_request_page";
 import { RecentRequestPage } from "./recent_request_page";
@@ -35,14 +29,26 @@ export const HomePage = observer(function HomePage() {
   const reportMobx = useStore(ReportMobx);
   const storeHomeMobx = useStore(StoreHomeMobx);
   const { width } = useWindowDimensions();
-  // A tablet or a desktop window: the three queues side by side.
-  const board = width >= BOARD_MIN_WIDTH;
   const [index, setIndex] = useState(0);
   // The tab a released swipe is sliding to: its page is built before the slide ends.
   const [entering, setEntering] = useState<number | null>(null);
   const position = useRef(0);
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
+  const counts = useQueueCounts();
+  const notice = useStore(NewOrderNoticeMobx);
+  // The new-order banner stays away while the waiting queue is in view.
+  useEffect(() => {
+    notice.homeShown(index === 0 && !open);
+    return () => notice.homeShown(false);
+  }, [notice, index, open]);
+  // The header's "Alarm off" mark leads here, to the drawer's switch.
+  const switchWanted = notice.switchWanted;
+  useEffect(() => {
+    if (!switchWanted) return;
+    setOpen(true);
+    notice.switchShown();
+  }, [notice, switchWanted]);
 
   // Reports fetched from now on land in this page's settings.
   useEffect(() => {
@@ -87,7 +93,7 @@ export const HomePage = observer(function HomePage() {
         onClose={close}
         direction={direction}
         drawerType="front"
-        drawerStyle={[styles.drawer, { width: Math.min(width * 0.8, DRAWER_MAX_WIDTH) }]}
+        drawerStyle={styles.drawer}
         overlayAccessibilityLabel={s.close}
         renderDrawerContent={() => <HomeDrawer settings={settings} close={close} />}
       >
@@ -108,72 +114,42 @@ export const HomePage = observer(function HomePage() {
           />
           <LiveLinkBanner />
           <SoundOffBanner />
-          {board ? (
-            <QueueBoard labels={labels} />
-          ) : (
-            <TabView<TabRoute>
-              navigationState={{ index, routes }}
-              onIndexChange={showTab}
-              onSwipeEnd={swiped}
-              renderScene={renderScene}
-              direction={direction}
-              initialLayout={{ width }}
-              style={styles.tabs}
-              renderTabBar={(bar) => (
-                <View style={styles.tabBar} accessibilityRole="tablist">
-                  <PositionWatch position={bar.position} into={position} />
-                  {routes.map((route, i) => (
-                    <Pressable
-                      key={route.key}
-                      accessibilityRole="tab"
-                      aria-selected={i === index}
-                      onPress={() => showTab(i)}
-                      style={[styles.tab, i === index && styles.selected]}
-                      testID={`home.tab.${i}`}
-                    >
-                      <Text preset="label" color={i === index ? "brand" : "white"}>
-                        {labels[route.key]}
-                      </Text>
-                    </Pressable>
-                  ))}
-                </View>
-              )}
-            />
-          )}
+          <TabView<TabRoute>
+            navigationState={{ index, routes }}
+            onIndexChange={showTab}
+            onSwipeEnd={swiped}
+            renderScene={renderScene}
+            direction={direction}
+            initialLayout={{ width }}
+            style={styles.tabs}
+            renderTabBar={(bar) => (
+              <View style={styles.tabBar} accessibilityRole="tablist">
+                <PositionWatch position={bar.position} into={position} />
+                {routes.map((route, i) => (
+                  <Pressable
+                    key={route.key}
+                    accessibilityRole="tab"
+                    aria-selected={i === index}
+                    onPress={() => showTab(i)}
+                    style={[styles.tab, i === index && styles.selected]}
+                    testID={`home.tab.${i}`}
+                  >
+                    <Text preset="label" color={i === index ? "brand" : "white"}>
+                      {countedLabel(
+                        labels[route.key],
+                        route.key === "recent" ? undefined : counts[route.key],
+                      )}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            )}
+          />
         </View>
       </Drawer>
     </GestureHandlerRootView>
   );
 });
-
-/**
- * The drawer is 80 % of the window, beside the queue on a wide screen rather than over all of
- * it; a number, as the drawer slides by its own width.
- */
-const DRAWER_MAX_WIDTH = 360;
-
-/** From this width the queues stand side by side as columns instead of tabs. */
-export const BOARD_MIN_WIDTH = 900;
-
-/** The three queues as columns, Waiting first in reading order, each its own list. */
-function QueueBoard({ labels }: { labels: Record<TabKey, string> }) {
-  const waiting = useStore(WaitingRequestPageMobx);
-  const inProgress = useStore(InProgressRequestPageMobx);
-  const recent = useStore(RecentRequestPageMobx);
-  return (
-    <View style={styles.board} testID="home.board">
-      <QueueColumn title={labels.waiting} orders={waiting.orders} testID="board.waiting">
-        <WaitingRequestPage />
-      </QueueColumn>
-      <QueueColumn title={labels.inProgress} orders={inProgress.orders} testID="board.inProgress">
-        <InProgressRequestPage />
-      </QueueColumn>
-      <QueueColumn title={labels.recent} orders={recent.orders} testID="board.recent">
-        <RecentRequestPage />
-      </QueueColumn>
-    </View>
-  );
-}
 
 /** Keeps the pager's position (in tabs, 1.5 is half way from the second to the third) at hand. */
 function PositionWatch({
@@ -194,7 +170,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.brand },
   menu: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-  drawer: { backgroundColor: theme.brand, elevation: 16 },
+  drawer: { width: "80%", backgroundColor: theme.brand, elevation: 16 },
   tabs: { flex: 1 },
   tabBar: { flexDirection: "row", paddingHorizontal: 8, paddingTop: 4 },
   tab: {
@@ -206,12 +182,4 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: theme.white },
   scene: { flex: 1, backgroundColor: theme.white },
-  board: {
-    flex: 1,
-    flexDirection: "row",
-    justifyContent: "center",
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
 });
