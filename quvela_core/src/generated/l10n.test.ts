@@ -96,10 +96,10 @@ async function freshModules() {
 }
 
 describe("message tables", () => {
-  it("cover the 417 keys, with the one-sided keys in their one table", () => {
-    expect(allKeys).toHaveLength(417);
-    expect(en.keys).toHaveLength(414);
-    expect(ar.keys).toHaveLength(416);
+  it("cover the 451 keys, with the one-sided keys in their one table", () => {
+    expect(allKeys).toHaveLength(451);
+    expect(en.keys).toHaveLength(448);
+    expect(ar.keys).toHaveLength(450);
     expect(sorted(new Set([...en.keys, ...ar.keys]))).toEqual(sorted(allKeys));
     expect(ar.keys.filter((k) => !en.has(k)).sort()).toEqual([
       "fullNAME",
