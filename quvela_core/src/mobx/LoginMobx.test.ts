@@ -12,6 +12,7 @@ import { lazyPhoneParser } from "../platform/phoneParser";
 import type { PhoneParser } from "../platform/types";
 import { TransportError } from "../network/TransportError";
 import { LoginController, LoginMobx, OMAN, StatusIcons, type Country } from "./LoginMobx";
+import { SessionController } from "./SessionMobx";
 
 let server: TestServer;
 let log: MemoryDebugLog;
@@ -210,6 +211,8 @@ describe("the wrong-number text", () => {
     ["typing", (store) => store.validateMobile(null, "99123456")],
     ["choosing another country", (store) => store.onChangeCountryCode(GB)],
   ])("goes away on %s", async (_, change) => {
+    // A refused sign-in: the page stays with the text and its explanation.
+    server.route("/api/login", () => json({ status: 401, message: "Wrong password" }));
     const store = newStore();
     await fill(store, "9912345", "secret1");
     await store.login(new FakePageContext("login"), "home", "store");
@@ -233,6 +236,7 @@ describe("field messages after a language switch", () => {
     [
       "wrong number",
       async (store) => {
+        server.route("/api/login", () => json({ status: 401, message: "Wrong password" }));
         await fill(store, "9912345", "secret1");
         await store.login(new FakePageContext("login"), "home", "store");
       },
@@ -335,7 +339,8 @@ describe("signing in", () => {
     expect(Storage.storage.account.apiToken).toBe(signed ? "tok-3f9a2c" : null);
     expect(Storage.storage.remembered).toBe(signed ? true : null);
     expect(Storage.storage.password).toBe(signed ? "secret1" : null);
-    expect([store.phone, store.pass]).toEqual(["99123456", "secret1"]);
+    // Remember-me keeps the number; a sign-in that went through forgets the password.
+    expect([store.phone, store.pass]).toEqual(["99123456", signed ? "" : "secret1"]);
   });
 
   it("a broken connection fails the sign-in and keeps nothing", async () => {
@@ -400,6 +405,46 @@ describe("remember me", () => {
       store.phoneValidate,
     ]).toEqual(["", "", OMAN, false, false]);
     expect(store.check).toEqual(StatusIcons.check);
+  });
+});
+
+describe("after a sign-out, on a shared counter", () => {
+  it.each([
+    ["without remember-me, the form is empty", false, ""],
+    ["with remember-me, only the number stays", true, "07911 123456"],
+  ])("%s, the password hidden", async (_, remember, phone) => {
+    server.route("/api/logout", () => json({ status: 200 }));
+    const store = newStore();
+    store.rememberMe(remember);
+    await store.onChangeCountryCode(GB);
+    await fill(store, "07911 123456", "secret1");
+    store.showPassword();
+    expect(store.visibility).toBe(false);
+    await store.login(new FakePageContext("login"), "home", "store");
+
+    const home = new FakePageContext("home");
+    new SessionController({ kit: { baseUrl: `${server.url}/api`, log } }).signOut(home);
+    expect(home.stack).toEqual(["login"]);
+    expect([store.phone, store.pass, store.visibility, store.icon]).toEqual([
+      phone,
+      "",
+      true,
+      "eyeOff",
+    ]);
+    expect(store.passwordMassage).toBeNull();
+
+    // The form as a login page made after the sign-out shows it: the app was started straight at
+    // home from a remembered sign-in, or started again.
+    const next = newStore();
+    expect([next.phone, next.pass, next.remember, next.visibility]).toEqual([
+      phone,
+      "",
+      remember,
+      true,
+    ]);
+    expect(next.countryCode).toEqual(remember ? GB : OMAN);
+    expect(Storage.storage.password).toBeNull();
+    expect(Storage.storage.account.apiToken).toBeNull();
   });
 });
 

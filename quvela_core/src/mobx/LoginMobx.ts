@@ -232,7 +232,30 @@ export abstract class LoginMobx {
       storage.password = this.pass;
     }
     storage.account = account;
+    this.forgetCredentials();
     context.replace(direction);
+  }
+
+  /**
+   * Empties the form once it has signed in: the password is not kept in memory for the whole
+   * shift, and whoever sees the login page next (after a sign-out, on a shared counter) finds the
+   * password empty and hidden, and the number only when remember-me is on.
+   */
+  forgetCredentials(): void {
+    this.pass = "";
+    this.passwordMessageKey = null;
+    this.passwordMassage = null;
+    this.visibility = true;
+    this.icon = "eyeOff";
+    if (this.remember) return;
+    this.phone = "";
+    this.e164 = null;
+    this.email = null;
+    this.check = StatusIcons.check;
+    // No text, so no parse: the next number typed is parsed afresh.
+    this.phoneValidate = false;
+    this.parserFailed = false;
+    this.setMobileMessage(null);
   }
 
   private setMobileMessage(key: MobileMessageKey | null): void {
@@ -280,6 +303,7 @@ export class LoginController extends LoginMobx {
         initPlatformState: action("LoginMobx.initPlatformState"),
         login: action("LoginMobx.login"),
         loginMethod: action("LoginMobx.loginMethod"),
+        forgetCredentials: action("LoginMobx.forgetCredentials"),
       },
       { name: "LoginMobx" },
     );

@@ -57,8 +57,8 @@ export abstract class SessionMobx {
   }
 
   /**
-   * The drawer's sign-out: tells the server without waiting, forgets every preference, ends the
-   * account in the root stores and shows the login page alone.
+   * The drawer's sign-out: tells the server without waiting, forgets every preference (but the
+   * number remember-me keeps), ends the account in the root stores and shows the login page alone.
    */
   signOut(context: PageContext): void {
     const request = new LogoutRequest();
@@ -66,7 +66,19 @@ export abstract class SessionMobx {
     this.home.logoutMethod(request).catch((error: unknown) => {
       this.log.write(`logout failed: ${String(error)}`);
     });
-    Storage.storage.clear();
+    const storage = Storage.storage;
+    // Remember-me keeps the number on this device for the next sign-in; never the password.
+    const kept =
+      storage.remembered === true
+        ? { code: storage.code, dialCode: storage.dialCode, phone: storage.phone }
+        : null;
+    storage.clear();
+    if (kept !== null) {
+      storage.remembered = true;
+      storage.code = kept.code;
+      storage.dialCode = kept.dialCode;
+      storage.phone = kept.phone;
+    }
     this.endAccount();
     context.reset("login");
   }
