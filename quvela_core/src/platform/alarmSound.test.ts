@@ -1,4 +1,6 @@
 import { readFileSync } from "node:fs";
+import { basename } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import {
   bandShare,
@@ -10,9 +12,11 @@ import {
   seamSpike,
   type Signal,
 } from "../../test/soundSignal";
+import { ALARM_SOUND_FILE } from "./deviceAlarm";
 
 // The file the browser, the phone's player and the notification channel all play.
-const bundled = decodeWav(readFileSync(new URL("../../assets/sounds/alarm.wav", import.meta.url)));
+const bundledFile = new URL("../../assets/sounds/alarm.wav", import.meta.url);
+const bundled = decodeWav(readFileSync(bundledFile));
 
 /** What makes an alarm heard on a phone's speaker over a busy shop, and loop without a click. */
 function faults(sound: Signal): string[] {
@@ -85,5 +89,21 @@ describe("the bundled alarm sound", () => {
     const sound = { rate: bundled.rate, samples };
     expect(loopJump(samples)).toBeLessThanOrEqual(0.01);
     expect(faults(sound).join("\n")).toMatch(/click energy at the loop/);
+  });
+});
+
+describe("the alarm's notification channel on phones", () => {
+  it("rings the same file as the player, bundled into the app's resources", () => {
+    const appConfig = new URL("../../../quvela_store/app.json", import.meta.url);
+    const { expo } = JSON.parse(readFileSync(appConfig, "utf8")) as {
+      expo: { plugins: (string | [string, { sounds?: string[] }])[] };
+    };
+    const plugin = expo.plugins.find((p) => Array.isArray(p) && p[0] === "expo-notifications");
+    const sounds = Array.isArray(plugin) ? (plugin[1].sounds ?? []) : [];
+    const files = sounds.map((s) => fileURLToPath(new URL(s, appConfig)));
+    expect(files).toContain(fileURLToPath(bundledFile));
+    // The channel names the resource by its file name; Android allows only these characters.
+    expect(basename(fileURLToPath(bundledFile))).toBe(ALARM_SOUND_FILE);
+    expect(ALARM_SOUND_FILE.replace(/\.wav$/, "")).toMatch(/^[a-z][a-z0-9_]*$/);
   });
 });

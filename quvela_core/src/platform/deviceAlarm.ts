@@ -27,6 +27,12 @@ export type DeviceAlarmParts = {
   log: (entry: string) => void;
 };
 
+/**
+ * The bundled sound's file name as the notification channel names it: the notifications config
+ * plugin copies assets/sounds/alarm.wav into the app's resources under this name.
+ */
+export const ALARM_SOUND_FILE = "alarm.wav";
+
 /** Buzz, pause, buzz, in step with the sound's strikes; repeated while the alarm rings. */
 export const ALARM_VIBRATION = [0, 400, 200, 400, 600];
 /** Longer than the sound itself: a one-off play that has not ended by then failed. */

@@ -7,14 +7,14 @@ import { AppState, Platform, Vibration } from "react-native";
 import alarmFile from "../../assets/sounds/alarm.wav";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
-import { ALARM_VIBRATION, deviceAlarm, type AlarmPlayer } from "./deviceAlarm";
+import { ALARM_SOUND_FILE, ALARM_VIBRATION, deviceAlarm, type AlarmPlayer } from "./deviceAlarm";
 import type { AlarmAlert, AlarmSound } from "./types";
 
 // The alarm's own channel: its sound is the alarm's (bundled by the notifications config
 // plugin as "alarm.wav"), so the notice rings the same bells while the app is in the background.
 const CHANNEL_ID = "storeAlarmChannel";
 const NOTICE_ID = "new-order-alarm";
-const SOUND_FILE = "alarm.wav";
+const SOUND_FILE = ALARM_SOUND_FILE;
 
 let channelName: string | null = null;
 
