@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { Text } from "../stateless/Text";
-import { focusView } from "./focus";
+import { focusView, focusedElement } from "./focus";
 
 export type TabItem = {
   key: string;
@@ -50,13 +50,16 @@ export function TabList({
     Platform.OS === "web"
       ? {
           onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            // From the tab that has the focus: the selection a render behind may not be it yet.
+            const focused = refs.current.findIndex((view) => view === focusedElement());
+            const at = focused === -1 ? selected : focused;
             const forward = direction === "rtl" ? "ArrowLeft" : "ArrowRight";
             const backward = direction === "rtl" ? "ArrowRight" : "ArrowLeft";
             const to =
               event.key === forward
-                ? selected + 1
+                ? at + 1
                 : event.key === backward
-                  ? selected - 1
+                  ? at - 1
                   : event.key === "Home"
                     ? 0
                     : event.key === "End"
