@@ -2,6 +2,7 @@ import { MaterialIcons, Text, theme } from "osmetlib";
 import { useS } from "quvela_core/widgets";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { CellHeightsScope, MeasuredCell, MeasuredHeader, useCellHeights } from "./cellHeights";
 import { ListProgress } from "./ListProgress";
 import { PULL_THRESHOLD, type PullToRefreshListProps } from "./PullToRefreshList.types";
 
@@ -14,6 +15,15 @@ const MAX_PULL = 120;
 const DAMPING = 0.5;
 // A press that moved further than this was a drag, and its click must not open a card.
 const DRAG_SLOP = 8;
+// What a card is counted as until the browser has laid it out.
+const ESTIMATED_CARD_HEIGHT = 180;
+// A screen's worth of cards at first, then two per batch: one card takes a few milliseconds on a
+// mid-range phone, a page of ten in one commit stalls it. The window keeps five screens on
+// either side of the visible one, drawn in those small batches while the list is idle.
+const INITIAL_CARDS = 5;
+const CARDS_PER_BATCH = 2;
+const BATCH_PERIOD_MS = 16;
+const WINDOW_SCREENS = 11;
 
 /**
  * The browser has no pull-to-refresh: a drag (touch or mouse) down from the top refreshes and a
@@ -116,6 +126,12 @@ export function PullToRefreshList<T>({
 }: PullToRefreshListProps<T>) {
   const s = useS();
   const list = useRef<FlatList<T>>(null);
+  const { heights, version } = useCellHeights(ESTIMATED_CARD_HEIGHT);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) =>
+      heights.layout(data, index, keyExtractor),
+    [heights, data, keyExtractor],
+  );
   const [pull, setPull] = useState<Pull | null>(null);
   const idle = !refreshing && !loading;
   const latest = useRef({ onRefresh, onLoading, idle });
@@ -153,73 +169,86 @@ export function PullToRefreshList<T>({
     <View style={styles.frame}>
       {refreshing ? <ListProgress label={s.loading} testID={`${testID}.refreshing`} /> : null}
       <View style={[styles.list, shift !== 0 && { transform: [{ translateY: shift }] }]}>
-        <FlatList
-          ref={list}
-          testID={testID}
-          style={styles.list}
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          contentContainerStyle={data.length === 0 ? styles.grow : styles.content}
-          scrollEventThrottle={64}
-          onScroll={(event) => {
-            offset.current = event.nativeEvent.contentOffset.y;
-            // The end of a short list is "reached" as soon as it is drawn, and a list that is
-            // already at its end keeps reporting scrolls there: only a scroll elsewhere counts.
-            if (loadedAt.current === null || Math.abs(offset.current - loadedAt.current) > 1) {
-              scrolled.current = true;
+        <CellHeightsScope heights={heights}>
+          <FlatList
+            ref={list}
+            testID={testID}
+            style={styles.list}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            // Sizes come from the browser's layout, never read back from the page; cards mount a
+            // few at a time, each batch small enough for one frame on a slow phone.
+            getItemLayout={getItemLayout}
+            CellRendererComponent={MeasuredCell}
+            extraData={version}
+            initialNumToRender={INITIAL_CARDS}
+            maxToRenderPerBatch={CARDS_PER_BATCH}
+            updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+            windowSize={WINDOW_SCREENS}
+            contentContainerStyle={data.length === 0 ? styles.grow : styles.content}
+            scrollEventThrottle={64}
+            onScroll={(event) => {
+              offset.current = event.nativeEvent.contentOffset.y;
+              // The end of a short list is "reached" as soon as it is drawn, and a list that is
+              // already at its end keeps reporting scrolls there: only a scroll elsewhere counts.
+              if (loadedAt.current === null || Math.abs(offset.current - loadedAt.current) > 1) {
+                scrolled.current = true;
+              }
+            }}
+            onEndReachedThreshold={0.2}
+            onEndReached={() => {
+              if (!scrolled.current || !idle || pull !== null) return;
+              load();
+            }}
+            ListHeaderComponent={
+              <MeasuredHeader>
+                <View style={styles.header}>
+                  <View style={styles.heading}>{heading}</View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={s.refresh}
+                    disabled={refreshing}
+                    onPress={onRefresh}
+                    style={({ hovered, pressed }) => [
+                      styles.action,
+                      (hovered || pressed) && styles.actionActive,
+                    ]}
+                    testID={`${testID}.refresh`}
+                  >
+                    <MaterialIcons name="refresh" size={16} color={theme.brand} />
+                    <Text preset="caption" color="brand">
+                      {s.refresh}
+                    </Text>
+                  </Pressable>
+                </View>
+              </MeasuredHeader>
             }
-          }}
-          onEndReachedThreshold={0.2}
-          onEndReached={() => {
-            if (!scrolled.current || !idle || pull !== null) return;
-            load();
-          }}
-          ListHeaderComponent={
-            <View style={styles.header}>
-              <View style={styles.heading}>{heading}</View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={s.refresh}
-                disabled={refreshing}
-                onPress={onRefresh}
-                style={({ hovered, pressed }) => [
-                  styles.action,
-                  (hovered || pressed) && styles.actionActive,
-                ]}
-                testID={`${testID}.refresh`}
-              >
-                <MaterialIcons name="refresh" size={16} color={theme.brand} />
-                <Text preset="caption" color="brand">
-                  {s.refresh}
-                </Text>
-              </Pressable>
-            </View>
-          }
-          ListFooterComponent={
-            loading ? (
-              <ListProgress label={s.loading} testID={`${testID}.loading`} />
-            ) : data.length > 0 ? (
-              <View style={styles.footer}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={load}
-                  style={({ hovered, pressed }) => [
-                    styles.action,
-                    (hovered || pressed) && styles.actionActive,
-                  ]}
-                  testID={`${testID}.loadMore`}
-                >
-                  <MaterialIcons name="expand-more" size={16} color={theme.brand} />
-                  <Text preset="caption" color="brand">
-                    {s.loadMore}
-                  </Text>
-                </Pressable>
-              </View>
-            ) : null
-          }
-          ListEmptyComponent={idle ? empty : null}
-        />
+            ListFooterComponent={
+              loading ? (
+                <ListProgress label={s.loading} testID={`${testID}.loading`} />
+              ) : data.length > 0 ? (
+                <View style={styles.footer}>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={load}
+                    style={({ hovered, pressed }) => [
+                      styles.action,
+                      (hovered || pressed) && styles.actionActive,
+                    ]}
+                    testID={`${testID}.loadMore`}
+                  >
+                    <MaterialIcons name="expand-more" size={16} color={theme.brand} />
+                    <Text preset="caption" color="brand">
+                      {s.loadMore}
+                    </Text>
+                  </Pressable>
+                </View>
+              ) : null
+            }
+            ListEmptyComponent={idle ? empty : null}
+          />
+        </CellHeightsScope>
       </View>
       {top > 0 && !refreshing ? (
         <PullHint
