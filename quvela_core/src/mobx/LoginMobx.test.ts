@@ -83,18 +83,26 @@ describe("login checks", () => {
     expect(store.passwordMassage).toBeNull();
   });
 
-  it("does nothing until the first parse has finished", async () => {
-    const store = newStore();
+  it("a sign-in pressed while the first parse runs waits for it, then sends the parsed number once", async () => {
+    const library = lazyPhoneParser(() => import("libphonenumber-js/max"));
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const store = newStore({ parse: (text, code) => held.then(() => library.parse(text, code)) });
     store.validatePassword(null, "secret1");
     const parse = store.validateMobile(null, "99123456");
+    const page = new FakePageContext("login");
+    const signingIn = store.login(page, "home", "store");
+    const again = store.login(page, "home", "store");
     expect(store.phoneValidate).toBe(false);
-    expect(await store.login(new FakePageContext("login"), "home", "store")).toBeNull();
-    expect(server.requests).toEqual([]);
 
+    release();
     await parse;
-    expect(store.phoneValidate).toBe(true);
-    await store.login(new FakePageContext("login"), "home", "store");
-    expect(server.requests).toHaveLength(1);
+    expect((await signingIn)?.status).toBe(200);
+    expect(await again).toBe(await signingIn);
+    // Sent once, after the parse: the number went out as parsed, not as an e-mail.
+    expect(sentBodies()).toEqual([
+      expect.objectContaining({ phone: "+96899123456", password: "secret1" }),
+    ]);
   });
 });
 

@@ -61,6 +61,10 @@ export abstract class LoginMobx {
   private mobileMessageKey: MobileMessageKey | null = null;
   /** Whether the latest parse ended with the parser's own failure. */
   private parserFailed = false;
+  /** The latest parse started, running or ended. */
+  private parsing: Promise<void> | null = null;
+  /** A sign-in pressed before any parse had finished, while it waits for one. */
+  private waitingSignIn: Promise<LoginResponse | null> | null = null;
   private passwordMessageKey: PasswordMessageKey | null = null;
 
   protected readonly kit: ClientKit;
@@ -177,14 +181,21 @@ export abstract class LoginMobx {
       this.mobileMessage !== null && this.mobileMessageKey !== "mobileValidateWrong";
     if (mobileBlocks || this.passwordMassage !== null) return Promise.resolve(null);
     if (!this.phoneValidate) {
-      // A parse still running stops the sign-in. One that failed (the parser's library could
-      // not be fetched) is tried again here, and a second failure is the connection's: without
-      // this, a sign-in pressed after a failed load would do nothing, every time.
-      if (!this.parserFailed) return Promise.resolve(null);
-      return this.startParse().then(
-        () => this.login(context, direction, type),
-        (error: unknown) => Promise.reject(new TransportError(Endpoints.login.path, error)),
-      );
+      // No parse has finished, so nothing is sent yet. A sign-in pressed while the first parse
+      // runs (the parser's library is still on its way) goes on once it has finished, instead
+      // of being lost; one that failed (the library could not be fetched) is tried again here.
+      // A failure then is the connection's: without this, such a press would do nothing.
+      // A second press while it waits is the same sign-in.
+      if (this.waitingSignIn !== null) return this.waitingSignIn;
+      const parse = this.parserFailed || this.parsing === null ? this.startParse() : this.parsing;
+      const waiting = parse
+        .finally(() => (this.waitingSignIn = null))
+        .then(
+          () => this.login(context, direction, type),
+          (error: unknown) => Promise.reject(new TransportError(Endpoints.login.path, error)),
+        );
+      this.waitingSignIn = waiting;
+      return waiting;
     }
     // A text that is neither a number of the country nor an address would fail unexplained.
     if (this.e164 === null && !this.phone.includes("@")) {
@@ -266,6 +277,7 @@ export abstract class LoginMobx {
   /** Starts a parse whose failure, if nobody waits for it, still reaches the debug log. */
   private startParse(): Promise<void> {
     const parse = this.initPlatformState();
+    this.parsing = parse;
     parse.catch((error: unknown) => this.kit.log.write(`phone parse failed: ${String(error)}`));
     return parse;
   }
