@@ -7,6 +7,7 @@ import { ensureInstalled, root } from "./setup.mjs";
 ensureInstalled();
 const benches = [
   "quvela_core/bench/decode.ts",
+  "quvela_core/bench/orderBook.ts",
   "sandbox/bench/load.ts",
   "sandbox/bench/signInStorm.ts",
   "e2e/bench/startOrderMap.ts",

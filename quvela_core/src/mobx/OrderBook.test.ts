@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { autorun, getDebugName } from "mobx";
+import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import { notation, orderWith, ordersOf } from "../../test/orderNotation";
 import { OrderModel } from "../models/OrderModel";
@@ -160,7 +160,6 @@ describe("OrderBook", () => {
       `1 ${created(2)} 2w 3s 1s`,
     ]);
     expect(notation(book.unsent)).toBe("2w");
-    expect(getDebugName(book.waiting)).toBe("OrderBook.waiting");
   });
 
   it("shows the latest copy of an order in its card", () => {

@@ -1,4 +1,4 @@
-import { createAtom, observable, runInAction, type IAtom, type IObservableArray } from "mobx";
+import { createAtom, runInAction, type IAtom } from "mobx";
 import type { OrderModel } from "../models/OrderModel";
 
 /** The three queues of the home page. */
@@ -47,20 +47,29 @@ type Entry = {
   heardAt: number;
 };
 
-/** One status's orders, in the order drawn and by age (the pages' order). */
-type Group = { readonly drawn: Entry[]; readonly byAge: Entry[] };
+/**
+ * One status's orders, each list oldest first: the newest order, the usual one to come, goes on
+ * at the end, so a frame or a first page moves nothing already filed.
+ */
+type Group = {
+  /** By the order drawn, the last one drawn first. */
+  readonly drawn: Entry[];
+  /** By age, the pages' order, the oldest first. */
+  readonly byAge: Entry[];
+};
 
 // An order without its creation time is taken as the newest.
 const createdAtOf = (order: OrderModel) => order.createdAt ?? Number.POSITIVE_INFINITY;
 
-/** Newest first, then the larger id. Negative when `a` comes before `b`. */
+/** Oldest first, then the smaller id. Negative when `a` comes before `b`. */
 function byAge(a: Key, b: Key): number {
-  if (a.createdAt !== b.createdAt) return a.createdAt > b.createdAt ? -1 : 1;
-  return b.id - a.id;
+  if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt ? -1 : 1;
+  return a.id - b.id;
 }
 
-function drawnOrder(a: Key, b: Key): number {
-  return a.rank !== b.rank ? b.rank - a.rank : byAge(a, b);
+/** The reverse of the order drawn: lower rank first, then by age. */
+function byDrawnFromLast(a: Key, b: Key): number {
+  return a.rank !== b.rank ? a.rank - b.rank : byAge(a, b);
 }
 
 /** Where `key` sits (or would be inserted) in `list`, sorted by `compare`. */
@@ -75,6 +84,92 @@ function positionIn(list: readonly Entry[], key: Key, compare: (a: Key, b: Key) 
   return low;
 }
 
+const INDEX = /^(?:0|[1-9]\d*)$/;
+
+/**
+ * A queue as its list reads it: an array of its orders newest first, read-only and observable.
+ * Reading one card or the length costs the same with 5,000 orders as with 100; the other array
+ * methods work on a copy made once per change.
+ */
+class QueueView {
+  readonly array: readonly OrderModel[];
+  private readonly atom: IAtom;
+  private copy: readonly OrderModel[] | null = null;
+
+  constructor(
+    name: string,
+    private readonly groups: readonly Group[],
+  ) {
+    this.atom = createAtom(`OrderBook.${name}`);
+    const read = (target: OrderModel[], key: string | symbol) => {
+      if (key === "length") return this.length;
+      if (typeof key === "string" && INDEX.test(key)) return this.at(Number(key));
+      const member: unknown = Reflect.get(target, key);
+      if (typeof member !== "function") return member;
+      return (...args: unknown[]) => Reflect.apply(member, this.snapshot(), args);
+    };
+    this.array = new Proxy<OrderModel[]>([], {
+      get: read,
+      has: (target, key) =>
+        typeof key === "string" && INDEX.test(key) ? Number(key) < this.length : key in target,
+      ownKeys: () => [...Array.from({ length: this.length }, (_, i) => String(i)), "length"],
+      getOwnPropertyDescriptor: (target, key) => {
+        if (key === "length") {
+          return { value: this.length, writable: true, enumerable: false, configurable: false };
+        }
+        if (typeof key === "string" && INDEX.test(key) && Number(key) < this.length) {
+          return {
+            value: this.at(Number(key)),
+            writable: false,
+            enumerable: true,
+            configurable: true,
+          };
+        }
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
+      set: () => false,
+      defineProperty: () => false,
+      deleteProperty: () => false,
+    });
+  }
+
+  get length(): number {
+    this.atom.reportObserved();
+    let n = 0;
+    for (const group of this.groups) n += group.drawn.length;
+    return n;
+  }
+
+  at(index: number): OrderModel | undefined {
+    this.atom.reportObserved();
+    let i = index;
+    for (const group of this.groups) {
+      const drawn = group.drawn;
+      if (i < drawn.length) return drawn[drawn.length - 1 - i].order;
+      i -= drawn.length;
+    }
+    return undefined;
+  }
+
+  /** The orders as a plain array, newest first; one copy per change. */
+  snapshot(): readonly OrderModel[] {
+    this.atom.reportObserved();
+    if (this.copy === null) {
+      const copy: OrderModel[] = [];
+      for (const group of this.groups) {
+        for (let i = group.drawn.length - 1; i >= 0; i--) copy.push(group.drawn[i].order);
+      }
+      this.copy = copy;
+    }
+    return this.copy;
+  }
+
+  changed(): void {
+    this.copy = null;
+    this.atom.reportChanged();
+  }
+}
+
 /**
  * Every order the shop has seen this session, by id, with its latest copy; the three queues are
  * views of it. The platform's latest word wins: a live frame always sets the order's status,
@@ -85,25 +180,31 @@ function positionIn(list: readonly Entry[], key: Key, compare: (a: Key, b: Key) 
  * The waiting queue lists the orders still to send before the ones sent, each newest first. In
  * progress and recent list the orders seen moving into them live first (latest first), then the
  * others newest first. Orders are filed in sorted groups, so a frame or a page costs searches
- * and splices, never a sort of the whole book.
+ * and, for the newest orders, no moving of the others: never a sort of the whole book.
  */
 export class OrderBook {
   private readonly byId = new Map<number, Entry>();
   private readonly groups = new Map<string, Group>();
-  private readonly views: Record<QueueName, IObservableArray<OrderModel>> = {
-    waiting: observable.array([], { deep: false, name: "OrderBook.waiting" }),
-    inProgress: observable.array([], { deep: false, name: "OrderBook.inProgress" }),
-    recent: observable.array([], { deep: false, name: "OrderBook.recent" }),
-  };
+  private readonly views: Record<QueueName, QueueView>;
   private readonly ordersAtom: IAtom = createAtom("OrderBook.orders");
   private readonly unsentAtom: IAtom = createAtom("OrderBook.unsent");
   /** Numbers the platform's words in the order they came. */
   private clock = 0;
 
   constructor() {
-    for (const statuses of Object.values(QUEUE_STATUSES)) {
-      for (const status of statuses) this.groups.set(status, { drawn: [], byAge: [] });
-    }
+    const view = (name: QueueName) => {
+      const groups = QUEUE_STATUSES[name].map((status) => {
+        const group: Group = { drawn: [], byAge: [] };
+        this.groups.set(status, group);
+        return group;
+      });
+      return new QueueView(name, groups);
+    };
+    this.views = {
+      waiting: view("waiting"),
+      inProgress: view("inProgress"),
+      recent: view("recent"),
+    };
   }
 
   /** The moment to pass to `admitPage` as `askedAt`: take it when the query is sent. */
@@ -111,21 +212,21 @@ export class OrderBook {
     return ++this.clock;
   }
 
-  /** A queue as drawn; observable, changes in place. */
+  /** A queue as drawn, newest first; observable. */
   queue(name: QueueName): readonly OrderModel[] {
-    return this.views[name];
+    return this.views[name].array;
   }
 
   get waiting(): readonly OrderModel[] {
-    return this.views.waiting;
+    return this.views.waiting.array;
   }
 
   get inProgress(): readonly OrderModel[] {
-    return this.views.inProgress;
+    return this.views.inProgress.array;
   }
 
   get recent(): readonly OrderModel[] {
-    return this.views.recent;
+    return this.views.recent.array;
   }
 
   /** Orders in status "waiting", still to send to the drivers. */
@@ -137,14 +238,16 @@ export class OrderBook {
   /** The creation time of the oldest order still to send, null when there is none. */
   get oldestUnsentCreatedAt(): number | null {
     this.unsentAtom.reportObserved();
-    const oldest = this.group("waiting").byAge.at(-1);
+    const oldest = this.group("waiting").byAge[0];
     return oldest === undefined || !Number.isFinite(oldest.createdAt) ? null : oldest.createdAt;
   }
 
   /** The orders still to send, newest first. */
   get unsent(): readonly OrderModel[] {
     this.unsentAtom.reportObserved();
-    return this.group("waiting").drawn.map((e) => e.order);
+    return this.group("waiting")
+      .drawn.map((e) => e.order)
+      .reverse();
   }
 
   /** How many orders the book holds, listed or not. */
@@ -190,7 +293,7 @@ export class OrderBook {
         if (order === null || order.id === null) continue;
         listed.add(order.id);
         const key = { id: order.id, createdAt: createdAtOf(order), rank: 0 };
-        if (oldest === null || byAge(key, oldest) > 0) oldest = key;
+        if (oldest === null || byAge(key, oldest) < 0) oldest = key;
         const known = this.byId.get(order.id);
         if (known !== undefined && known.heardAt > askedAt) continue;
         this.put(order.id, order, askedAt, false);
@@ -199,9 +302,9 @@ export class OrderBook {
       for (const status of statuses) {
         const group = this.groups.get(status);
         if (group === undefined) continue;
-        const end = oldest === null ? group.byAge.length : positionIn(group.byAge, oldest, byAge);
+        const from = oldest === null ? 0 : positionIn(group.byAge, oldest, byAge);
         const gone = group.byAge
-          .slice(0, end)
+          .slice(from)
           .filter((e) => !listed.has(e.id) && e.heardAt < askedAt);
         for (const entry of gone) {
           this.unfile(entry);
@@ -230,7 +333,7 @@ export class OrderBook {
         group.drawn.splice(0);
         group.byAge.splice(0);
       }
-      for (const view of Object.values(this.views)) view.clear();
+      for (const view of Object.values(this.views)) view.changed();
       this.ordersAtom.reportChanged();
       this.unsentAtom.reportChanged();
     });
@@ -263,9 +366,8 @@ export class OrderBook {
       entry.rank === rank
     ) {
       // Same place: the card shows the new copy.
-      const at = this.viewIndex(entry, status);
       entry.order = order;
-      this.views[this.queueOf(status)][at] = order;
+      this.views[this.queueOf(status)].changed();
       if (status === "waiting") this.unsentAtom.reportChanged();
     } else {
       this.unfile(entry);
@@ -281,27 +383,12 @@ export class OrderBook {
     return queueOfStatus(status) ?? "waiting";
   }
 
-  /** Where in its queue's view `status`'s group begins. */
-  private offsetOf(status: string): number {
-    let offset = 0;
-    for (const s of QUEUE_STATUSES[this.queueOf(status)]) {
-      if (s === status) return offset;
-      offset += this.group(s).drawn.length;
-    }
-    return offset;
-  }
-
-  private viewIndex(entry: Entry, status: string): number {
-    return this.offsetOf(status) + positionIn(this.group(status).drawn, entry, drawnOrder);
-  }
-
   private file(entry: Entry, status: string): void {
     const group = this.group(status);
-    const at = positionIn(group.drawn, entry, drawnOrder);
-    group.drawn.splice(at, 0, entry);
+    group.drawn.splice(positionIn(group.drawn, entry, byDrawnFromLast), 0, entry);
     group.byAge.splice(positionIn(group.byAge, entry, byAge), 0, entry);
     entry.filed = status;
-    this.views[this.queueOf(status)].splice(this.offsetOf(status) + at, 0, entry.order);
+    this.views[this.queueOf(status)].changed();
     if (status === "waiting") this.unsentAtom.reportChanged();
   }
 
@@ -309,12 +396,10 @@ export class OrderBook {
     const status = entry.filed;
     if (status === null) return;
     const group = this.group(status);
-    const at = positionIn(group.drawn, entry, drawnOrder);
-    const viewAt = this.offsetOf(status) + at;
-    group.drawn.splice(at, 1);
+    group.drawn.splice(positionIn(group.drawn, entry, byDrawnFromLast), 1);
     group.byAge.splice(positionIn(group.byAge, entry, byAge), 1);
     entry.filed = null;
-    this.views[this.queueOf(status)].splice(viewAt, 1);
+    this.views[this.queueOf(status)].changed();
     if (status === "waiting") this.unsentAtom.reportChanged();
   }
 }
