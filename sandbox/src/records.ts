@@ -78,7 +78,10 @@ export class OrderError extends Error {
   }
 }
 
-/** Builds the platform's JSON records from the database, keys in the documented order. */
+/**
+ * Builds the platform's JSON records from the database, each key where the platform puts it:
+ * the order the app's field tables read and write.
+ */
 export class Records {
   private readonly statements;
 
@@ -463,7 +466,7 @@ export class Records {
   }
 
   /**
-   * `OrderModel`, keys in the documented order. With `resolve` false picture references stay
+   * `OrderModel`, keys in the platform's order. With `resolve` false picture references stay
    * stored references, for documents kept in the database (notifications).
    */
   order(row: OrderRow, resolve = true): JsonObject {

@@ -119,7 +119,7 @@ describe("round trips", () => {
       const json = build();
       const record = fromJson(json);
       const written = record.toJson();
-      // Every key the server sent is written back, in the documented order.
+      // Every key the server sent is written back, in the order it came in.
       expect(JSON.stringify(written)).toBe(JSON.stringify(json));
       const stored = JSON.stringify(written);
       expect(fromJson(decodeJson(stored))).toEqual(record);
