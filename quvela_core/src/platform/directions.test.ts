@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => Promise.all([sandbox?.stop(), server?.close()]));
 
 describe("the route service client against the sandbox", () => {
-  it("asks for a driving route with the documented query and decodes its points", async () => {
+  it("asks for a driving route between the two points, avoiding ferries, and decodes its points", async () => {
     sent.length = 0;
     const client = directionsClient(() => sandbox.url, recording);
     const points = await client.route({ origin: QURUM, destination: RUWI, key: KEY });
