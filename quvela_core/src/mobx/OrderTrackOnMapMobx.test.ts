@@ -481,7 +481,7 @@ describe("the driver's links and the store's names", () => {
     expect(links.opened).toEqual(["tel:+968%209123%26x%3D1"]);
   });
 
-  it("fails with \"Could not open whats\" when no app opens WhatsApp", async () => {
+  it('fails with "Could not open whats" when no app opens WhatsApp', async () => {
     const store = newStore();
     await expect(store.chatOnWhats("+96891234567")).rejects.toThrow("Could not open whats");
     expect(links.opened).toEqual([]);
