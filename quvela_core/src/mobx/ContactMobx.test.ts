@@ -1,3 +1,4 @@
+import { getDebugName } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakePageContext } from "../../test/FakePageContext";
 import { DEMO_SHOP } from "../../test/sandboxProcess";
@@ -6,7 +7,8 @@ import { Storage } from "../dataStorage/Storage";
 import { S } from "../generated/l10n";
 import { MemoryDebugLog } from "../platform/debugLog";
 import type { HttpFetch } from "../platform/types";
-import { ContactController, type ContactOutcome } from "./ContactMobx";
+import { ContactController, ContactMobx, type ContactOutcome } from "./ContactMobx";
+import { createCoreRegistry } from "./coreStores";
 
 const fixture = sandboxForTests();
 let page: FakePageContext;
@@ -150,4 +152,12 @@ describe("ContactMobx against the sandbox", () => {
     expect(form.sendFailed).toBe(false);
     expect((await contacts()).map((c) => c.message)).toEqual(["Please call me"]);
   });
+});
+
+it("is registered at the root, one instance, named after the store", () => {
+  const registry = createCoreRegistry();
+  const store = registry.get(ContactMobx);
+  expect(store).toBeInstanceOf(ContactController);
+  expect(registry.get(ContactMobx)).toBe(store);
+  expect(getDebugName(store, "messageController")).toBe("ContactMobx.messageController");
 });
