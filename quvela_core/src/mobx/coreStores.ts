@@ -43,73 +43,70 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     registry.get(InProgressRequestPageMobx),
     registry.get(RecentRequestPageMobx),
   ];
-  return (
-    registry
-      .register(SessionMobx, () => new SessionController({ kit, home: registry.get(HomeMobx) }))
-      .register(LoginMobx, () => new LoginController({ kit }))
-      .register(OrderBook, () => {
-        const orders = new OrderBook();
-        session().onAccountEnd(() => orders.clear());
-        return orders;
-      })
-      .register(
-        InProgressRequestPageMobx,
-        () => new InProgressRequestPageController({ kit, session: session(), book: book() }),
-      )
-      .register(
-        RecentRequestPageMobx,
-        () => new RecentRequestPageController({ kit, session: session(), book: book() }),
-      )
-      .register(
-        SocketMobx,
-        () =>
-          new SocketMobxController({ ...options.socket, session: session(), book: book(), queues }),
-        (store) => store.dispose(),
-      )
-      .register(
-        WaitingRequestPageMobx,
-        () => new WaitingRequestPageController({ kit, session: session(), book: book() }),
-      )
-      .register(
-        AlarmMobx,
-        () => {
-          const alarm = new AlarmController({
-            ...options.alarm,
-            book: book(),
-            session: session(),
-          });
-          alarm.start();
-          return alarm;
-        },
-        (store) => store.dispose(),
-      )
-      .register(
-        LiveLinkMobx,
-        () => new LiveLinkController({ ...options.liveLink, socket: registry.get(SocketMobx) }),
-        (store) => store.dispose(),
-      )
-      .register(
-        OrderTrackOnMapMobx,
-        () => new OrderTrackOnMapController({ session: session() }),
-        (store) => store.dispose(),
-      )
-      .register(HomeMobx, () => new HomeController({ kit }))
-      .register(AppInfoMobx, () => new AppInfoController({ kit }))
-      // Registered as the root's table has it; the feedback page makes its own.
-      .register(ContactMobx, () => new ContactController({ kit }))
-      .register(StoreHomeMobx, () => new StoreHomeController({ kit, session: session() }))
-      .register(ReportMobx, () => new ReportController({ kit, session: session() }))
-      .register(RateProductsMobx, () => new RateProductsController({ kit }))
-      .register(ChangeLanguageMobx, () => new ChangeLanguageController())
-      .register(
-        MinuteClockMobx,
-        () => new MinuteClockController(),
-        (store) => store.dispose(),
-      )
-      .register(
-        NewOrderNoticeMobx,
-        () => new NewOrderNoticeController({ alarm: registry.get(AlarmMobx) }),
-        (store) => store.dispose(),
-      )
-  );
+  return registry
+    .register(SessionMobx, () => new SessionController({ kit, home: registry.get(HomeMobx) }))
+    .register(LoginMobx, () => new LoginController({ kit }))
+    .register(OrderBook, () => {
+      const orders = new OrderBook();
+      session().onAccountEnd(() => orders.clear());
+      return orders;
+    })
+    .register(
+      InProgressRequestPageMobx,
+      () => new InProgressRequestPageController({ kit, session: session(), book: book() }),
+    )
+    .register(
+      RecentRequestPageMobx,
+      () => new RecentRequestPageController({ kit, session: session(), book: book() }),
+    )
+    .register(
+      SocketMobx,
+      () =>
+        new SocketMobxController({ ...options.socket, session: session(), book: book(), queues }),
+      (store) => store.dispose(),
+    )
+    .register(
+      WaitingRequestPageMobx,
+      () => new WaitingRequestPageController({ kit, session: session(), book: book() }),
+    )
+    .register(
+      AlarmMobx,
+      () => {
+        const alarm = new AlarmController({
+          ...options.alarm,
+          book: book(),
+          session: session(),
+        });
+        alarm.start();
+        return alarm;
+      },
+      (store) => store.dispose(),
+    )
+    .register(
+      LiveLinkMobx,
+      () => new LiveLinkController({ ...options.liveLink, socket: registry.get(SocketMobx) }),
+      (store) => store.dispose(),
+    )
+    .register(
+      OrderTrackOnMapMobx,
+      () => new OrderTrackOnMapController({ session: session() }),
+      (store) => store.dispose(),
+    )
+    .register(HomeMobx, () => new HomeController({ kit }))
+    .register(AppInfoMobx, () => new AppInfoController({ kit }))
+    .register(ContactMobx, () => new ContactController({ kit }))
+    .register(StoreHomeMobx, () => new StoreHomeController({ kit, session: session() }))
+    .register(ReportMobx, () => new ReportController({ kit, session: session() }))
+    .register(RateProductsMobx, () => new RateProductsController({ kit }))
+    .register(ChangeLanguageMobx, () => new ChangeLanguageController())
+    .register(
+      MinuteClockMobx,
+      () => new MinuteClockController(),
+      (store) => store.dispose(),
+    )
+    .register(
+      NewOrderNoticeMobx,
+      () => new NewOrderNoticeController({ alarm: registry.get(AlarmMobx) }),
+      (store) => store.dispose(),
+    );
 }
