@@ -11,3 +11,11 @@ declare module "*.svg" {
   const asset: number;
   export default asset;
 }
+declare module "*.webp" {
+  const asset: number;
+  export default asset;
+}
+declare module "*.avif" {
+  const asset: number;
+  export default asset;
+}

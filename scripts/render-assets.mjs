@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import gifenc from "gifenc";
+import sharp from "sharp";
 
 // gifenc ships as CommonJS: its functions hang off the default export.
 const { GIFEncoder, quantize, applyPalette } = gifenc;
@@ -28,7 +29,9 @@ const rasters = {
   "ic_user_pin.png.svg": { out: "images/ic_user_pin.png", height: 96 },
   "ic_driver_pin.png.svg": { out: "images/ic_driver_pin.png", height: 96 },
   "no_image.png.svg": { out: "images/no_image.png", width: 400 },
-  "splashStore.png.svg": { out: "images/splashStore.png", width: 1242 },
+  // The splash is also written as AVIF and WebP: the first screen waits for it, and a browser
+  // that takes one of them fetches a fraction of the PNG.
+  "splashStore.png.svg": { out: "images/splashStore.png", width: 1242, also: ["avif", "webp"] },
   "icon.png.svg": { out: "icon.png", width: 1024 },
   "adaptive-icon.png.svg": { out: "adaptive-icon.png", width: 1024 },
   "splash-icon.png.svg": { out: "splash-icon.png", width: 1024 },
@@ -110,8 +113,17 @@ for (const name of vectors) {
 }
 for (const [name, spec] of Object.entries(rasters)) {
   const image = render(readFileSync(join(src, name)), spec);
-  writeFileSync(join(assets, spec.out), image.asPng());
+  const png = image.asPng();
+  writeFileSync(join(assets, spec.out), png);
   console.log(`${spec.out} ${image.width}x${image.height}`);
+  for (const format of spec.also ?? []) {
+    const out = spec.out.replace(/\.png$/, `.${format}`);
+    // Settings under which the picture looks the same as the PNG at phone sizes.
+    const { size } = await sharp(png)
+      [format](format === "avif" ? { quality: 60, effort: 6 } : { quality: 80, effort: 6 })
+      .toFile(join(assets, out));
+    console.log(`${out} ${size} bytes`);
+  }
 }
 for (const [name, spec] of Object.entries(animations)) {
   const bytes = writeGif(readFileSync(join(src, name), "utf8"), spec);

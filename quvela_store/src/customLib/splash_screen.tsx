@@ -17,6 +17,8 @@ export type SplashScreenProps = {
   onClick?: (() => void) | null;
   /** Called once, after the frame that shows the background picture (or its failure). */
   onPainted?: () => void;
+  /** How long the same picture has been on screen already (drawn before this), in ms. */
+  shownFor?: number;
 };
 
 /** A full-screen picture for a few seconds, then the next page in its place. */
@@ -24,13 +26,13 @@ export function SplashScreen(props: SplashScreenProps) {
   const context = usePageContext();
   // One shot, timed when the splash is created; the page chosen at the last drawing before
   // it fires is the one shown.
-  const [seconds] = useState(props.seconds);
+  const [wait] = useState(() => Math.max(0, props.seconds * 1000 - (props.shownFor ?? 0)));
   const timeUp = useEffectEvent(() => context.replace(props.navigateAfterSeconds));
 
   useEffect(() => {
-    const timer = setTimeout(timeUp, seconds * 1000);
+    const timer = setTimeout(timeUp, wait);
     return () => clearTimeout(timer);
-  }, [seconds]);
+  }, [wait]);
 
   // Work that must not compete with the splash for the network or the thread waits for it.
   const [pictureSettled, setPictureSettled] = useState(false);

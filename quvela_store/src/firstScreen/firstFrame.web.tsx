@@ -1,25 +1,50 @@
 import { theme } from "osmetlib/theme";
 import { opensLinkedPage } from "quvela_core/root";
-import { Image, StyleSheet, View } from "react-native";
-import splashStore from "../../assets/images/splashStore.png";
+import { StyleSheet, View } from "react-native";
+import avif from "../../assets/images/splashStore.avif";
+import png from "../../assets/images/splashStore.png";
+import webp from "../../assets/images/splashStore.webp";
 import { deepLinks } from "../deepLinks";
-import type { FirstFrame } from "./firstFrame.types";
+import { assetUrl } from "./assetUrl";
+import type { FirstFrame, SplashPicture } from "./firstFrame.types";
+
+const SPLASH = "splash-picture";
 
 /**
  * The splash picture as the start page draws it, shown by the first script while the rest of
- * the app loads; an address that opens another page shows nothing until that page.
+ * the app loads; an address that opens another page shows nothing until that page. The
+ * browser takes the smallest kind it can show: AVIF, then WebP, then the PNG.
  */
 export const firstFrame: FirstFrame = () => {
   if (opensLinkedPage(deepLinks, window.location.pathname)) return null;
   return (
     <View style={styles.fill}>
-      <Image source={splashStore} style={styles.picture} resizeMode="cover" />
+      <picture>
+        <source type="image/avif" srcSet={assetUrl(avif)} />
+        <source type="image/webp" srcSet={assetUrl(webp)} />
+        <img id={SPLASH} src={assetUrl(png)} alt="" style={cover} />
+      </picture>
     </View>
   );
 };
 
+/**
+ * The picture the browser chose for the first frame, so that the start page draws the same
+ * file and does not fetch another; the PNG where none was drawn.
+ */
+export const splashPicture: SplashPicture = () => {
+  const shown = document.getElementById(SPLASH);
+  return shown instanceof HTMLImageElement && shown.currentSrc ? { uri: shown.currentSrc } : png;
+};
+
+const cover = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+} as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.white },
-  // The picture's own size would otherwise win over the edges.
-  picture: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
 });

@@ -10,7 +10,9 @@ import { join, relative, sep } from "node:path";
 
 /** The files to ask for early, by the name the export gives them (name, hash, extension). */
 export const firstScreenFiles = [
-  { pattern: /^splashStore\.[0-9a-f]+\.png$/, as: "image" },
+  // The smallest kind of the picture; a browser that cannot show it skips the preload and the
+  // first frame's <picture> falls back to WebP or the PNG.
+  { pattern: /^splashStore\.[0-9a-f]+\.avif$/, as: "image", type: "image/avif" },
   { pattern: /^Cairo_700Bold\.[0-9a-f]+\.ttf$/, as: "font", type: "font/ttf" },
 ];
 
@@ -42,7 +44,7 @@ export function preloadTags(dir) {
       (c) => `&#${c.charCodeAt(0)};`,
     );
     // Faces are fetched in CORS mode; a preload in another mode would not be used for them.
-    const extra = as === "font" ? ` type="${type}" crossorigin` : "";
+    const extra = `${type ? ` type="${type}"` : ""}${as === "font" ? " crossorigin" : ""}`;
     return `<link rel="preload" href="${href}" as="${as}"${extra}>`;
   });
 }

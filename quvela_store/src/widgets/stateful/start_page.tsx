@@ -8,10 +8,11 @@ import {
   type Settings,
 } from "quvela_core";
 import { liftCover } from "../../firstScreen/rootHost";
+import { splashPicture } from "../../firstScreen/firstFrame";
+import { splashShownFor } from "../../firstScreen/splashClock";
 import { fetchToastAhead } from "quvela_core/widgets";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";
-import { images } from "../../images";
 import { prefetchPages } from "../../pages";
 
 /** Home for a store that chose to stay signed in, the login page for everyone else. */
@@ -38,6 +39,9 @@ export function StartPage(_props: { settings: Settings }) {
     void appInfoMobx.current.appInfo().catch(() => {});
   }, []);
 
+  // The first script put the same picture up while the app loaded: its seconds count.
+  const [shownFor] = useState(splashShownFor);
+  const [picture] = useState(splashPicture);
   const next = nextPageAfterSplash();
   return (
     <SplashScreen
@@ -47,8 +51,9 @@ export function StartPage(_props: { settings: Settings }) {
       backgroundColor={theme.white}
       photoSize={100}
       image={null}
-      imageBackground={images.splashStore}
+      imageBackground={picture}
       onClick={null}
+      shownFor={shownFor}
       onPainted={() => {
         // The picture the first script put up stands drawn here now.
         liftCover();
