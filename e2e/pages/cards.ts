@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { Queue } from "./home";
+import { anchorOf } from "./startOrder";
 
 /** The phone and desktop sizes the cards are drawn for. */
 export const sizes = [
@@ -63,4 +64,20 @@ export async function expectCardWidthAtMost(page: Page, queue: Queue, max: numbe
     .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().width))) {
     expect(width).toBeLessThanOrEqual(max);
   }
+}
+
+/** Whether every map marker's position lies inside the map, `margin` pixels in from its edges. */
+export async function allMarkersInView(page: Page, margin: number): Promise<boolean> {
+  const map = await page.getByTestId("startOrder.map").boundingBox();
+  if (map === null) return false;
+  for (const id of ["o", "s", "d"] as const) {
+    const at = await anchorOf(page, id);
+    const inside =
+      at.x >= map.x + margin &&
+      at.x <= map.x + map.width - margin &&
+      at.y >= map.y + margin &&
+      at.y <= map.y + map.height - margin;
+    if (!inside) return false;
+  }
+  return true;
 }

@@ -1,5 +1,6 @@
 import { expect, test } from "../support/fixtures";
 import { resetSandbox, seedPreferences } from "../pages/app";
+import { allMarkersInView } from "../pages/cards";
 import { cards, signInToHome } from "../pages/home";
 import {
   channelConnections,
@@ -59,8 +60,8 @@ for (const language of ["Ar", "En"] as const) {
     await expect(lines(page)).toHaveCount(2);
     await expect.poll(() => drawnLength(page, "1")).toBeGreaterThan(20);
     await expect.poll(() => drawnLength(page, "2")).toBeGreaterThan(20);
-    // The camera follows the driver.
-    await expect.poll(() => driverOffCentre(page)).toBeLessThan(3);
+    // The first position is framed with the shop and the customer.
+    await expect.poll(() => allMarkersInView(page, 20)).toBe(true);
     // The driver's picture is cut to a circle on a transparent ground.
     expect(
       await markerAlpha(page, "d", [
@@ -82,8 +83,9 @@ for (const language of ["Ar", "En"] as const) {
     // North is up: against the store, the driver moved up the screen and to the right.
     const shop = await anchorOf(page, "s");
     const driver = await anchorOf(page, "d");
-    expect(driver.y - shop.y).toBeLessThan(driverBefore.y - shopBefore.y - 50);
-    expect(driver.x - shop.x).toBeGreaterThan(driverBefore.x - shopBefore.x + 30);
+    // (At the zoom that framed all three, some 60 m up and 40 m right is a dozen pixels.)
+    expect(driver.y - shop.y).toBeLessThan(driverBefore.y - shopBefore.y - 8);
+    expect(driver.x - shop.x).toBeGreaterThan(driverBefore.x - shopBefore.x + 4);
     await expect(marker(page, "o")).toHaveAttribute(
       "title",
       language === "En" ? "Order location" : "موقع الطلب",

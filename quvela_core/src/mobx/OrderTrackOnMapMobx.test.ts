@@ -16,10 +16,18 @@ import { OrderModel } from "../models/OrderModel";
 import { MemoryDebugLog } from "../platform/debugLog";
 import { directionsClient } from "../platform/directions";
 import { deviceSockets, type DeviceWebSocket } from "../platform/socket.native";
-import type { DirectionsClient, LatLng, MarkerDrawing, RouteRequest } from "../platform/types";
+import type {
+  DirectionsClient,
+  LatLng,
+  MarkerDrawing,
+  RouteAnswer,
+  RouteRequest,
+} from "../platform/types";
 import WebSocket from "ws";
 import {
+  FRAME_PADDING,
   INITIAL_CAMERA,
+  type RouteFigures,
   latLng,
   OrderTrackOnMapController,
   type CameraPosition,
@@ -36,15 +44,19 @@ const CHANNEL = "wss://channel.example.test/socket";
 class ScriptedDirections implements DirectionsClient {
   readonly calls: {
     request: RouteRequest;
-    answer(points: readonly LatLng[]): void;
+    answer(points: readonly LatLng[], figures?: RouteFigures): void;
     fail(error: unknown): void;
   }[] = [];
 
   constructor(private readonly honoursAbort = true) {}
 
-  route(request: RouteRequest): Promise<readonly LatLng[]> {
+  route(request: RouteRequest): Promise<RouteAnswer> {
     return new Promise((resolve, reject) => {
-      this.calls.push({ request, answer: resolve, fail: reject });
+      const answer = (
+        points: readonly LatLng[],
+        figures: RouteFigures = { distanceMeters: null, durationSeconds: null },
+      ) => resolve({ points, ...figures });
+      this.calls.push({ request, answer, fail: reject });
       if (this.honoursAbort) {
         request.signal?.addEventListener("abort", () => reject(new Error("aborted")));
       }
@@ -84,8 +96,14 @@ const page: TrackingPage = { picture: (asset) => ({ uri: asset }) };
 
 class RecordingMap implements MapController {
   readonly moves: CameraPosition[] = [];
+  /** The positions each framing was asked to show. */
+  readonly frames: (readonly LatLng[])[] = [];
   animateCamera(position: CameraPosition): void {
     this.moves.push(position);
+  }
+  fitBounds(points: readonly LatLng[], padding: number): void {
+    expect(padding).toBe(FRAME_PADDING);
+    this.frames.push(points);
   }
 }
 
@@ -186,7 +204,7 @@ describe("map positions", () => {
 });
 
 describe("placing the order", () => {
-  it("shows the initial camera until the customer is placed, then moves there at zoom 18", async () => {
+  it("shows the initial camera until the order is placed, then frames the shop and the customer", async () => {
     const store = newStore();
     store.openPage(page);
     expect(store.kGooglePlex).toEqual(INITIAL_CAMERA);
@@ -196,7 +214,8 @@ describe("placing the order", () => {
     const map = new RecordingMap();
     store.onMapCreated(map);
     await placed;
-    expect(map.moves).toEqual([{ target: CUSTOMER, zoom: 18, bearing: 0, tilt: 0 }]);
+    expect(map.frames).toEqual([[SHOP, CUSTOMER]]);
+    expect(map.moves).toEqual([]);
     expect([...store.marker.keys()]).toEqual(["s", "o"]);
     expect(store.marker.get("o")).toMatchObject({
       position: CUSTOMER,
@@ -235,10 +254,12 @@ describe("placing the order", () => {
 describe("the driver's position", () => {
   it("draws the driver, both routes without their last point, and follows at the user's zoom", async () => {
     const { store, map } = await openMap();
-    store.onCameraMove({ zoom: 14 });
     channel.last.frame(location(23.61, 58.5));
     await settle();
     const driver = p(23.61, 58.5);
+    // The first position is framed with the shop and the customer.
+    expect(map.frames.at(-1)).toEqual([SHOP, CUSTOMER, driver]);
+    expect(map.moves).toEqual([]);
     expect(store.marker.get("d")).toMatchObject({
       position: driver,
       icon: { pngBase64: "assets/images/ic_driver_pin.png", width: 110, height: 118 },
@@ -261,13 +282,75 @@ describe("the driver's position", () => {
       points: [driver, p(23.605, 58.52)],
       color: 0xff2196f3,
     });
-    expect(map.moves.at(-1)).toEqual({ target: driver, zoom: 14, bearing: 0, tilt: 0 });
+    // Later positions move the camera along, at the zoom the map is at.
+    store.onCameraMove({ zoom: 14 });
+    channel.last.frame(location(23.62, 58.51));
+    await settle();
+    expect(map.moves).toEqual([{ target: p(23.62, 58.51), zoom: 14, bearing: 0, tilt: 0 }]);
+    expect(map.frames).toHaveLength(2);
+  });
+
+  it("stops following when the user moves the map, and follows again from the button", async () => {
+    const { store, map, socket } = await openMap();
+    socket.frame(location(23.61, 58.5));
+    await settle();
+    store.onUserMovedMap();
+    expect(store.following).toBe(false);
+    socket.frame(location(23.62, 58.51));
+    await settle();
+    expect([map.moves, map.frames.length]).toEqual([[], 2]);
+
+    await store.followDriver();
+    expect(store.following).toBe(true);
+    expect(map.frames.at(-1)).toEqual([SHOP, CUSTOMER, p(23.62, 58.51)]);
+    socket.frame(location(23.63, 58.52));
+    await settle();
+    expect(map.moves.at(-1)?.target).toEqual(p(23.63, 58.52));
+
+    // Opening the page again follows from the start.
+    store.onUserMovedMap();
+    await store.setOrderAndStoreOnMap(ORDER);
+    expect(store.following).toBe(true);
+    expect(map.frames.at(-1)).toEqual([SHOP, CUSTOMER, p(23.63, 58.52)]);
+  });
+
+  it("keeps each route's length and time with its points, and says when a route is drawn", async () => {
+    const { store, socket } = await openMap();
+    expect(store.routeDrawn).toBe(false);
+    socket.frame(location(23.61, 58.5));
+    await settle();
+    directions
+      .lastTo(CUSTOMER)
+      .answer([p(1, 1), p(2, 2)], { distanceMeters: 2400, durationSeconds: 420 });
+    directions.lastTo(SHOP).answer([]);
+    await settle();
+    expect(store.routeDrawn).toBe(true);
+    expect(Object.fromEntries(store.routeFigures)).toEqual({
+      "1": { distanceMeters: 2400, durationSeconds: 420 },
+    });
+
+    // A later answer without a route keeps the figures of the points still drawn.
+    socket.frame(location(23.62, 58.51));
+    await settle();
+    directions.lastTo(CUSTOMER).answer([]);
+    directions
+      .lastTo(SHOP)
+      .answer([p(3, 3), p(4, 4)], { distanceMeters: 900, durationSeconds: null });
+    await settle();
+    expect(Object.fromEntries(store.routeFigures)).toEqual({
+      "1": { distanceMeters: 2400, durationSeconds: 420 },
+      "2": { distanceMeters: 900, durationSeconds: null },
+    });
+
+    // Another order's map starts without them.
+    await store.setOrderAndStoreOnMap(order(2));
+    expect([store.routeFigures.size, store.routeDrawn]).toEqual([0, false]);
   });
 
   it.each([
-    ["answered without a route", (c: ScriptedDirections["calls"][0]) => c.answer([]), true],
-    ["not answered", (c: ScriptedDirections["calls"][0]) => c.fail(new Error("offline")), false],
-  ])("a route %s keeps the drawn points", async (_, answer, cameraFollows) => {
+    ["answered without a route", (c: ScriptedDirections["calls"][0]) => c.answer([])],
+    ["not answered", (c: ScriptedDirections["calls"][0]) => c.fail(new Error("offline"))],
+  ])("a route %s keeps the drawn points", async (_, answer) => {
     const { store, map, socket } = await openMap();
     socket.frame(location(23.61, 58.5));
     await settle();
@@ -282,7 +365,8 @@ describe("the driver's position", () => {
     await settle();
     expect(store.polylines.get("1")?.points).toEqual([p(1, 1), p(2, 2)]);
     expect(store.polylines.get("2")?.points).toEqual([p(1, 1), p(2, 2)]);
-    expect(map.moves.length).toBe(cameraFollows ? moves + 1 : moves);
+    // The camera follows the position, whatever became of its routes.
+    expect(map.moves.length).toBe(moves + 1);
     // Nothing is shown for it; the debug log alone hears of a failure.
     expect(store.marker.get("d")?.position).toEqual(p(23.62, 58.51));
   });
@@ -469,8 +553,8 @@ describe("the page's lifetime", () => {
     await settle();
     answerBoth([p(1, 1), p(2, 2)]);
     await settle();
-    expect(second.moves.at(-1)?.target).toEqual(p(23.61, 58.5));
-    expect(map.moves).toHaveLength(1);
+    expect(second.frames.at(-1)).toContainEqual(p(23.61, 58.5));
+    expect(map.frames).toHaveLength(1);
   });
 });
 
@@ -544,7 +628,7 @@ describe("against the sandbox", () => {
     const start = store.polylines.get("1")?.points[0] as LatLng;
     expect(Math.abs(start.latitude - driver.latitude)).toBeLessThan(1e-4);
     expect(Math.abs(start.longitude - driver.longitude)).toBeLessThan(1e-4);
-    await vi.waitFor(() => expect(map.moves.at(-1)?.target).toEqual(driver));
+    await vi.waitFor(() => expect(map.frames.at(-1)).toContainEqual(driver));
     close();
   });
 });

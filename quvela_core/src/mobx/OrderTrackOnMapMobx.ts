@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, when } from "mobx";
+import { action, computed, makeObservable, observable, runInAction, when } from "mobx";
 import { config } from "../config";
 import { asObject, decodeJson, readDouble, readInt, readString, type JsonValue } from "../json";
 import type { OrderModel } from "../models/OrderModel";
@@ -14,6 +14,7 @@ import type {
   LinkOpener,
   MarkerDrawing,
   MarkerImage,
+  RouteAnswer,
   SocketFactory,
   Unsubscribe,
 } from "../platform/types";
@@ -97,6 +98,17 @@ export type MapPolyline = {
 /** The map view's handle for moving its camera. */
 export type MapController = {
   animateCamera(position: CameraPosition): void | Promise<void>;
+  /** Shows every one of `points`, `padding` points in from each edge of the map. */
+  fitBounds(points: readonly LatLng[], padding: number): void | Promise<void>;
+};
+
+/** How far in from the map's edges the camera keeps the markers it frames, in points. */
+export const FRAME_PADDING = 56;
+
+/** A route's length and driving time, as the route service's answer gave them. */
+export type RouteFigures = {
+  distanceMeters: number | null;
+  durationSeconds: number | null;
 };
 
 const PINS = {
@@ -115,7 +127,7 @@ type RouteAsk = { from: LatLng; to: LatLng; seq: number };
 
 /** What became of a route request. */
 export type RouteOutcome =
-  | { kind: "answer"; points: readonly LatLng[]; seq: number }
+  | { kind: "answer"; answer: RouteAnswer; seq: number }
   /** A newer position took this one's place before it was asked. */
   | { kind: "superseded" }
   /** No answer: the service could not be reached, or the page closed. */
@@ -166,7 +178,7 @@ export class RouteLineClient {
     this.sent++;
     let outcome: RouteOutcome;
     try {
-      const points = await this.directions().route({
+      const answer = await this.directions().route({
         origin: ask.from,
         destination: ask.to,
         key: this.key(),
@@ -174,7 +186,7 @@ export class RouteLineClient {
       });
       outcome = running.signal.aborted
         ? { kind: "failed", error: running.signal.reason }
-        : { kind: "answer", points, seq: ask.seq };
+        : { kind: "answer", answer, seq: ask.seq };
     } catch (error) {
       outcome = { kind: "failed", error };
     }
@@ -228,6 +240,13 @@ export abstract class OrderTrackOnMapMobx {
   polylineCoordinates2: LatLng[] = [];
   polylinePoints2: RouteLineClient;
   googleAPiKey: string;
+  /** Each drawn route's length and time; a line without figures has none. */
+  routeFigures = new Map<PolylineId, RouteFigures>();
+  /**
+   * Whether the camera follows the driver: from each opening of the page until the user moves
+   * the map, and again after `followDriver`.
+   */
+  following = true;
 
   /** The map page that is open; set each time it is drawn. */
   context: TrackingPage | null = null;
@@ -253,6 +272,8 @@ export abstract class OrderTrackOnMapMobx {
   private openings = 0;
   /** Ends what a closed page was still waiting for. */
   private pageGone = new AbortController();
+  /** Whether the camera has framed the driver with the shop and the customer since it followed. */
+  private framedDriver = false;
   /** Numbers the driver's positions; each line remembers the newest it drew. */
   private positionSeq = 0;
   private drawnSeq: Record<PolylineId, number> = { "1": 0, "2": 0 };
@@ -309,7 +330,10 @@ export abstract class OrderTrackOnMapMobx {
     };
   }
 
-  /** Places the customer's and the store's markers and moves the camera to the customer. */
+  /**
+   * Places the customer's and the store's markers and frames them (with the driver, when one is
+   * placed) with a margin; the page opening with it follows the driver again.
+   */
   async setOrderAndStoreOnMap(order: OrderModel): Promise<void> {
     const location = order.orderLocation;
     if (location?.latitude == null || location.longitude == null) {
@@ -330,8 +354,10 @@ export abstract class OrderTrackOnMapMobx {
       this.marker.set("s", shop);
       this.marker.set("o", user);
       this.kGooglePlex = { target: orderLatLng, zoom: this.zoom, bearing: 0, tilt: 0 };
+      this.following = true;
+      this.framedDriver = false;
     });
-    await this.moveCamera(signal);
+    await this.frameAll(signal);
   }
 
   /** Places the driver's marker at the last position and asks for both routes. */
@@ -348,6 +374,15 @@ export abstract class OrderTrackOnMapMobx {
     );
     void this.getPolyline({ latLng1: driver, latLng2: this.orderLatLng }).catch(this.quiet);
     void this.getPolyline2({ latLng1: driver, latLng2: this.storeLatLng }).catch(this.quiet);
+    if (!this.following) return;
+    if (!this.framedDriver && this.orderLatLng !== null) {
+      // The first position: all three together, before any route is in.
+      await this.frameAll(signal);
+      return;
+    }
+    // Later ones: the camera goes along with the driver, at the zoom the map is at.
+    this.kGooglePlex = { target: driver, zoom: this.zoom, bearing: 0, tilt: 0 };
+    await this.moveCamera(signal);
   }
 
   /** Asks for the driving route of line "1" and draws it. */
@@ -366,13 +401,28 @@ export abstract class OrderTrackOnMapMobx {
     this.polylines.set("1", line("1", points));
   }
 
+  /** Draws line "2"; the camera follows the driver's positions themselves (`setDriverOnMap`). */
   async secondLineRoute({ points }: { points: readonly LatLng[] }): Promise<void> {
-    const signal = this.pageGone.signal;
     this.polylines.set("2", line("2", points));
-    const driver = this.driverLatLng;
-    if (driver === null) return;
-    this.kGooglePlex = { target: driver, zoom: this.zoom, bearing: 0, tilt: 0 };
-    await this.moveCamera(signal);
+    return Promise.resolve();
+  }
+
+  /** Whether a route line is drawn with points: the page's loading mark stops then. */
+  get routeDrawn(): boolean {
+    for (const polyline of this.polylines.values()) if (polyline.points.length > 0) return true;
+    return false;
+  }
+
+  /** The user moved the map: the camera stays where they put it. */
+  onUserMovedMap(): void {
+    this.following = false;
+  }
+
+  /** The follow button: frames the shop, the customer and the driver again, and follows. */
+  async followDriver(): Promise<void> {
+    this.following = true;
+    this.framedDriver = false;
+    await this.frameAll(this.pageGone.signal);
   }
 
   /** The marker picture of `imageProvider`, cut to its circle. */
@@ -515,12 +565,32 @@ export abstract class OrderTrackOnMapMobx {
     if (outcome.kind === "failed") throw outcome.error;
     if (outcome.kind === "superseded" || outcome.seq < this.drawnSeq[id]) return null;
     this.drawnSeq[id] = outcome.seq;
-    if (outcome.points.length > 0) {
+    const { points: answered, distanceMeters, durationSeconds } = outcome.answer;
+    if (answered.length > 0) {
       // The service's last point is the destination itself, under the marker.
-      const points = outcome.points.slice(0, -1);
-      runInAction(() => coordinates.splice(0, coordinates.length, ...points));
+      const points = answered.slice(0, -1);
+      runInAction(() => {
+        coordinates.splice(0, coordinates.length, ...points);
+        // The figures go with the points they describe; an answer without a route keeps both.
+        this.routeFigures.set(id, { distanceMeters, durationSeconds });
+      });
     }
     return coordinates;
+  }
+
+  /** The camera on the shop, the customer and (when placed) the driver, with a margin. */
+  private async frameAll(signal: AbortSignal): Promise<void> {
+    const points = [this.storeLatLng, this.orderLatLng, this.driverLatLng].filter(
+      (p): p is LatLng => p !== null,
+    );
+    if (points.length === 0) return;
+    if (this.driverLatLng !== null) this.framedDriver = true;
+    try {
+      await when(() => this._controller !== null, { signal });
+    } catch {
+      return; // the page closed first
+    }
+    await this._controller?.fitBounds(points, FRAME_PADDING);
   }
 
   private async moveCamera(signal: AbortSignal): Promise<void> {
@@ -538,6 +608,8 @@ export abstract class OrderTrackOnMapMobx {
     this.driverLatLng = null;
     this.marker.delete("d");
     this.polylines.clear();
+    this.routeFigures.clear();
+    this.framedDriver = false;
     this.polylineCoordinates.splice(0);
     this.polylineCoordinates2.splice(0);
     // Answers still coming for the positions so far are not drawn.
@@ -601,6 +673,11 @@ export class OrderTrackOnMapController extends OrderTrackOnMapMobx {
         polylineCoordinates2: observable.shallow,
         polylinePoints2: observable.ref,
         googleAPiKey: observable,
+        routeFigures: observable.shallow,
+        following: observable,
+        routeDrawn: computed,
+        onUserMovedMap: action("OrderTrackOnMapMobx.onUserMovedMap"),
+        followDriver: action("OrderTrackOnMapMobx.followDriver"),
         setOrderAndStoreOnMap: action("OrderTrackOnMapMobx.setOrderAndStoreOnMap"),
         setDriverOnMap: action("OrderTrackOnMapMobx.setDriverOnMap"),
         getPolyline: action("OrderTrackOnMapMobx.getPolyline"),

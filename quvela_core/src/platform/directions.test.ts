@@ -34,9 +34,20 @@ describe("the route service client against the sandbox", () => {
   it("asks for a driving route between the two points, avoiding ferries, and decodes its points", async () => {
     sent.length = 0;
     const client = directionsClient(() => sandbox.url, recording);
-    const points = await client.route({ origin: QURUM, destination: RUWI, key: KEY });
+    const { points, distanceMeters, durationSeconds } = await client.route({
+      origin: QURUM,
+      destination: RUWI,
+      key: KEY,
+    });
 
     expect(points.length).toBeGreaterThan(2);
+    // The route's length and time come from its legs: longer than the straight line, at a
+    // town driving speed.
+    expect(distanceMeters).toBeGreaterThan(meters(QURUM, RUWI));
+    expect(durationSeconds).toBeGreaterThan(0);
+    const speed = (distanceMeters ?? 0) / (durationSeconds ?? 1);
+    expect(speed).toBeGreaterThan(3);
+    expect(speed).toBeLessThan(30);
     expect(meters(points[0], QURUM)).toBeLessThan(50);
     expect(meters(points.at(-1) as LatLng, RUWI)).toBeLessThan(50);
     expect(sent).toHaveLength(1);
@@ -58,7 +69,11 @@ describe("the route service client against the sandbox", () => {
     ["an end far from every road (ZERO_RESULTS)", KEY, { latitude: 20, longitude: 55 }],
   ])("answers no points for %s", async (_, key, destination) => {
     const client = directionsClient(() => sandbox.url, fetch);
-    await expect(client.route({ origin: QURUM, destination, key })).resolves.toEqual([]);
+    await expect(client.route({ origin: QURUM, destination, key })).resolves.toEqual({
+      points: [],
+      distanceMeters: null,
+      durationSeconds: null,
+    });
   });
 });
 
@@ -68,8 +83,41 @@ describe("answers of a Directions-compatible service", () => {
     [23.61, 58.41],
     [23.62, 58.42],
   ]);
-  const ok = (status: string, points = three) =>
-    JSON.stringify({ status, routes: [{ overview_polyline: { points } }] });
+  const ok = (status: string, points = three, legs?: unknown) =>
+    JSON.stringify({ status, routes: [{ overview_polyline: { points }, legs }] });
+  const leg = (meters: unknown, seconds: unknown) => ({
+    distance: { text: "", value: meters },
+    duration: { text: "", value: seconds },
+  });
+  const query = `${DIRECTIONS_PATH}?${new URLSearchParams({
+    origin: "1,2",
+    destination: "3,4",
+    mode: "driving",
+    avoidHighways: "false",
+    avoidFerries: "true",
+    avoidTolls: "false",
+    key: KEY,
+  })}`;
+  const ask = () =>
+    directionsClient(() => server.url, fetch).route({
+      origin: { latitude: 1, longitude: 2 },
+      destination: { latitude: 3, longitude: 4 },
+      key: KEY,
+    });
+
+  it.each<[string, unknown, number | null, number | null]>([
+    ["one leg", [leg(2400, 420)], 2400, 420],
+    ["two legs, added up", [leg(1000, 100), leg(1400.5, 320)], 2400.5, 420],
+    ["no legs", undefined, null, null],
+    ["a leg without a duration", [{ distance: { value: 900 } }], 900, null],
+    ["a leg with a text for a number", [leg("2.4 km", 420)], null, 420],
+    ["a negative distance", [leg(-5, 420)], null, 420],
+  ])("a route with %s tells its length and time", async (_, legs, distance, duration) => {
+    server.route(query, () => ({ body: ok("OK", three, legs) }));
+    const answer = await ask();
+    expect(answer.points).toHaveLength(3);
+    expect([answer.distanceMeters, answer.durationSeconds]).toEqual([distance, duration]);
+  });
 
   it.each<[string, Answer, number]>([
     ["status OK", { body: ok("OK") }, 3],
@@ -80,24 +128,8 @@ describe("answers of a Directions-compatible service", () => {
     ["a route without its overview", { body: JSON.stringify({ status: "OK", routes: [{}] }) }, 0],
     ["a body that is not JSON", { body: "<html>busy</html>" }, 0],
   ])("%s gives %i points", async (_, answer, count) => {
-    server.route(
-      `${DIRECTIONS_PATH}?${new URLSearchParams({
-        origin: "1,2",
-        destination: "3,4",
-        mode: "driving",
-        avoidHighways: "false",
-        avoidFerries: "true",
-        avoidTolls: "false",
-        key: KEY,
-      })}`,
-      () => answer,
-    );
-    const client = directionsClient(() => server.url, fetch);
-    const points = await client.route({
-      origin: { latitude: 1, longitude: 2 },
-      destination: { latitude: 3, longitude: 4 },
-      key: KEY,
-    });
+    server.route(query, () => answer);
+    const { points } = await ask();
     expect(points).toHaveLength(count);
     if (count > 0) expect(points[1]).toEqual({ latitude: 23.61, longitude: 58.41 });
   });

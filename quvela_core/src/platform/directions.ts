@@ -1,5 +1,5 @@
 import { decode } from "@googlemaps/polyline-codec";
-import type { DirectionsClient, HttpFetch, LatLng } from "./types";
+import type { DirectionsClient, HttpFetch, LatLng, RouteAnswer } from "./types";
 
 /** Where the route service answers, below its base URL. */
 export const DIRECTIONS_PATH = "/maps/api/directions/json";
@@ -16,16 +16,40 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The encoded overview of the first route of an "OK" answer; null for any other answer. */
-function encodedRoute(body: unknown): string | null {
+/** No route: what every answer but a readable "OK" with a route gives. */
+export const NO_ROUTE: RouteAnswer = { points: [], distanceMeters: null, durationSeconds: null };
+
+/** The first route of an "OK" answer; null for any other answer. */
+function firstRoute(body: unknown): Record<string, unknown> | null {
   if (!isObject(body) || typeof body.status !== "string") return null;
   if (body.status.toLowerCase() !== "ok") return null;
   const routes = body.routes;
   if (!Array.isArray(routes) || routes.length === 0) return null;
   const first: unknown = routes[0];
-  if (!isObject(first) || !isObject(first.overview_polyline)) return null;
-  const points = first.overview_polyline.points;
+  return isObject(first) ? first : null;
+}
+
+/** The encoded overview of a route; null when it has none. */
+function encodedPoints(route: Record<string, unknown>): string | null {
+  if (!isObject(route.overview_polyline)) return null;
+  const points = route.overview_polyline.points;
   return typeof points === "string" ? points : null;
+}
+
+/**
+ * The legs' `distance.value` or `duration.value` added up; null when a leg lacks it or it is
+ * no finite number not below 0, so a partial sum is never shown as the whole.
+ */
+function legsTotal(route: Record<string, unknown>, field: "distance" | "duration"): number | null {
+  const legs = route.legs;
+  if (!Array.isArray(legs) || legs.length === 0) return null;
+  let total = 0;
+  for (const leg of legs) {
+    const part: unknown = isObject(leg) && isObject(leg[field]) ? leg[field].value : undefined;
+    if (typeof part !== "number" || !Number.isFinite(part) || part < 0) return null;
+    total += part;
+  }
+  return total;
 }
 
 /**
@@ -49,20 +73,26 @@ export function directionsClient(baseUrl: () => string, fetch: HttpFetch): Direc
         signal,
       });
       const text = await response.text();
-      if (response.status !== 200) return [];
+      if (response.status !== 200) return NO_ROUTE;
       let body: unknown;
       try {
         body = JSON.parse(text);
       } catch {
         // Unreadable JSON is an answer without a route, as a refusal is.
-        return [];
+        return NO_ROUTE;
       }
-      const encoded = encodedRoute(body);
-      if (encoded === null) return [];
+      const route = firstRoute(body);
+      const encoded = route === null ? null : encodedPoints(route);
+      if (route === null || encoded === null) return NO_ROUTE;
       const points = decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
-      return points.every((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
-        ? points
-        : [];
+      if (!points.every((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))) {
+        return NO_ROUTE;
+      }
+      return {
+        points,
+        distanceMeters: legsTotal(route, "distance"),
+        durationSeconds: legsTotal(route, "duration"),
+      };
     },
   };
 }

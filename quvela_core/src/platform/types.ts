@@ -263,13 +263,23 @@ export type RouteRequest = {
   signal?: AbortSignal;
 };
 
+/** A route service's answer: the route's points, and its length and driving time when told. */
+export type RouteAnswer = {
+  /** Empty when the service answered without a route. */
+  points: readonly LatLng[];
+  /** The legs' distances added up, in metres; null when the answer gave none. */
+  distanceMeters: number | null;
+  /** The legs' driving times added up, in seconds; null when the answer gave none. */
+  durationSeconds: number | null;
+};
+
 /** Driving routes between two positions. */
 export type DirectionsClient = {
   /**
-   * The route's points from `origin` to `destination`; empty when the service answered without
-   * a route. Rejects when no answer came: unreachable, cut off, or ended by the signal.
+   * The route from `origin` to `destination`. Rejects when no answer came: unreachable, cut
+   * off, or ended by the signal.
    */
-  route(request: RouteRequest): Promise<readonly LatLng[]>;
+  route(request: RouteRequest): Promise<RouteAnswer>;
 };
 
 /** A bundled picture (the number a bundler gives an asset) or one at an address. */

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
-import { BrandBar, Button, Text, theme } from "osmetlib";
+import { BrandBar, Button, MaterialIcons, Text, theme } from "osmetlib";
 import {
   OrderTrackOnMapMobx,
   type OrderModel,
@@ -16,6 +16,7 @@ import { images } from "../../images";
 import { openOrderDetails } from "../stateless/openOrderDetails";
 import { OrderTrackMap } from "../stateless/OrderTrackMap";
 import { RoundIconButton } from "../stateless/RoundIconButton";
+import { RouteSummary } from "../stateless/RouteSummary";
 
 const pins: Record<PinAsset, number> = {
   "assets/images/ic_user_pin.png": images.icUserPin,
@@ -42,6 +43,7 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
       created: store.onMapCreated.bind(store),
       disposed: store.onMapDisposed.bind(store),
       moved: store.onCameraMove.bind(store),
+      userMoved: store.onUserMovedMap.bind(store),
     }),
     [store],
   );
@@ -53,7 +55,9 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
   useEffect(() => {
     const close = store.openPage(trackingPage);
     // After the first frame, as the map view then exists.
-    const frame = requestAnimationFrame(() => quietly(store.setOrderAndStoreOnMap(latest.current)));
+    const frame = requestAnimationFrame(() =>
+      quietly(store.setOrderAndStoreOnMap(latest.current)),
+    );
     return () => {
       cancelAnimationFrame(frame);
       close();
@@ -79,12 +83,25 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
             onMapCreated={map.created}
             onMapDisposed={map.disposed}
             onCameraMove={map.moved}
+            onUserMove={map.userMoved}
             direction={direction}
             testID="startOrder.map"
           />
+          {store.following ? null : (
+            // The user moved the map away: one press follows the driver again.
+            <Button
+              label={s.followOnMap}
+              onPress={() => quietly(store.followDriver())}
+              icon={<MaterialIcons name="my-location" size={18} color={theme.white} />}
+              compact
+              style={styles.follow}
+              testID="startOrder.follow"
+            />
+          )}
         </View>
         <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]}>
-          {order.status !== "finished" ? (
+          {/* Until a route is drawn: then the lines and their figures say where things stand. */}
+          {order.status !== "finished" && !store.routeDrawn ? (
             <Image
               source={images.loading}
               style={styles.loading}
@@ -95,6 +112,7 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
               accessibilityIgnoresInvertColors
             />
           ) : null}
+          <RouteSummary store={store} />
           <View style={styles.driverRow}>
             <View style={styles.driver} testID="startOrder.driver">
               <View style={styles.picture}>
@@ -109,12 +127,7 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
                 )}
               </View>
               <View style={styles.names}>
-                <Text
-                  preset="bodyBold"
-                  color="text"
-                  numberOfLines={1}
-                  testID="startOrder.driverName"
-                >
+                <Text preset="bodyBold" color="text" testID="startOrder.driverName">
                   {driver?.name ?? ""}
                 </Text>
                 <Text preset="caption" color="deliveryTime" testID="startOrder.deliveryTime">
@@ -163,6 +176,7 @@ const styles = StyleSheet.create({
     borderTopColor: theme.border,
   },
   loading: { width: 100, height: 100, alignSelf: "center" },
+  follow: { position: "absolute", top: 12, end: 12 },
   driverRow: {
     flexDirection: "row",
     alignItems: "center",

@@ -15,6 +15,7 @@ export const OrderTrackMap = observer(function OrderTrackMap({
   onMapCreated,
   onMapDisposed,
   onCameraMove,
+  onUserMove,
   testID,
 }: OrderTrackMapProps) {
   const map = useRef<MapView>(null);
@@ -26,6 +27,11 @@ export const OrderTrackMap = observer(function OrderTrackMap({
           zoom: position.zoom,
           heading: position.bearing,
           pitch: position.tilt,
+        }),
+      fitBounds: (points, padding) =>
+        map.current?.fitToCoordinates([...points], {
+          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          animated: true,
         }),
     }),
     [],
@@ -46,7 +52,9 @@ export const OrderTrackMap = observer(function OrderTrackMap({
       style={StyleSheet.absoluteFill}
       initialCamera={camera}
       onMapReady={() => onMapCreated(controller)}
-      onRegionChange={() => {
+      onPanDrag={onUserMove}
+      onRegionChange={(_region: unknown, details?: { isGesture?: boolean }) => {
+        if (details?.isGesture === true) onUserMove();
         void map.current?.getCamera().then((now: Camera) => {
           if (now.zoom !== undefined) onCameraMove({ zoom: now.zoom });
         });

@@ -17,6 +17,8 @@ export type OrderTrackMapProps = {
   /** The map view is going away; its controller moves nothing from now on. */
   onMapDisposed(controller: MapController): void;
   onCameraMove(position: { zoom: number }): void;
+  /** The user dragged, pinched or zoomed the map: the camera is theirs until told otherwise. */
+  onUserMove(): void;
   /** The reading direction, for where the map's own buttons go. */
   direction: "ltr" | "rtl";
   testID: string;

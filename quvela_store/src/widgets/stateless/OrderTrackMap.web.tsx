@@ -131,7 +131,8 @@ export function OrderTrackMap(props: OrderTrackMapProps) {
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (element === null) return;
-    const { initialCamera, onMapCreated, onMapDisposed, onCameraMove, direction } = first.current;
+    const { initialCamera, onMapCreated, onMapDisposed, onCameraMove, onUserMove, direction } =
+      first.current;
     let cleanup: (() => void) | null = null;
     let gone = false;
     void import("leaflet").then(
@@ -154,11 +155,41 @@ export function OrderTrackMap(props: OrderTrackMapProps) {
             void map.setView([position.target.latitude, position.target.longitude], position.zoom, {
               animate: true,
             }),
+          fitBounds: (points, padding) => {
+            const bounds = L.latLngBounds(points.map((p) => [p.latitude, p.longitude]));
+            // Points all in one place make a bounds of no size: shown at the zoom the map has.
+            if (bounds.getNorthEast().equals(bounds.getSouthWest())) {
+              map.setView(bounds.getCenter(), map.getZoom(), { animate: false });
+              return;
+            }
+            // At once: an animated zoom still running would drop a new view asked meanwhile.
+            map.fitBounds(bounds, { padding: [padding, padding], maxZoom: 17, animate: false });
+          },
         };
         map.on("zoom", () => onCameraMove({ zoom: map.getZoom() }));
+        // What the user does, apart from the camera moves the store asks for: a drag, the
+        // wheel, a double click, a pinch or the zoom buttons.
+        const userMoved = () => onUserMove();
+        map.on("dragstart", userMoved);
+        map.on("dblclick", userMoved);
+        const touched = (event: TouchEvent) => {
+          if (event.touches.length > 1) userMoved();
+        };
+        element.addEventListener("wheel", userMoved, { passive: true });
+        element.addEventListener("touchstart", touched, { passive: true });
+        const zoomButtons = element.querySelector(".leaflet-control-zoom");
+        zoomButtons?.addEventListener("click", userMoved);
+        // The panel under the map changes height (the loading mark goes, the routes' figures
+        // come): the map learns its new size, or it would centre on its old middle.
+        const resized = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+        resized.observe(element);
         const stop = follow(L, map, first.current);
         onMapCreated(controller);
         cleanup = () => {
+          resized.disconnect();
+          element.removeEventListener("wheel", userMoved);
+          element.removeEventListener("touchstart", touched);
+          zoomButtons?.removeEventListener("click", userMoved);
           stop();
           onMapDisposed(controller);
           map.remove();

@@ -1,4 +1,5 @@
 // Number forms of the order cards, the credit badge and the credit page.
+import { waitedText } from "./orderTime";
 
 /** A card amount: two decimals and the unit ("12.50 Rial"); an order without one reads "0 Rial". */
 export function cardAmount(value: number | null | undefined, unit: string): string {
@@ -23,4 +24,27 @@ export function shortestDecimal(value: number | null | undefined): string {
 /** An order count as a whole number; an absent count reads "0.0", as the credit page always has. */
 export function countText(value: number | null | undefined): string {
   return value == null ? "0.0" : String(Math.trunc(value));
+}
+
+/** A route's length: metres under a kilometre ("850 m"), else kilometres to one decimal. */
+export function distanceText(meters: number, s: { distanceKm: string; distanceM: string }): string {
+  const whole = Math.round(meters);
+  if (whole < 1000) return s.distanceM.replace("{m}", String(whole));
+  return s.distanceKm.replace("{km}", (meters / 1000).toFixed(1));
+}
+
+/**
+ * A route's length and driving time, "2.4 km · 7 min", each part only when the answer gave
+ * it; a drive under a minute reads 1 min.
+ */
+export function routeFiguresText(
+  figures: { distanceMeters: number | null; durationSeconds: number | null },
+  s: Parameters<typeof distanceText>[1] & Parameters<typeof waitedText>[1],
+): string {
+  const parts: string[] = [];
+  if (figures.distanceMeters !== null) parts.push(distanceText(figures.distanceMeters, s));
+  if (figures.durationSeconds !== null) {
+    parts.push(waitedText(Math.max(1, Math.round(figures.durationSeconds / 60)), s));
+  }
+  return parts.join(" · ");
 }
