@@ -85,7 +85,8 @@ test("the language row switches texts and direction with the drawer open", async
   // The drawer moved to the other side with the direction.
   const englishBox = await page.getByTestId("drawer.language").boundingBox();
   expect(englishBox!.x).toBeLessThan(arabicBox!.x);
-  await expect(page.getByTestId("home.tab.0")).toHaveText("Waiting");
+  // The tab's label carries its queue's count.
+  await expect(page.getByTestId("home.tab.0")).toHaveText(/^Waiting \d+$/);
 });
 
 test("the drawer has no share row in the browser", async ({ page }) => {

@@ -33,7 +33,7 @@ test("signing in without remember-me reaches home; a reload asks to sign in agai
   await waitForLogin(page);
   await signIn(page);
   await expect(byTestId(page, "home.page")).toBeVisible();
-  await expect(byTestId(page, "home.tab.0")).toHaveText("انتظار");
+  await expect(byTestId(page, "home.tab.0")).toHaveText(/^انتظار \d+$/);
   await expect(byTestId(page, "login.page")).toHaveCount(0);
   const account = JSON.parse((await preference(page, "account"))!) as Record<string, unknown>;
   expect(account.type).toBe("store");
