@@ -138,6 +138,8 @@ async function measure(
     id: 900_000 + i,
     code: `B${String(i).padStart(5, "0")}`,
     status: "waiting",
+    // Listed newest first: B00000 on top, older than every order placed in the rounds.
+    createdAt: Number(template.createdAt) - 60 - i,
   }));
   const long = JSON.stringify({ status: 200, orders });
   const none = JSON.stringify({ status: 200, orders: [] });
