@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
 
 export type AlarmState = { present: boolean; playing: boolean; loop: boolean; volume: number };
@@ -133,4 +134,13 @@ export function tabSigns(page: Page): Promise<{ title: string; dot: boolean }> {
       dot: icon?.dataset.dot === "on" && icon.href.startsWith("data:image/png"),
     };
   });
+}
+
+/** Writes the tab's icon, as the page shows it now, to a PNG file (to look at). */
+export async function saveTabIcon(page: Page, file: string): Promise<void> {
+  const href = await page.evaluate(
+    () => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? "",
+  );
+  const data = /^data:image\/png;base64,(.*)$/.exec(href)?.[1];
+  if (data !== undefined) writeFileSync(file, Buffer.from(data, "base64"));
 }

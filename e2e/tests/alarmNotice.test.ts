@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { expectAlarm, tabSigns } from "../pages/alarm";
+import { expectAlarm, saveTabIcon, tabSigns } from "../pages/alarm";
 import { resetSandbox, seedPreferences } from "../pages/app";
 import {
   acceptOrder,
@@ -116,6 +116,7 @@ for (const language of ["En", "Ar"] as const) {
     await expect(page.getByTestId("newOrder.title")).toHaveText(t.one(first.code));
     await expect(page.getByTestId("home.tab.0")).toHaveText(`${t.waiting} 1`);
     await expect.poll(() => tabSigns(page)).toEqual({ title: `(1) ${TITLE}`, dot: true });
+    await saveTabIcon(page, testInfo.outputPath(`tab-icon-${language}.png`));
     const announcement = page.getByTestId("newOrder.announcement");
     await expect(announcement).toHaveText(t.one(first.code));
     await expect(announcement).toHaveAttribute("aria-live", "polite");
