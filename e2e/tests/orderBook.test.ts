@@ -21,10 +21,14 @@ const TEXTS = {
   Ar: {
     failed: /^تعذّر التحديث\. تُعرض الطلبات كما كانت الساعة \d\d:\d\d\.$/,
     retry: "إعادة المحاولة",
+    notSent: "لم يُرسل: لا يوجد اتصال. حاول مرة أخرى.",
+    send: "ارسال للمندوبين",
   },
   En: {
     failed: /^Could not refresh\. Showing the orders of \d\d:\d\d\.$/,
     retry: "Retry",
+    notSent: "Not sent: no connection. Try again.",
+    send: "Send For Deliveries",
   },
 } as const;
 
@@ -82,6 +86,27 @@ for (const language of ["Ar", "En"] as const) {
       await page.context().setOffline(false);
       await expect(card(page, "waiting", meanwhile)).toHaveCount(1);
       await expect(line).toHaveCount(0);
+    });
+
+    test("a send that gets no answer says so on its card, and the order stays sendable", async ({
+      page,
+      request,
+    }) => {
+      await openIn(page, language);
+      const order = await placeOrder(request);
+      const send = card(page, "waiting", order).getByTestId("orders.waiting.send");
+      await expect(send).toHaveText(TEXTS[language].send);
+      await page.route("**/api/sendToDeliveries", (route) => route.abort("internetdisconnected"));
+      await send.click();
+      const line = card(page, "waiting", order).getByTestId("orders.waiting.sendFailure");
+      await expect(line).toHaveText(TEXTS[language].notSent);
+      await expect(send).toHaveText(TEXTS[language].send);
+      await page.screenshot({ path: test.info().outputPath(`send-failed-${language}.png`) });
+
+      await page.unroute("**/api/sendToDeliveries");
+      await send.click();
+      await expect(line).toHaveCount(0);
+      await expect(send).not.toHaveText(TEXTS[language].send);
     });
   });
 }
