@@ -37,6 +37,11 @@ export abstract class AppInfoMobx {
     }
   }
 
+  /** The policy text of the latest copy kept, as the last start fetched it; empty without one. */
+  get storedPolicy(): string {
+    return Storage.storage.getAppInfo?.policy ?? "";
+  }
+
   getAppInfoMethod(
     request: AppInfoRequest,
     doAfterSuccess?: (response: AppInfoResponse) => void,

@@ -75,6 +75,15 @@ describe("login checks", () => {
     expect(page.toasts).toEqual([]);
   });
 
+  it("keeps each change of the remember-me box at once, before any sign-in", () => {
+    const store = newStore();
+    store.rememberMe(true);
+    expect([store.remember, Storage.storage.rememberMeStore]).toEqual([true, true]);
+    store.rememberMe(false);
+    expect([store.remember, Storage.storage.rememberMeStore]).toEqual([false, false]);
+    expect(server.requests).toEqual([]);
+  });
+
   it("a password of 6 characters clears its message", () => {
     const store = newStore();
     store.validatePassword(null, "12345");

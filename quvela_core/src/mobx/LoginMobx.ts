@@ -129,8 +129,10 @@ export abstract class LoginMobx {
     }
   }
 
+  /** The remember-me box changed: kept at once, before any sign-in, for the next start. */
   rememberMe(value: boolean): void {
     this.remember = value;
+    Storage.storage.rememberMeStore = value;
   }
 
   /** Gives the field messages that are showing in the language now installed. */

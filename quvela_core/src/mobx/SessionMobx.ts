@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { Storage } from "../dataStorage/Storage";
+import type { AccountModel } from "../models/AccountModel";
 import type { ClientKitOptions } from "../network/ClientKit";
 import { LogoutRequest } from "../network/requests/LogoutRequest";
 import { ports } from "../platform/ports";
@@ -54,6 +55,15 @@ export abstract class SessionMobx {
   /** An account is signed in on this device now. */
   get signedIn(): boolean {
     return storedApiToken() !== null;
+  }
+
+  /** The stored account (the shop's name, picture and rating), or null when none can be read. */
+  get account(): AccountModel | null {
+    try {
+      return Storage.storage.account;
+    } catch {
+      return null;
+    }
   }
 
   /**

@@ -21,6 +21,7 @@ import { SessionController, SessionMobx } from "./SessionMobx";
 import { SocketMobx, SocketMobxController, type SocketOptions } from "./SocketMobx";
 import { StoreHomeController, StoreHomeMobx } from "./StoreHomeMobx";
 import { StoreRegistry } from "./StoreRegistry";
+import { TicketController, TicketMobx } from "./TicketMobx";
 import { WaitingRequestPageController, WaitingRequestPageMobx } from "./WaitingRequestPageMobx";
 
 /** Port overrides for every root store (tests point them at a local sandbox). */
@@ -99,6 +100,7 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     .register(ReportMobx, () => new ReportController({ kit, session: session() }))
     .register(RateProductsMobx, () => new RateProductsController({ kit }))
     .register(ChangeLanguageMobx, () => new ChangeLanguageController())
+    .register(TicketMobx, () => new TicketController())
     .register(
       MinuteClockMobx,
       () => new MinuteClockController(),

@@ -1,9 +1,4 @@
-import {
-  Storage,
-  type OrderModel,
-  type PageContext,
-  type WaitingRequestPageMobx,
-} from "quvela_core";
+import type { OrderModel, PageContext, TicketMobx, WaitingRequestPageMobx } from "quvela_core";
 
 /**
  * Offers the order to the drivers and, once the platform took it, prints its ticket when the shop
@@ -11,6 +6,7 @@ import {
  */
 export async function sendAndPrint(
   store: WaitingRequestPageMobx,
+  ticket: TicketMobx,
   context: PageContext,
   orderId: number,
   print: (order: OrderModel) => void,
@@ -18,5 +14,5 @@ export async function sendAndPrint(
   // The order as its card shows it: the answer reloads the list.
   const order = store.orders.find((o) => o.id === orderId) ?? null;
   const response = await store.sendToDeliveries(context, orderId);
-  if (response?.status === 200 && order !== null && Storage.storage.printOnSend) print(order);
+  if (response?.status === 200 && order !== null && ticket.printOnSend) print(order);
 }

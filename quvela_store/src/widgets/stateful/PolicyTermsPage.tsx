@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { BrandBar, IconButton, MaterialIcons, Text, theme } from "osmetlib";
-import { Storage } from "quvela_core";
-import { BackButton, usePageContext, useS } from "quvela_core/widgets";
+import { AppInfoMobx } from "quvela_core";
+import { BackButton, usePageContext, useS, useStore } from "quvela_core/widgets";
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
@@ -12,8 +12,9 @@ export function PolicyTermsPage() {
   const s = useS();
   const navigation = useNavigation();
   const context = usePageContext();
+  const appInfo = useStore(AppInfoMobx);
   // Read once, when the page is built.
-  const [policy] = useState(() => Storage.storage.getAppInfo?.policy ?? "");
+  const [policy] = useState(() => appInfo.storedPolicy);
   return (
     <View style={styles.page} testID="policy.page">
       <BrandBar

@@ -1,14 +1,15 @@
 import { MaterialIcons, SwitchRow, theme } from "osmetlib";
-import { Storage } from "quvela_core";
-import { useS } from "quvela_core/widgets";
+import { TicketMobx } from "quvela_core";
+import { useS, useStore } from "quvela_core/widgets";
 import { useState } from "react";
 
 /** The drawer's switch for printing each order's ticket when it is sent to drivers. */
 export function PrintOnSendRow() {
   const s = useS();
-  const [on, setOn] = useState(() => Storage.storage.printOnSend);
+  const ticket = useStore(TicketMobx);
+  const [on, setOn] = useState(() => ticket.printOnSend);
   const set = (value: boolean) => {
-    Storage.storage.printOnSend = value;
+    ticket.setPrintOnSend(value);
     setOn(value);
   };
   return (

@@ -1,25 +1,17 @@
 import { Image } from "expo-image";
 import { Button, Text } from "osmetlib";
-import { SessionMobx, Storage, type AccountModel } from "quvela_core";
+import { SessionMobx } from "quvela_core";
 import { usePageContext, useS, useStore } from "quvela_core/widgets";
 import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { RatingBar } from "./rating_bar";
-
-function signedInAccount(): AccountModel | null {
-  try {
-    return Storage.storage.account;
-  } catch {
-    return null;
-  }
-}
 
 /** The store's picture, name and rating at the top of the drawer, and the way to sign out. */
 export function QuvelaDrawerHeader() {
   const s = useS();
   const session = useStore(SessionMobx);
   const context = usePageContext();
-  const store = signedInAccount()?.store ?? null;
+  const store = session.account?.store ?? null;
   const image = store?.image ?? null;
   return (
     <View style={styles.block} testID="drawer.header">

@@ -1,5 +1,6 @@
 import { Text, theme } from "osmetlib";
-import { Storage, type Attribute, type Cart, type Feature, type Variation } from "quvela_core";
+import type { Attribute, Cart, Feature, Variation } from "quvela_core";
+import { useTextDirection } from "quvela_core/widgets";
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { currencyFormat, variationLineParts, type CurrencyFormat } from "./orderDetailsTexts";
@@ -30,7 +31,8 @@ export function ItemReviewDetailsOrder({
     () => currencyFormat({ name: "OMR", symbol: currencySymbol, decimalDigits: 2 }),
     [currencySymbol],
   );
-  const arabic = Storage.storage.language === "Ar";
+  // Names in the page's language: Arabic is the one read right to left.
+  const arabic = useTextDirection() === "rtl";
   const align = useStartAligned();
   return (
     <View style={styles.item} testID={testID}>
