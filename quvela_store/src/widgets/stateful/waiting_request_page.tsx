@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { WaitingRequestPageMobx, type OrderModel } from "quvela_core";
+import { TicketMobx, WaitingRequestPageMobx, type OrderModel } from "quvela_core";
 import { usePageContext, useS, useStore } from "quvela_core/widgets";
 import { useCallback } from "react";
 import { sendAndPrint } from "../../ticket/sendAndPrint";
@@ -13,11 +13,12 @@ import { WaitingHeading } from "../stateless/WaitingHeading";
 export const WaitingRequestPage = observer(function WaitingRequestPage() {
   const s = useS();
   const store = useStore(WaitingRequestPageMobx);
+  const ticket = useStore(TicketMobx);
   const context = usePageContext();
   const print = usePrintOrder();
   const onSend = useCallback(
-    (orderId: number) => void sendAndPrint(store, context, orderId, print),
-    [store, context, print],
+    (orderId: number) => void sendAndPrint(store, ticket, context, orderId, print),
+    [store, ticket, context, print],
   );
   const renderCard = useCallback(
     (order: OrderModel, onOpen: (order: OrderModel) => void) => (
