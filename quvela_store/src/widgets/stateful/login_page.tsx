@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { argbColor, Button, IconButton, MaterialIcons, Text, TextField, theme } from "osmetlib";
-import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core";
+import { ChangeLanguageMobx, LoginMobx, Storage, TransportError } from "quvela_core";
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { Image } from "expo-image";
 import { useLayoutEffect, useState } from "react";
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
+import { ActionFailedLine } from "../stateless/ActionFailedLine";
 import { CountryPicker } from "../stateless/CountryPicker";
 import { CredentialsForm } from "../stateless/CredentialsForm";
 import { RememberBox } from "../stateless/RememberBox";
@@ -154,7 +155,10 @@ export const LoginPage = observer(function LoginPage() {
             <RememberBox
               value={store.remember}
               label={s.rememberMe}
-              onChange={(value) => store.rememberMe(value)}
+              onChange={(value) => {
+                store.rememberMe(value);
+                Storage.storage.rememberMeStore = value;
+              }}
               testID="login.remember"
             />
           </View>
@@ -177,31 +181,14 @@ export const LoginPage = observer(function LoginPage() {
           />
 
           {failure !== null ? (
-            <View
+            <ActionFailedLine
+              icon={failure === "connection" ? "wifi-off" : "error-outline"}
+              text={failure === "connection" ? s.loginConnectionFailed : s.loginAnswerUnreadable}
+              onRetry={signIn}
               style={styles.failure}
-              role="alert"
-              accessibilityLiveRegion="polite"
               testID="login.failure"
-            >
-              <View style={styles.failureLine}>
-                <MaterialIcons
-                  name={failure === "connection" ? "wifi-off" : "error-outline"}
-                  size={22}
-                  color={theme.error}
-                />
-                <Text color="error" style={styles.failureText} testID="login.failure.text">
-                  {failure === "connection" ? s.loginConnectionFailed : s.loginAnswerUnreadable}
-                </Text>
-              </View>
-              <Button
-                label={s.retry}
-                variant="outlined"
-                tone="accent"
-                onPress={signIn}
-                style={styles.retry}
-                testID="login.retry"
-              />
-            </View>
+              retryTestID="login.retry"
+            />
           ) : null}
           <View style={styles.end} />
         </View>
@@ -227,11 +214,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     borderRadius: 16,
     padding: 12,
-    gap: 8,
   },
-  failureLine: { flexDirection: "row", alignItems: "center", gap: 10 },
-  failureText: { flex: 1 },
-  // Under the message, so that a long text on a narrow screen keeps its width.
-  retry: { alignSelf: "flex-end", borderRadius: 16 },
   end: { height: 30 },
 });

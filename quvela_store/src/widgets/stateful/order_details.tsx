@@ -13,6 +13,7 @@ import { ItemReviewStore } from "../stateless/item_review_store";
 import { OrderUnavailable } from "../stateless/OrderUnavailable";
 import { billAmount, orderPriceText, productLineTexts } from "../stateless/orderDetailsTexts";
 import { PrintButton } from "../stateless/PrintButton";
+import { PrintFailureLine } from "../stateless/PrintFailureLine";
 import { usePrintOrder } from "../stateless/usePrintOrder";
 
 export type ReviewOrderPageProps = { order: OrderModel };
@@ -38,6 +39,7 @@ export function ReviewOrderPage({ order }: ReviewOrderPageProps) {
         <Text preset="title" testID="orderDetails.code">
           {`${s.trackOrderNo} ${order.code ?? ""}`}
         </Text>
+        <PrintFailureLine order={order} testID="orderDetails.printFailure" />
         <ItemReviewStore store={order.store} />
         {(order.carts ?? []).map((cart, index) => {
           if (cart === null) return null;

@@ -1,22 +1,40 @@
-import { Button, MaterialIcons, Text, theme, tokens } from "osmetlib";
+import { Button, MaterialIcons, Text, theme, tokens, type MaterialIconName } from "osmetlib";
 import { useS } from "quvela_core/widgets";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 export type ActionFailedLineProps = {
   /** What did not happen, and why when that is known. */
   text: string;
   onRetry(): void;
-  /** "feedback.failure" and so on; the button is `${testID}.retry`. */
+  /** The mark before the text: "wifi-off" for a connection that failed. */
+  icon?: MaterialIconName;
+  /** Layout and ground of the line, such as a box on a coloured page. */
+  style?: StyleProp<ViewStyle>;
+  /** "feedback.failure" and so on; the text is `${testID}.text`. */
   testID: string;
+  /** `${testID}.retry` unless given. */
+  retryTestID?: string;
 };
 
 /** Under what the shop asked for, when it did not happen: says so and offers to try again. */
-export function ActionFailedLine({ text, onRetry, testID }: ActionFailedLineProps) {
+export function ActionFailedLine({
+  text,
+  onRetry,
+  icon = "error-outline",
+  style,
+  testID,
+  retryTestID,
+}: ActionFailedLineProps) {
   const s = useS();
   return (
-    <View style={styles.line} role="alert" accessibilityLiveRegion="polite" testID={testID}>
+    <View
+      style={[styles.line, style]}
+      role="alert"
+      accessibilityLiveRegion="polite"
+      testID={testID}
+    >
       <View style={styles.message}>
-        <MaterialIcons name="error-outline" size={22} color={theme.error} />
+        <MaterialIcons name={icon} size={22} color={theme.error} />
         <Text color="error" style={styles.text} testID={`${testID}.text`}>
           {text}
         </Text>
@@ -28,7 +46,7 @@ export function ActionFailedLine({ text, onRetry, testID }: ActionFailedLineProp
         compact
         onPress={onRetry}
         style={styles.retry}
-        testID={`${testID}.retry`}
+        testID={retryTestID ?? `${testID}.retry`}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { installPorts, Storage } from "quvela_core";
+import { installPorts, Storage, type Printer } from "quvela_core";
 import {
   detailsOrder,
   MemoryDebugLog,
@@ -19,7 +19,7 @@ beforeEach(() => Storage.storage.clear());
 
 afterAll(() => installPorts({ ...testPorts(), platform: "web" }));
 
-async function printFromDetails(printer: MemoryPrinter, language: "Ar" | "En") {
+async function printFromDetails(printer: Printer, language: "Ar" | "En") {
   const log = new MemoryDebugLog();
   installPorts({ ...testPorts(), platform: "web", printer, log });
   Storage.storage.language = language;
@@ -47,8 +47,23 @@ test.each([
   },
 );
 
-test("a printer that fails says so in a toast and in the debug log", async () => {
-  const log = await printFromDetails(new MemoryPrinter(new Error("paper jam")), "En");
-  expect(await screen.findByText("The order could not be printed")).toBeOnTheScreen();
+test("a printer that fails says so in a toast, on the page until a print works, and in the debug log", async () => {
+  let jammed = true;
+  const printer = new MemoryPrinter();
+  const flaky: Printer = {
+    print: (document) =>
+      jammed ? Promise.reject(new Error("paper jam")) : printer.print(document),
+  };
+  const log = await printFromDetails(flaky, "En");
+  const line = await screen.findByTestId("orderDetails.printFailure.text");
+  expect(line).toHaveTextContent("The order could not be printed");
+  // The toast says it too, for a moment.
+  expect(screen.getAllByText("The order could not be printed")).toHaveLength(2);
   expect(log.entries.some((e) => e.includes("paper jam"))).toBe(true);
+
+  jammed = false;
+  fireEvent.press(screen.getByTestId("orderDetails.printFailure.retry"));
+  await act(async () => {});
+  expect(printer.printed).toHaveLength(1);
+  expect(screen.queryByTestId("orderDetails.printFailure")).toBeNull();
 });
