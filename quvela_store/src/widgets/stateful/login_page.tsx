@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { argbColor, Button, IconButton, MaterialIcons, Text, TextField, theme } from "osmetlib";
-import { ChangeLanguageMobx, LoginMobx, Storage, TransportError } from "quvela_core";
+import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core";
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { Image } from "expo-image";
 import { useLayoutEffect, useState } from "react";
@@ -155,10 +155,7 @@ export const LoginPage = observer(function LoginPage() {
             <RememberBox
               value={store.remember}
               label={s.rememberMe}
-              onChange={(value) => {
-                store.rememberMe(value);
-                Storage.storage.rememberMeStore = value;
-              }}
+              onChange={(value) => store.rememberMe(value)}
               testID="login.remember"
             />
           </View>
