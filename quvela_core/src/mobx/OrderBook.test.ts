@@ -162,6 +162,20 @@ describe("OrderBook", () => {
     expect(notation(book.unsent)).toBe("2w");
   });
 
+  it("gives each queue as a read-only array, newest first", () => {
+    const book = new OrderBook();
+    run(book, ["page w 0 3w 2w", "page s 0 1s"]);
+    const view = book.waiting;
+    expect([view.length, view[0]?.id, view[2]?.id, view[3]]).toEqual([3, 3, 1, undefined]);
+    expect(Array.isArray(view)).toBe(true);
+    expect([...view].map((o) => o.id)).toEqual([3, 2, 1]);
+    expect(view.slice(1).map((o) => o.id)).toEqual([2, 1]);
+    expect(view.find((o) => o.status === "sentToDeliveries")?.id).toBe(1);
+    expect(view).toEqual(ordersOf("3w 2w 1s"));
+    expect(() => (view as OrderModel[]).push(orderWith(9, "waiting"))).toThrow(TypeError);
+    expect(view).toHaveLength(3);
+  });
+
   it("shows the latest copy of an order in its card", () => {
     const book = new OrderBook();
     run(book, ["page w 0 2w 1w"]);
@@ -242,6 +256,56 @@ const step = fc.oneof(
     }),
   },
 );
+
+describe("OrderBook's delivered orders", () => {
+  // Room for three delivered orders, besides those the Recent list's later pages bring.
+  it.each<[string, string[], string, number[]]>([
+    [
+      "only the latest delivered are kept, the others are forgotten",
+      ["frame 1f", "frame 2f", "frame 3f", "frame 4f", "frame 5f"],
+      "5f 4f 3f",
+      [1, 2],
+    ],
+    [
+      "the bottom of the list goes first: a first page's orders before those seen live",
+      ["page f 0 9f 8f", "frame 1f", "frame 2f"],
+      "2f 1f 9f",
+      [8],
+    ],
+    [
+      "the pages scrolled to stay whole",
+      ["page f 0 9f 8f 7f", "page f 1 6f 5f", "frame 1f"],
+      "1f 9f 8f 7f 6f",
+      [5],
+    ],
+    [
+      "a refresh leaves room for three again",
+      ["page f 0 9f 8f 7f", "page f 1 6f 5f", "page f 0 9f 8f"],
+      "9f 8f 7f",
+      [6, 5],
+    ],
+    [
+      "orders of the other queues are not counted",
+      ["page w 0 9w 8w 7w 6w", "frame 1f", "frame 2f", "frame 3f", "frame 4f"],
+      "9w 8w 7w 6w |  | 4f 3f 2f",
+      [1],
+    ],
+  ])("%s", (_, steps, expected, forgotten) => {
+    const book = new OrderBook(3);
+    run(book, steps);
+    const shown = expected.includes("|") ? queues(book) : notation(book.recent);
+    expect(shown).toBe(expected);
+    for (const id of forgotten) expect(book.find(id)).toBeNull();
+  });
+
+  it("start again from their room once the book is cleared", () => {
+    const book = new OrderBook(3);
+    run(book, ["page f 0 9f 8f 7f", "page f 1 6f 5f 4f"]);
+    book.clear();
+    run(book, ["frame 1f", "frame 2f", "frame 3f", "frame 4f"]);
+    expect(notation(book.recent)).toBe("4f 3f 2f");
+  });
+});
 
 describe("OrderBook against a simulated platform", () => {
   it("ends with every order listed once, in the queue of its latest status", () => {

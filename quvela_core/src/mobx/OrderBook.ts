@@ -58,6 +58,13 @@ type Group = {
   readonly byAge: Entry[];
 };
 
+/**
+ * Delivered orders kept beyond those the Recent list's later pages brought in: the latest this
+ * many. A shift delivers thousands, and each would stay in memory for the rest of the session;
+ * older ones come back with the list's next pages.
+ */
+export const FINISHED_KEPT = 100;
+
 // An order without its creation time is taken as the newest.
 const createdAtOf = (order: OrderModel) => order.createdAt ?? Number.POSITIVE_INFINITY;
 
@@ -159,7 +166,8 @@ class QueueView {
       for (const group of this.groups) {
         for (let i = group.drawn.length - 1; i >= 0; i--) copy.push(group.drawn[i].order);
       }
-      this.copy = copy;
+      // Frozen: a caller's sort or push cannot change what the others read.
+      this.copy = Object.freeze(copy);
     }
     return this.copy;
   }
@@ -190,8 +198,11 @@ export class OrderBook {
   private readonly unsentAtom: IAtom = createAtom("OrderBook.unsent");
   /** Numbers the platform's words in the order they came. */
   private clock = 0;
+  /** How many delivered orders stay: `finishedKept`, plus what the pages after the first added. */
+  private finishedRoom: number;
 
-  constructor() {
+  constructor(private readonly finishedKept: number = FINISHED_KEPT) {
+    this.finishedRoom = finishedKept;
     const view = (name: QueueName) => {
       const groups = QUEUE_STATUSES[name].map((status) => {
         const group: Group = { drawn: [], byAge: [] };
@@ -287,6 +298,11 @@ export class OrderBook {
     askedAt: number,
   ): void {
     runInAction(() => {
+      if (statuses.includes("finished")) {
+        // A page the user scrolled to stays whole; a first page starts the count again.
+        this.finishedRoom =
+          page === 0 ? this.finishedKept : this.finishedRoom + orders.filter(Boolean).length;
+      }
       const listed = new Set<number>();
       let oldest: Key | null = null;
       for (const order of orders) {
@@ -298,6 +314,7 @@ export class OrderBook {
         if (known !== undefined && known.heardAt > askedAt) continue;
         this.put(order.id, order, askedAt, false);
       }
+      if (statuses.includes("finished")) this.trimFinished();
       if (page !== 0) return;
       for (const status of statuses) {
         const group = this.groups.get(status);
@@ -329,6 +346,7 @@ export class OrderBook {
   clear(): void {
     runInAction(() => {
       this.byId.clear();
+      this.finishedRoom = this.finishedKept;
       for (const group of this.groups.values()) {
         group.drawn.splice(0);
         group.byAge.splice(0);
@@ -376,7 +394,18 @@ export class OrderBook {
       entry.rank = rank;
       if (status !== null) this.file(entry, status);
     }
+    if (status === "finished") this.trimFinished();
     this.ordersAtom.reportChanged();
+  }
+
+  /** Forgets the delivered orders drawn last, past the room the Recent list has. */
+  private trimFinished(): void {
+    const drawn = this.group("finished").drawn;
+    while (drawn.length > this.finishedRoom) {
+      const last = drawn[0];
+      this.unfile(last);
+      this.byId.delete(last.id);
+    }
   }
 
   private queueOf(status: string): QueueName {
