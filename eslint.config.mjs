@@ -50,6 +50,10 @@ const noAdapter = [
   rule("\\.(native|web)$", "Reach the platform through ports(); adapters are the entry's."),
 ];
 
+const noAdapters = [
+  rule("^quvela_core/adapters$", "The adapters are installed by the app's entry alone."),
+];
+
 const restrict = (...sets) => ["error", { patterns: sets.flat() }];
 
 // Logic rooms: records, decoding, the client kit, stores, preferences, texts and port types.
@@ -104,6 +108,31 @@ export default tseslint.config(
     files: APP,
     ignores: TESTS,
     rules: { "no-restricted-imports": restrict(deep, noApp, noSandbox) },
+  },
+  {
+    // Pages read stores: the preferences and the adapters are reached by the stores, and
+    // installed by the app's entry (and the component tests' set-up).
+    files: ["quvela_store/**"],
+    ignores: [
+      ...TESTS,
+      "quvela_store/src/startApp.tsx",
+      "quvela_store/src/widgets/renderInApplication.tsx",
+    ],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [...deep, ...noApp, ...noSandbox, ...noAdapters],
+          paths: [
+            {
+              name: "quvela_core",
+              importNames: ["Storage"],
+              message: "Pages read the preferences through a store (LoginMobx, SessionMobx, …).",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // A journey's `test` carries the worker's own sandbox as its baseURL.

@@ -1,6 +1,6 @@
 import { Cairo_700Bold as font } from "@expo-google-fonts/cairo/700Bold";
 import { theme } from "osmetlib";
-import { ports, Storage, type OrderModel, type S } from "quvela_core";
+import { ports, type OrderModel, type S } from "quvela_core";
 import { buildOrderTicket } from "./orderTicket";
 import { ticketDocument } from "./ticketDocument";
 
@@ -13,16 +13,17 @@ export async function printOrderTicket(
   s: S,
   direction: "rtl" | "ltr",
 ): Promise<void> {
-  const language = Storage.storage.language;
+  // The interface's language is the one of its direction: Arabic reads right to left.
+  const arabic = direction === "rtl";
   const ticket = buildOrderTicket(order, {
     texts: s,
-    arabicNames: language === "Ar",
+    arabicNames: arabic,
     // The shop's clock at the moment of the order, summer time included.
     utcOffsetMinutes:
       order.createdAt === null ? 0 : -new Date(order.createdAt * 1000).getTimezoneOffset(),
   });
   const document = ticketDocument(ticket, {
-    language: language.toLowerCase(),
+    language: arabic ? "ar" : "en",
     direction,
     fonts: [{ family: theme.fontFamilyName, source: font }],
   });
