@@ -81,8 +81,10 @@ function byDrawnFromLast(a: Key, b: Key): number {
 
 /** Where `key` sits (or would be inserted) in `list`, sorted by `compare`. */
 function positionIn(list: readonly Entry[], key: Key, compare: (a: Key, b: Key) => number) {
-  let low = 0;
   let high = list.length;
+  // The usual case first: an order newer than all goes on at the end.
+  if (high === 0 || compare(key, list[high - 1]) > 0) return high;
+  let low = 0;
   while (low < high) {
     const mid = (low + high) >>> 1;
     if (compare(key, list[mid]) > 0) low = mid + 1;
