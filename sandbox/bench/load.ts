@@ -13,7 +13,10 @@ const SECONDS = 10;
 const ORDERS_PER_SECOND = 2;
 const HARD_LIMIT_MS = 90_000;
 
-const { child: server, address } = spawnCli("inherit");
+// One session keeps this many connections here; a device keeps one or two.
+const { child: server, address } = spawnCli("inherit", {
+  env: { SANDBOX_CHANNEL_LIMIT: String(SOCKETS) },
+});
 const killTimer = setTimeout(() => {
   console.error("bench: hard time limit reached");
   server.kill("SIGKILL");

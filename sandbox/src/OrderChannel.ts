@@ -17,8 +17,6 @@ export const CLOSE_REPLACED = 4403;
 /** The session opened more connections than it may keep; this, its oldest, made room. */
 export const CLOSE_TOO_MANY = 4408;
 
-/** Open connections one session may keep; a newer one closes the oldest. */
-export const CONNECTIONS_PER_SESSION = 5;
 /** Unsent bytes after which a connection that stopped reading is dropped. */
 export const MAX_UNSENT_BYTES = 1024 * 1024;
 
@@ -29,7 +27,8 @@ export class OrderChannel {
   private readonly byStore = new Map<number, Set<Client>>();
   private readonly heartbeat: NodeJS.Timeout;
 
-  constructor() {
+  /** `perSession`: open connections one session may keep; a newer one closes the oldest. */
+  constructor(private readonly perSession = 5) {
     // Drops connections whose peer vanished without a close, so a long demo does not pile them up.
     this.heartbeat = setInterval(() => {
       for (const clients of this.byStore.values()) {
@@ -51,7 +50,7 @@ export class OrderChannel {
     const clients = this.byStore.get(storeId) ?? new Set<Client>();
     // A Set keeps its order of insertion: the first of the session's is its oldest.
     const ofSession = [...clients].filter((c) => c.session === session);
-    const excess = Math.max(0, ofSession.length + 1 - CONNECTIONS_PER_SESSION);
+    const excess = Math.max(0, ofSession.length + 1 - this.perSession);
     for (const old of ofSession.slice(0, excess)) {
       this.drop(old, CLOSE_TOO_MANY, "too many connections");
     }

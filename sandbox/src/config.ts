@@ -29,6 +29,8 @@ export type SandboxLimits = {
   contactsPerDay: number;
   /** Open push relay connections per client address. */
   pushConnectionsPerAddress: number;
+  /** Open order channel connections per session; a newer one closes the oldest. */
+  channelConnectionsPerSession: number;
   /** Ended or replaced sessions kept per store (so their tokens answer 403 or 401, not unknown). */
   endedSessionsPerStore: number;
   endedSessionDays: number;
@@ -43,6 +45,7 @@ export const DEFAULT_LIMITS: SandboxLimits = {
   signInDelaySeconds: 1,
   contactsPerDay: 50,
   pushConnectionsPerAddress: 20,
+  channelConnectionsPerSession: 5,
   endedSessionsPerStore: 20,
   endedSessionDays: 7,
   requestTimeoutSeconds: 10,
@@ -56,6 +59,7 @@ const LIMIT_ENV: Record<keyof SandboxLimits, string> = {
   signInDelaySeconds: "SANDBOX_SIGNIN_DELAY",
   contactsPerDay: "SANDBOX_CONTACT_LIMIT",
   pushConnectionsPerAddress: "SANDBOX_PUSH_LIMIT",
+  channelConnectionsPerSession: "SANDBOX_CHANNEL_LIMIT",
   endedSessionsPerStore: "SANDBOX_ENDED_SESSIONS",
   endedSessionDays: "SANDBOX_ENDED_SESSION_DAYS",
   requestTimeoutSeconds: "SANDBOX_REQUEST_TIMEOUT",

@@ -154,7 +154,7 @@ export async function startSandbox(options: SandboxOptions = {}) {
     },
   });
   let publicUrl = config.publicUrl ?? "";
-  const channel = new OrderChannel();
+  const channel = new OrderChannel(config.limits.channelConnectionsPerSession);
   const relay = new PushRelay();
   const platform = new Platform(db, () => publicUrl, channel, relay, config.limits);
   platform.purgeSessions();
