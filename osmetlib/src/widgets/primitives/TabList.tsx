@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from "react";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
@@ -41,15 +41,24 @@ export function TabList({
   idPrefix,
 }: TabListProps): ReactElement {
   const refs = useRef<(View | null)[]>([]);
+  // The tab the keys chose, to focus once its selection is drawn: the pager's redraw under the
+  // tabs drops the focus a first call would have set.
+  const chosen = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (chosen.current === null) return;
+    focusView(refs.current[chosen.current]);
+    if (chosen.current === selected) chosen.current = null;
+  });
   const go = (index: number) => {
     const next = (index + tabs.length) % tabs.length;
+    chosen.current = next;
     onSelect(next);
     focusView(refs.current[next]);
   };
   const keys: object =
     Platform.OS === "web"
       ? {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          onKeyDown: (event: { key: string; preventDefault(): void; stopPropagation(): void }) => {
             // From the tab that has the focus: the selection a render behind may not be it yet.
             const focused = refs.current.findIndex((view) => view === focusedElement());
             const at = focused === -1 ? selected : focused;
@@ -66,7 +75,9 @@ export function TabList({
                       ? tabs.length - 1
                       : null;
             if (to === null) return;
+            // Handled here: the pager around the tabs must not take the arrow as well.
             event.preventDefault();
+            event.stopPropagation();
             go(to);
           },
         }

@@ -31,8 +31,8 @@ const focusableSelector =
 /**
  * The keyboard side of a modal dialog on the web: when it opens the focus moves to its first
  * control, Escape closes it, and when it closes the focus goes back to `returnTo` (the control
- * that opened it) unless something else took it meanwhile. The page behind is made inert by the
- * caller, which keeps the focus inside.
+ * that opened it) unless something else took it meanwhile. Tab and Shift+Tab go round the
+ * dialog's controls; the caller makes the page behind inert.
  */
 export function useModalFocus(
   open: boolean,
@@ -53,15 +53,46 @@ export function useModalFocus(
           (first ?? root).focus();
         }
       });
+      const controls = () =>
+        root instanceof HTMLElement
+          ? [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+              (element) => element.offsetParent !== null,
+            )
+          : [];
       const onKey = (event: KeyboardEvent) => {
-        if (event.key !== "Escape") return;
+        if (event.key === "Escape") {
+          event.preventDefault();
+          onClose();
+          return;
+        }
+        if (event.key !== "Tab") return;
+        // Round and round inside: past the last control back to the first, and the other way.
+        const all = controls();
+        if (all.length === 0) return;
+        const at = all.indexOf(document.activeElement as HTMLElement);
+        const to = event.shiftKey
+          ? at <= 0
+            ? all.length - 1
+            : null
+          : at === -1 || at === all.length - 1
+            ? 0
+            : null;
+        if (to === null) return;
         event.preventDefault();
-        onClose();
+        all[to].focus();
+      };
+      // Whatever else takes the focus (a banner outside the page), it comes back inside.
+      const onFocus = (event: FocusEvent) => {
+        if (root instanceof HTMLElement && event.target instanceof Node) {
+          if (!root.contains(event.target)) (controls()[0] ?? root).focus();
+        }
       };
       document.addEventListener("keydown", onKey);
+      document.addEventListener("focusin", onFocus);
       return () => {
         cancelAnimationFrame(id);
         document.removeEventListener("keydown", onKey);
+        document.removeEventListener("focusin", onFocus);
       };
     }
     if (wasOpen.current) {

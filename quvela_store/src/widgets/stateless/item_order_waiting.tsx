@@ -51,7 +51,8 @@ export const ItemOrderInWaiting = memo(function ItemOrderInWaiting({
             }}
             variant={sent ? "outlined" : "filled"}
             tone={sent ? "success" : "brand"}
-            disabled={!sent && !sendable}
+            // An order already sent is announced as such: a button that does nothing is disabled.
+            disabled={!sendable}
             icon={sent ? <MaterialIcons name="check" size={16} color={theme.success} /> : undefined}
             style={styles.send}
             testID="orders.waiting.send"
