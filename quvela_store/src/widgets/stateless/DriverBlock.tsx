@@ -25,7 +25,14 @@ export function DriverBlock({
     <View style={[styles.row, style]} testID={`${testID}.driver`}>
       <View style={styles.photo}>
         {image === null || image === "" ? null : (
-          <Image source={{ uri: image }} style={styles.photo} contentFit="cover" transition={200} />
+          <Image
+            source={{ uri: image }}
+            style={styles.photo}
+            contentFit="cover"
+            transition={200}
+            // The driver's name is written beside it.
+            accessibilityLabel=""
+          />
         )}
       </View>
       <View style={styles.text}>

@@ -25,7 +25,15 @@ export function RoundIconButton({
       onPress={onPress}
       variant="outlined"
       size={44}
-      icon={<Image source={image} style={styles.icon} contentFit="contain" tintColor={tintColor} />}
+      icon={
+        <Image
+          source={image}
+          style={styles.icon}
+          contentFit="contain"
+          tintColor={tintColor}
+          accessibilityLabel=""
+        />
+      }
       testID={testID}
     />
   );

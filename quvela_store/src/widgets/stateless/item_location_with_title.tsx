@@ -24,7 +24,7 @@ export function LocationWithTitle({
         <MaterialIcons name="location-on" size={14} color={theme.grey} />
         <Text
           preset="caption"
-          color="grey"
+          color="greyText"
           style={[styles.location, align]}
           testID={`${testID}.address`}
         >
