@@ -6,25 +6,18 @@
  *    until the server has dropped them all: what each had been sent, and the server's memory.
  * Exits non-zero when a cap does not hold. Stops by itself (hard limit 120 s).
  */
+import type { ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import WebSocket from "ws";
-import { spawnCli } from "../test/harness.js";
+import { runBench } from "../test/harness.js";
 
 const OPENED = 2000;
 const PER_SESSION = 5;
 const MAX_ORDERS = 20_000;
 const HARD_LIMIT_MS = 120_000;
 
-const { child: server, address } = spawnCli("inherit");
-const killTimer = setTimeout(() => {
-  console.error("bench: hard time limit reached");
-  server.kill("SIGKILL");
-  process.exit(1);
-}, HARD_LIMIT_MS);
-killTimer.unref();
-
 /** The server's resident memory in MB (Linux); NaN elsewhere. */
-function serverMb(): number {
+function megabytesOf(server: ChildProcess): number {
   try {
     const status = fs.readFileSync(`/proc/${server.pid}/status`, "utf8");
     return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]) / 1024;
@@ -52,8 +45,8 @@ function open(url: string, token: string): Promise<WebSocket> {
   });
 }
 
-async function main(): Promise<void> {
-  const base = await address;
+async function main(base: string, server: ChildProcess): Promise<boolean> {
+  const serverMb = () => megabytesOf(server);
   const login = (await post(`${base}/api/login`, {
     phone: "+96891234567",
     password: "quvela123",
@@ -119,13 +112,7 @@ async function main(): Promise<void> {
   );
   for (const socket of sockets) socket.terminate();
   const failed = stillOpen.length !== PER_SESSION || dropped !== stillOpen.length;
-  server.kill("SIGTERM");
-  await new Promise((resolve) => server.once("exit", resolve));
-  process.exit(failed ? 1 : 0);
+  return failed;
 }
 
-main().catch((error: unknown) => {
-  console.error("bench failed:", error);
-  server.kill("SIGKILL");
-  process.exit(1);
-});
+runBench({ hardLimitMs: HARD_LIMIT_MS }, main);

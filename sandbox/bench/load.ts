@@ -5,24 +5,13 @@
  * non-zero on any error. Stops by itself (hard limit 90 s).
  */
 import WebSocket from "ws";
-import { spawnCli } from "../test/harness.js";
+import { runBench } from "../test/harness.js";
 
 const SOCKETS = 200;
 const RATE = 500;
 const SECONDS = 10;
 const ORDERS_PER_SECOND = 2;
 const HARD_LIMIT_MS = 90_000;
-
-// One session keeps this many connections here; a device keeps one or two.
-const { child: server, address } = spawnCli("inherit", {
-  env: { SANDBOX_CHANNEL_LIMIT: String(SOCKETS) },
-});
-const killTimer = setTimeout(() => {
-  console.error("bench: hard time limit reached");
-  server.kill("SIGKILL");
-  process.exit(1);
-}, HARD_LIMIT_MS);
-killTimer.unref();
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -41,8 +30,7 @@ async function post(url: string, body: unknown): Promise<{ status: number }> {
   return json;
 }
 
-async function main(): Promise<void> {
-  const base = await address;
+async function main(base: string): Promise<boolean> {
   const login = (await fetch(`${base}/api/login`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -144,13 +132,8 @@ async function main(): Promise<void> {
   if (firstError) console.log(`  first error: ${firstError}`);
   const failed =
     errors > 0 || socketErrors > 0 || open !== SOCKETS || framesReceived !== expectedFrames;
-  server.kill("SIGTERM");
-  await new Promise((r) => server.once("exit", r));
-  process.exit(failed ? 1 : 0);
+  return failed;
 }
 
-main().catch((error: unknown) => {
-  console.error("bench failed:", error);
-  server.kill("SIGKILL");
-  process.exit(1);
-});
+// One session keeps this many connections here; a device keeps one or two.
+runBench({ hardLimitMs: HARD_LIMIT_MS, env: { SANDBOX_CHANNEL_LIMIT: String(SOCKETS) } }, main);

@@ -16,7 +16,7 @@
 import http from "node:http";
 import { Worker } from "node:worker_threads";
 import WebSocket from "ws";
-import { spawnCli } from "../test/harness.js";
+import { runBench } from "../test/harness.js";
 
 const STORM = 200;
 const CALL_EVERY_MS = 10;
@@ -33,16 +33,6 @@ const SHOP_STORM_PER_SECOND = 200;
 const SHOP_GOAL_P99_MS = 1000;
 /** No single sign-in is waited for longer than this, so the bench ends even against a hung server. */
 const REQUEST_LIMIT_MS = 120_000;
-
-const { child: server, address } = spawnCli("inherit", {
-  env: { SANDBOX_SIGNIN_LIMIT: "100000", SANDBOX_SIGNIN_ADDRESS_LIMIT: "100000" },
-});
-const killTimer = setTimeout(() => {
-  console.error("bench: hard time limit reached");
-  server.kill("SIGKILL");
-  process.exit(1);
-}, HARD_LIMIT_MS);
-killTimer.unref();
 
 /** Plain JavaScript run in a worker thread: the wrong sign-ins, all at once; posts their statuses. */
 const STORM_CODE = `
@@ -158,8 +148,7 @@ async function timed(call: () => Promise<{ status: number }>, expected: number):
   return ms;
 }
 
-async function main(): Promise<void> {
-  const base = await address;
+async function main(base: string): Promise<boolean> {
   const login = (await post(`${base}/api/login`, {
     phone: DEMO_PHONE,
     password: "quvela123",
@@ -282,9 +271,7 @@ async function main(): Promise<void> {
   await shopStorm(base);
 
   if (firstUnexpected) console.log(`  ${unexpected} unexpected answers; first: ${firstUnexpected}`);
-  server.kill("SIGTERM");
-  await new Promise((resolve) => server.once("exit", resolve));
-  process.exit(unexpected > 0 ? 1 : 0);
+  return unexpected > 0;
 }
 
 /** A right sign-in of the second shop from its own address (127.0.0.27): milliseconds and status. */
@@ -372,8 +359,10 @@ async function shopStorm(base: string): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error("bench failed:", error);
-  server.kill("SIGKILL");
-  process.exit(1);
-});
+runBench(
+  {
+    hardLimitMs: HARD_LIMIT_MS,
+    env: { SANDBOX_SIGNIN_LIMIT: "100000", SANDBOX_SIGNIN_ADDRESS_LIMIT: "100000" },
+  },
+  main,
+);

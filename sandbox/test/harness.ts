@@ -1,3 +1,4 @@
+import type { ChildProcess } from "node:child_process";
 import http from "node:http";
 import net from "node:net";
 import WebSocket from "ws";
@@ -216,4 +217,34 @@ export function signInFrom(
     request.on("error", reject);
     request.end(body);
   });
+}
+
+/**
+ * Runs a benchmark against the command line in its own process: `main` gets its address and
+ * answers whether the bench failed. The process stops by itself past `hardLimitMs`, and the
+ * server is stopped however the bench ends.
+ */
+export function runBench(
+  options: { hardLimitMs: number; env?: Record<string, string> },
+  main: (address: string, server: ChildProcess) => Promise<boolean>,
+): void {
+  const { child: server, address } = spawnCli("inherit", { env: options.env });
+  const killTimer = setTimeout(() => {
+    console.error("bench: hard time limit reached");
+    server.kill("SIGKILL");
+    process.exit(1);
+  }, options.hardLimitMs);
+  killTimer.unref();
+  address
+    .then((url) => main(url, server))
+    .then(async (failed) => {
+      server.kill("SIGTERM");
+      await new Promise((resolve) => server.once("exit", resolve));
+      process.exit(failed ? 1 : 0);
+    })
+    .catch((error: unknown) => {
+      console.error("bench failed:", error);
+      server.kill("SIGKILL");
+      process.exit(1);
+    });
 }
