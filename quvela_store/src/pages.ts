@@ -7,8 +7,8 @@ import {
   type Pages,
 } from "quvela_core/widgets";
 
-// Each page's code loads apart from the first screen's and is fetched ahead once the splash
-// has painted (see prefetchPages); the map and notification pages load their heavy parts
+// Each page's code loads apart from the first screen's and is fetched ahead once the page
+// after the splash has painted (see fetchPagesAhead); the map and notification pages load their heavy parts
 // when they open, and those are fetched ahead too (fetchPartsAhead). The build adds each
 // page's fetch from its import's path (firstScreen/pagePrefetch.js): the bundler splits on the
 // literal.
@@ -82,18 +82,19 @@ function fetchPartsAhead(): void {
   RatingProducts.fetchAhead();
 }
 
+/** Loads and runs the page the splash leads to; a failure is left for the page to say. */
+export async function loadFirstPage(first: PageName): Promise<void> {
+  const page = (lazyPages as Partial<Record<PageName, LazyPart>>)[first];
+  await page?.load().catch(() => {});
+}
+
 /**
- * Loads the page the splash leads to, then brings every other page's code in without running
- * it, with the code those pages load themselves, so none opens blank or needs the network,
- * and none holds memory before it opens. A page whose code still did not arrive says so when
- * it opens, and loads by itself once the connection is back.
+ * Brings every other page's code in without running it, with the code those pages load
+ * themselves, so none opens blank or needs the network, and none holds memory before it
+ * opens. A page whose code still did not arrive says so when it opens, and loads by itself
+ * once the connection is back.
  */
-export async function prefetchPages(first: PageName): Promise<void> {
-  const entries = Object.entries(lazyPages) as [PageName, LazyPart][];
-  await entries
-    .find(([name]) => name === first)?.[1]
-    .load()
-    .catch(() => {});
-  for (const [name, page] of entries) if (name !== first) page.fetchAhead();
+export function fetchPagesAhead(first: PageName): void {
+  for (const [name, page] of Object.entries(lazyPages)) if (name !== first) page.fetchAhead();
   fetchPartsAhead();
 }

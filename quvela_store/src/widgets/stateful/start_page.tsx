@@ -13,19 +13,25 @@ import { splashShownFor } from "../../firstScreen/splashClock";
 import { fetchToastAhead } from "quvela_core/widgets";
 import { useEffect, useRef, useState } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";
-import { prefetchPages } from "../../pages";
+import { afterPaint } from "../../firstScreen/afterPaint";
+import { fetchPagesAhead, loadFirstPage } from "../../pages";
 
 /** Home for a store that chose to stay signed in, the login page for everyone else. */
 export function nextPageAfterSplash(): PageName {
   return staysSignedIn() ? "home" : "login";
 }
 
+const SPLASH_SECONDS = 5;
+
 /**
- * Once the splash is on screen: the pages, the one it leads to first, the toast's code, then the
- * other language's texts, so that a switch made offline still happens.
+ * Once the splash is on screen, the page it leads to. Once that page has painted after the
+ * splash, the other pages, the toast's code, then the other language's texts, so that a switch
+ * made offline still happens: until then the network and the thread are the first page's.
  */
-async function fetchAhead(next: PageName): Promise<void> {
-  await prefetchPages(next);
+async function fetchAhead(next: PageName, splashLeft: number): Promise<void> {
+  await loadFirstPage(next);
+  await new Promise<void>((resolve) => setTimeout(() => afterPaint(resolve), splashLeft));
+  fetchPagesAhead(next);
   fetchToastAhead();
   S.fetchAll();
 }
@@ -45,7 +51,7 @@ export function StartPage(_props: { settings: Settings }) {
   const next = nextPageAfterSplash();
   return (
     <SplashScreen
-      seconds={5}
+      seconds={SPLASH_SECONDS}
       navigateAfterSeconds={next}
       splashTitle=""
       backgroundColor={theme.white}
@@ -57,7 +63,7 @@ export function StartPage(_props: { settings: Settings }) {
       onPainted={() => {
         // The picture the first script put up stands drawn here now.
         liftCover();
-        void fetchAhead(next);
+        void fetchAhead(next, Math.max(0, SPLASH_SECONDS * 1000 - splashShownFor()));
       }}
     />
   );
