@@ -2,10 +2,17 @@
  * The first screen against a blank Expo app of the same SDK, both exported the same way and
  * served by the same sandbox process kind, in one Chromium with 4x CPU throttling, a cold cache
  * per run and a 390x844 window. Runs alternate between the two apps (ABBA) and the medians are
- * printed: JavaScript fetched before the first contentful paint (gzip and raw bytes), the first
- * contentful paint itself (our splash picture, the blank app's text), and the JS heap after
- * garbage collection once the login page (the blank app's only page) shows and the network is
- * quiet, with the ratios ours / blank. Stops by itself.
+ * printed with the ratios ours / blank:
+ * - JavaScript fetched before the first contentful paint (gzip and raw), and that paint itself
+ *   (our splash picture, the blank app's text);
+ * - when the page under test stands on screen (our login page after the splash's five seconds,
+ *   the blank app's text), and the JavaScript fetched by then;
+ * - the JS heap after garbage collection as that page shows and once the network is quiet;
+ * - the total blocking time from the first paint to that page (each long task's time past
+ *   50 ms, from the browser's long-task entries) and the longest task;
+ * - how long after the splash's painted five seconds our login page shows, the splash
+ *   picture's kind as served and how the face is declared.
+ * Stops by itself.
  *
  * The blank app comes from the Expo template package of our SDK version, packed from the npm
  * registry into a cache folder beside the system's temporary files and installed there.
@@ -99,14 +106,32 @@ function blankApp(): string {
   return dist;
 }
 
-type Run = { gzipBytes: number; rawBytes: number; firstPaintMs: number; heapBytes: number };
+type Run = {
+  /** JS fetched before the first contentful paint. */
+  gzipBytes: number;
+  rawBytes: number;
+  firstPaintMs: number;
+  /** When the page under test is on screen: our login page, the blank app's text. */
+  readyMs: number;
+  /** JS fetched by then (gzip). */
+  readyGzipBytes: number;
+  /** Heap after GC as the page under test shows, and once the network is quiet after it. */
+  readyHeapBytes: number;
+  heapBytes: number;
+  /** Sum of each long task's time past 50 ms, from the first paint to the page under test. */
+  blockingMs: number;
+  longestTaskMs: number;
+  /** The splash picture's type as served (ours), the face's display or preload (ours). */
+  picture: string;
+  face: string;
+};
 
 type App = {
   name: string;
   dir: string;
   sandbox: RunningSandbox;
-  /** A CSS selector of what shows once the page under test is up. */
-  ready: string;
+  /** What shows once the page under test is up: a CSS selector, or a text on the page. */
+  ready: { css: string } | { text: string };
   sizes: Map<string, { raw: number; gzip: number }>;
 };
 
@@ -127,14 +152,92 @@ function scriptSizes(dir: string): Map<string, { raw: number; gzip: number }> {
   return sizes;
 }
 
-/** Runs in the page before anything else: keeps the first contentful paint's time. */
-function watchPaint(): void {
-  const w = window as unknown as { firstPaint?: number };
+type Watch = { css?: string; text?: string };
+
+/**
+ * Runs in the page before anything else: keeps the first contentful paint's time, every long
+ * task, and the frame in which the page under test first stands on screen.
+ */
+function watchPage(ready: Watch): void {
+  type Bench = { firstPaint?: number; readyAt?: number; longTasks: [number, number][] };
+  const bench: Bench = { longTasks: [] };
+  (window as unknown as { bench: Bench }).bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === "first-contentful-paint") w.firstPaint = entry.startTime;
+      if (entry.name === "first-contentful-paint") bench.firstPaint = entry.startTime;
     }
   }).observe({ type: "paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
+  const shows = (): boolean => {
+    if (ready.text !== undefined) return document.body?.innerText.includes(ready.text) ?? false;
+    const found = document.querySelector(ready.css ?? "");
+    return (
+      found instanceof HTMLElement &&
+      found.checkVisibility() &&
+      !found.closest("[aria-hidden=true]")
+    );
+  };
+  const look = (now: number) => {
+    if (shows()) bench.readyAt = now;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+type PageFigures = {
+  firstPaint: number;
+  readyAt: number;
+  longTasks: [number, number][];
+  scripts: { url: string; start: number; end: number }[];
+  picture: string;
+  face: string;
+};
+
+/** What the page recorded, and how it serves the splash picture and the face. */
+function readPage(): PageFigures {
+  const bench = (window as unknown as { bench: Omit<PageFigures, "scripts"> }).bench;
+  const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+  const picture = resources.find((entry) => /\/splashStore\./.test(entry.name));
+  const faces: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (rule instanceof CSSFontFaceRule && /29ltbukrabold/i.test(rule.style.fontFamily)) {
+          faces.push(`font-display ${rule.style.getPropertyValue("font-display") || "auto"}`);
+        }
+      }
+    } catch {
+      // Another origin's sheet.
+    }
+  }
+  if (document.querySelector('link[rel="preload"][as="font"]')) faces.push("preloaded");
+  return {
+    firstPaint: bench.firstPaint ?? NaN,
+    readyAt: bench.readyAt ?? NaN,
+    longTasks: bench.longTasks,
+    scripts: resources
+      .filter((entry) => new URL(entry.name).pathname.endsWith(".js"))
+      .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
+    picture: picture ? (picture.name.split(".").pop() ?? "?") : "none",
+    face: faces.join(", ") || "none",
+  };
+}
+
+/**
+ * A function of this file as a script for the page. The runner that loads this file names its
+ * inner functions through a helper of its own, which the page has not.
+ */
+function inPage(fn: (arg: never) => unknown, arg?: unknown): string {
+  return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
+}
+
+async function heapAfterGc(cdp: import("@playwright/test").CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return heap.usedSize;
 }
 
 async function measure(browser: Browser, app: App): Promise<Run> {
@@ -144,31 +247,60 @@ async function measure(browser: Browser, app: App): Promise<Run> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchPaint);
+    await page.addInitScript({ content: inPage(watchPage, app.ready) });
     await page.goto(app.sandbox.url, { waitUntil: "commit" });
-    await page.locator(app.ready).first().waitFor({ state: "visible", timeout: 120_000 });
-    await page.waitForFunction(() => (window as { firstPaint?: number }).firstPaint !== undefined);
-    // What loads ahead after the first paint has finished before the heap is read.
+    await page.waitForFunction(
+      () => (window as { bench?: { readyAt?: number } }).bench?.readyAt,
+      null,
+      {
+        timeout: 120_000,
+        polling: 100,
+      },
+    );
+    const readyHeapBytes = await heapAfterGc(cdp);
+    // What loads ahead after the page under test has arrived before the heap is read again.
     await page.waitForLoadState("networkidle", { timeout: 30_000 }).catch(() => {});
-    const { firstPaint, scripts } = await page.evaluate(() => ({
-      firstPaint: (window as { firstPaint?: number }).firstPaint ?? NaN,
-      scripts: performance
-        .getEntriesByType("resource")
-        .map((entry) => ({ url: entry.name, start: entry.startTime })),
-    }));
+    await page.waitForTimeout(500);
+    const figures = (await page.evaluate(inPage(readPage))) as PageFigures;
+    const heapBytes = await heapAfterGc(cdp);
+    const { firstPaint, readyAt } = figures;
     let gzipBytes = 0;
     let rawBytes = 0;
-    for (const script of scripts) {
+    let readyGzipBytes = 0;
+    for (const script of figures.scripts) {
       const size = app.sizes.get(new URL(script.url).pathname);
-      if (size === undefined || script.start >= firstPaint) continue;
-      gzipBytes += size.gzip;
-      rawBytes += size.raw;
-      if (process.env.BENCH_VERBOSE) console.log(`    ${app.name}: ${script.url} ${size.gzip}`);
+      if (size === undefined) continue;
+      if (script.start < firstPaint) {
+        gzipBytes += size.gzip;
+        rawBytes += size.raw;
+      }
+      if (script.end <= readyAt) readyGzipBytes += size.gzip;
+      if (process.env.BENCH_VERBOSE) {
+        console.log(
+          `    ${app.name}: ${script.url} ${size.gzip} ${Math.round(script.start)}–${Math.round(script.end)}`,
+        );
+      }
     }
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("HeapProfiler.collectGarbage");
-    const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    return { gzipBytes, rawBytes, firstPaintMs: firstPaint, heapBytes: heap.usedSize };
+    const counted = figures.longTasks.filter(([start]) => start >= firstPaint && start < readyAt);
+    if (process.env.BENCH_VERBOSE) {
+      console.log(
+        `    ${app.name} long tasks:`,
+        counted.map(([t, d]) => `${Math.round(t)}+${Math.round(d)}`).join(" "),
+      );
+    }
+    return {
+      gzipBytes,
+      rawBytes,
+      firstPaintMs: firstPaint,
+      readyMs: readyAt,
+      readyGzipBytes,
+      readyHeapBytes,
+      heapBytes,
+      blockingMs: counted.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+      longestTaskMs: Math.max(0, ...counted.map(([, duration]) => duration)),
+      picture: figures.picture,
+      face: figures.face,
+    };
   } finally {
     await context.close();
   }
@@ -188,14 +320,14 @@ async function main(): Promise<void> {
       name: "ours",
       dir: oursDir,
       sandbox: await startSandbox({ args: ["--web", oursDir] }),
-      ready: '[data-testid="login.page"]',
+      ready: { css: '[data-testid="login.page"]' },
       sizes: scriptSizes(oursDir),
     },
     {
       name: "blank",
       dir: blankDir,
       sandbox: await startSandbox({ args: ["--web", blankDir] }),
-      ready: "text=Open up App.tsx",
+      ready: { text: "Open up App.tsx" },
       sizes: scriptSizes(blankDir),
     },
   ];
@@ -222,16 +354,42 @@ async function main(): Promise<void> {
   }
 
   const of = (name: string, pick: (run: Run) => number) => median(runs.get(name)!.map(pick));
-  const rows: { label: string; pick: (run: Run) => number; unit: string; goal?: number }[] = [
-    { label: "JS before first render, gzip", pick: (r) => r.gzipBytes / 1000, unit: "KB", goal: 2 },
-    { label: "JS before first render, raw", pick: (r) => r.rawBytes / 1000, unit: "KB" },
-    { label: "first contentful paint", pick: (r) => r.firstPaintMs, unit: "ms", goal: 1.5 },
+  // Our login page follows the splash's five seconds, which the blank app has not.
+  const SPLASH_MS = 5000;
+  const rows: { label: string; pick: (run: Run) => number; unit: string; goal?: string }[] = [
     {
-      label: "JS heap on the login page, after GC",
+      label: "JS before first render, gzip",
+      pick: (r) => r.gzipBytes / 1000,
+      unit: "KB",
+      goal: "2x",
+    },
+    { label: "JS before first render, raw", pick: (r) => r.rawBytes / 1000, unit: "KB" },
+    { label: "first contentful paint", pick: (r) => r.firstPaintMs, unit: "ms", goal: "1.5x" },
+    {
+      label: "login page, less the splash's 5 s",
+      pick: (r) => r.readyMs - (r.picture === "none" ? 0 : SPLASH_MS),
+      unit: "ms",
+    },
+    {
+      label: "JS by the login page, gzip",
+      pick: (r) => r.readyGzipBytes / 1000,
+      unit: "KB",
+      goal: "2x",
+    },
+    {
+      label: "heap as the login page shows, after GC",
+      pick: (r) => r.readyHeapBytes / 1e6,
+      unit: "MB",
+      goal: "1.5x",
+    },
+    {
+      label: "heap on the login page, network quiet",
       pick: (r) => r.heapBytes / 1e6,
       unit: "MB",
-      goal: 2,
+      goal: "1.5x",
     },
+    { label: "total blocking time to the login page", pick: (r) => r.blockingMs, unit: "ms" },
+    { label: "longest task to the login page", pick: (r) => r.longestTaskMs, unit: "ms" },
   ];
   console.log(
     `First screen against a blank Expo app (${ROUNDS} interleaved rounds, medians; ` +
@@ -241,12 +399,27 @@ async function main(): Promise<void> {
     const ours = of("ours", row.pick);
     const blank = of("blank", row.pick);
     const digits = row.unit === "MB" ? 2 : row.unit === "KB" ? 1 : 0;
-    const goal = row.goal === undefined ? "" : ` (goal at most ${row.goal}x)`;
+    const goal = row.goal === undefined ? "" : ` (goal at most ${row.goal})`;
+    const ratio = blank > 0 ? `${(ours / blank).toFixed(2)}x` : "-";
     console.log(
-      `  ${row.label.padEnd(36)} ours ${ours.toFixed(digits).padStart(7)} ${row.unit}` +
-        `  blank ${blank.toFixed(digits).padStart(7)} ${row.unit}  ratio ${(ours / blank).toFixed(2)}x${goal}`,
+      `  ${row.label.padEnd(40)} ours ${ours.toFixed(digits).padStart(7)} ${row.unit}` +
+        `  blank ${blank.toFixed(digits).padStart(7)} ${row.unit}  ratio ${ratio}${goal}`,
     );
   }
+  const ours = runs.get("ours")!;
+  // The splash's five seconds run from its paint: the login page follows them within 0.3 s.
+  const late = median(ours.map((r) => r.readyMs - r.firstPaintMs - SPLASH_MS));
+  const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+  console.log(
+    `  login page after the splash's painted 5 s: ${Math.round(late)} ms ` +
+      `(${range(ours.map((r) => r.readyMs - r.firstPaintMs - SPLASH_MS))}; goal at most 300 ms)`,
+  );
+  console.log(
+    `  total blocking time to the login page: ${Math.round(of("ours", (r) => r.blockingMs))} ms ` +
+      `(${range(ours.map((r) => r.blockingMs))}; goal under 200 ms)`,
+  );
+  console.log(`  splash picture served as: ${[...new Set(ours.map((r) => r.picture))].join(", ")}`);
+  console.log(`  face: ${[...new Set(ours.map((r) => r.face))].join(" | ")}`);
 }
 
 main().then(
