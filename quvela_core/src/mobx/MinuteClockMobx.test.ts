@@ -2,7 +2,7 @@ import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../../test/FakeClock";
 import { MinuteClockController } from "./MinuteClockMobx";
-import { ageLevel, ageMinutes, unsentSummary } from "./orderAge";
+import { ageLevel, ageMinutes } from "./orderAge";
 
 describe("MinuteClockMobx", () => {
   it("moves on at each whole minute while read, with one timer for every reader", () => {
@@ -58,16 +58,5 @@ describe("order ages", () => {
   ] as const)("an order placed %s is %s minutes old, %s", (_, createdAt, minutes, level) => {
     expect(ageMinutes(createdAt, now)).toBe(minutes);
     expect(ageLevel(ageMinutes(createdAt, now), limits)).toBe(level);
-  });
-
-  it("counts only the orders still to send, and finds the oldest of them", () => {
-    const orders = [
-      { status: "sentToDeliveries", createdAt: 100 },
-      { status: "waiting", createdAt: 300 },
-      { status: "waiting", createdAt: null },
-      { status: "waiting", createdAt: 200 },
-    ];
-    expect(unsentSummary(orders)).toEqual({ count: 3, oldestCreatedAt: 200 });
-    expect(unsentSummary([])).toEqual({ count: 0, oldestCreatedAt: null });
   });
 });

@@ -26,19 +26,3 @@ export function ageLevel(minutes: number | null, limits: AgeLimits): AgeLevel {
   if (minutes > limits.late) return "late";
   return "fresh";
 }
-
-/** The orders of a list still to send (status "waiting"): how many, and the oldest one's time. */
-export function unsentSummary(
-  orders: readonly { status: string | null; createdAt: number | null }[],
-): { count: number; oldestCreatedAt: number | null } {
-  let count = 0;
-  let oldest: number | null = null;
-  for (const order of orders) {
-    if (order.status !== "waiting") continue;
-    count++;
-    if (order.createdAt !== null && (oldest === null || order.createdAt < oldest)) {
-      oldest = order.createdAt;
-    }
-  }
-  return { count, oldestCreatedAt: oldest };
-}

@@ -90,7 +90,7 @@ export function buildOrderTicket(order: OrderModel, options: OrderTicketOptions)
       );
       return `${parts.key}${parts.attribute}${parts.price}`;
     });
-    products.push({ ...productLineTexts(cart, s.rial), variations });
+    products.push({ ...productLineTexts(cart, symbol), variations });
   }
   return {
     shopName: order.store?.name ?? "",

@@ -43,7 +43,7 @@ export function ReviewOrderPage({ order }: ReviewOrderPageProps) {
         <ItemReviewStore store={order.store} />
         {(order.carts ?? []).map((cart, index) => {
           if (cart === null) return null;
-          const line = productLineTexts(cart, s.rial);
+          const line = productLineTexts(cart, symbol);
           return (
             <ItemReviewDetailsOrder
               key={index}

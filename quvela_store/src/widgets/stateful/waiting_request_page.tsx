@@ -38,7 +38,7 @@ export const WaitingRequestPage = observer(function WaitingRequestPage() {
           testID="orders.waiting.empty"
         />
       }
-      heading={<WaitingHeading orders={store.orders} />}
+      heading={<WaitingHeading />}
       testID="orders.waiting"
     />
   );

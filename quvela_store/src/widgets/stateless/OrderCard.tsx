@@ -5,7 +5,7 @@ import { useS, useTextDirection } from "quvela_core/widgets";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { cardAmount } from "./amounts";
+import { money } from "./amounts";
 import { OrderAge } from "./OrderAge";
 import { cardItems, isolated } from "./orderItems";
 import { useStartAligned } from "./useStartAligned";
@@ -139,7 +139,7 @@ export function OrderCard({
             {order.orderLocation?.address ?? ""}
           </Text>
           <Text preset="bodyBold" color="price" style={styles.line} testID={`${testID}.total`}>
-            {cardAmount(order.bill?.totalPrice, s.rial)}
+            {money(order.bill?.totalPrice, s.currencySymbol)}
           </Text>
         </View>
         <View style={styles.facts}>
@@ -160,7 +160,7 @@ export function OrderCard({
             </Text>
           ) : null}
           <Text preset="small" color="muted" style={styles.small} testID={`${testID}.delivery`}>
-            {`${s.delivery1} ${cardAmount(order.bill?.deliveryPrice, s.rial)}`}
+            {`${s.delivery1} ${money(order.bill?.deliveryPrice, s.currencySymbol)}`}
           </Text>
         </View>
         {children}

@@ -1,21 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { Text } from "osmetlib";
-import { ageMinutes, MinuteClockMobx, unsentSummary, type OrderModel } from "quvela_core";
+import { ageMinutes, MinuteClockMobx, OrderBook } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
 import { waitedText } from "./orderTime";
 import { useStartAligned } from "./useStartAligned";
 
 /** "3 to send, oldest 41 min": the orders of the waiting list not yet offered to drivers. */
-export const WaitingHeading = observer(function WaitingHeading({
-  orders,
-}: {
-  orders: readonly OrderModel[];
-}) {
+export const WaitingHeading = observer(function WaitingHeading() {
   const s = useS();
   const clock = useStore(MinuteClockMobx);
+  const book = useStore(OrderBook);
   const align = useStartAligned();
-  const { count, oldestCreatedAt } = unsentSummary(orders);
-  const minutes = ageMinutes(oldestCreatedAt, clock.now);
+  const count = book.unsentCount;
+  const minutes = ageMinutes(book.oldestUnsentCreatedAt, clock.now);
   const age = minutes === null ? "" : waitedText(minutes, s);
   const text =
     count === 0

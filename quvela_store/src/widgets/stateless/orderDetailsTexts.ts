@@ -1,10 +1,10 @@
-// Number forms of the order details page.
+// The order details page's texts, its amounts written as every page writes money.
 import type { Attribute, Cart, OrderModel, Variation } from "quvela_core";
-import { shortestDecimal } from "./amounts";
+import { money } from "./amounts";
 
-/** A bill amount: two decimals, a space and the currency symbol; absent reads "0.0 OMR". */
+/** A bill amount: two decimals, a space and the currency symbol; absent reads "0.00 OMR". */
 export function billAmount(value: number | null, symbol: string): string {
-  return `${value == null ? "0.0" : value.toFixed(2)} ${symbol}`;
+  return money(value, symbol);
 }
 
 /**
@@ -13,25 +13,25 @@ export function billAmount(value: number | null, symbol: string): string {
  */
 export function getPurchesPrice(order: OrderModel): string {
   const bill = order.bill;
-  if (bill === null || bill.totalPrice === null) return "0.0";
+  if (bill === null || bill.totalPrice === null) return "0.00";
   if (bill.deliveryPrice !== null) return (bill.totalPrice - bill.deliveryPrice).toFixed(2);
   return bill.totalPrice.toFixed(2);
 }
 
-/** The bill's order price: the purchase price and the symbol; "0.0" alone without a bill. */
+/** The bill's order price: the purchase price and the symbol, "0.00 OMR" without a bill. */
 export function orderPriceText(order: OrderModel, symbol: string): string {
-  return order.bill === null ? "0.0" : `${getPurchesPrice(order)} ${symbol}`;
+  return `${getPurchesPrice(order)} ${symbol}`;
 }
 
-/** A product line's title, count and unit price ("3.0 Rial"). */
+/** A product line's title, count and unit price ("3.00 OMR"). */
 export function productLineTexts(
   cart: Cart,
-  rial: string,
+  symbol: string,
 ): { title: string; count: string; price: string } {
   return {
     title: cart.product?.name ?? "",
     count: String(cart.quantity ?? 0),
-    price: `${shortestDecimal(cart.product?.price ?? 0)} ${rial}`,
+    price: money(cart.product?.price, symbol),
   };
 }
 
@@ -74,7 +74,8 @@ export function currencyFormat(options: {
     name,
     symbol,
     decimalDigits,
-    format: (value) => `${value.toFixed(decimalDigits)} ${symbol}`,
+    format: (value) =>
+      decimalDigits === 2 ? money(value, symbol) : `${value.toFixed(decimalDigits)} ${symbol}`,
   };
 }
 
