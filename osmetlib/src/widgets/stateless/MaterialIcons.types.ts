@@ -14,15 +14,10 @@ export type MaterialIconsProps = {
 export const DEFAULT_ICON_SIZE = 12;
 export const DEFAULT_ICON_COLOR = "black";
 
-const { unitsPerEm, advance, ascender, descender } = materialIconMetrics;
+/** The square the outlines are drawn in. */
+export const iconViewBox = `0 0 ${materialIconMetrics.size} ${materialIconMetrics.size}`;
 
-/** The glyph's line box as the font lays it out: its advance, from the ascender to the descender. */
-export const iconViewBox = `0 ${-ascender} ${advance} ${ascender - descender}`;
-
-/** The box the icon font gives a glyph of `size`, so an icon takes the room it took as text. */
+/** An icon of `size` takes a square of that side, the room the icon font gave it as text. */
 export function iconBox(size: number): { width: number; height: number } {
-  return {
-    width: (size * advance) / unitsPerEm,
-    height: (size * (ascender - descender)) / unitsPerEm,
-  };
+  return { width: size, height: size };
 }

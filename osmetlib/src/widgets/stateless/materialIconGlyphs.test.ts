@@ -7,7 +7,7 @@ import {
   type MaterialIconName,
 } from "./materialIconGlyphs";
 
-// The icon font the outlines were taken from, and its names.
+// The icon font the screens were drawn with, and its names: the outlines must draw its glyphs.
 const vendor = join(
   dirname(require.resolve("@expo/vector-icons/package.json")),
   "build/vendor/react-native-vector-icons",
@@ -16,12 +16,13 @@ const fontFile = join(vendor, "Fonts/MaterialIcons.ttf");
 const codePoints = JSON.parse(
   readFileSync(join(vendor, "glyphmaps/MaterialIcons.json"), "utf8"),
 ) as Record<string, number>;
+// Its em: each glyph fills the square above the baseline.
+const FONT_EM = 512;
 
 const SIZE = 48;
-const { advance, ascender, descender } = materialIconMetrics;
-const frame = (content: string) =>
+const svg = (viewBox: string, content: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" ` +
-  `viewBox="0 ${-ascender} ${advance} ${ascender - descender}">${content}</svg>`;
+  `viewBox="${viewBox}">${content}</svg>`;
 
 /** The coverage of each pixel, 0 to 255. */
 function coverage(svg: string): Uint8Array {
@@ -36,13 +37,15 @@ function coverage(svg: string): Uint8Array {
 
 const fromFont = (name: MaterialIconName) =>
   coverage(
-    frame(
-      `<text x="0" y="0" font-size="${materialIconMetrics.unitsPerEm}" font-family="Material Icons">` +
+    svg(
+      `0 ${-FONT_EM} ${FONT_EM} ${FONT_EM}`,
+      `<text x="0" y="0" font-size="${FONT_EM}" font-family="Material Icons">` +
         `&#x${codePoints[name].toString(16)};</text>`,
     ),
   );
+const { size } = materialIconMetrics;
 const fromOutline = (name: MaterialIconName) =>
-  coverage(frame(`<path d="${materialIconGlyphs[name]}"/>`));
+  coverage(svg(`0 0 ${size} ${size}`, `<path d="${materialIconGlyphs[name]}"/>`));
 
 /** The share of pixels whose coverage differs by more than a quarter. */
 function difference(a: Uint8Array, b: Uint8Array): number {
