@@ -23,7 +23,8 @@ export const test = base.extend<object, { workerSandbox: RunningSandbox }>({
         rmSync(folder, { recursive: true, force: true });
       }
     },
-    { scope: "worker" },
+    // A start that waits on a busy machine is not a journey's failure: it has its own time.
+    { scope: "worker", timeout: 120_000 },
   ],
   baseURL: async ({ workerSandbox }, use) => {
     await use(workerSandbox.url);
