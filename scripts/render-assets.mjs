@@ -75,10 +75,10 @@ function spinnerFrame(svg, t) {
   );
 }
 
-function writeGif(svg, spec) {
+function writeGif(svg, animation) {
   const frames = [];
-  for (let i = 0; i < spec.frames; i++) {
-    const image = render(spinnerFrame(svg, i / spec.frames), spec);
+  for (let i = 0; i < animation.frames; i++) {
+    const image = render(spinnerFrame(svg, i / animation.frames), animation);
     frames.push({ pixels: image.pixels, width: image.width, height: image.height });
   }
   // One palette for every frame keeps the colours steady from frame to frame.
@@ -93,7 +93,7 @@ function writeGif(svg, spec) {
   for (const f of frames) {
     gif.writeFrame(applyPalette(f.pixels, palette), f.width, f.height, {
       palette,
-      delay: spec.frameMs,
+      delay: animation.frameMs,
       repeat: 0,
     });
   }
@@ -111,13 +111,13 @@ for (const name of vectors) {
   copyFileSync(join(src, name), join(assets, "images", name));
   console.log(`images/${name}`);
 }
-for (const [name, spec] of Object.entries(rasters)) {
-  const image = render(readFileSync(join(src, name)), spec);
+for (const [name, raster] of Object.entries(rasters)) {
+  const image = render(readFileSync(join(src, name)), raster);
   const png = image.asPng();
-  writeFileSync(join(assets, spec.out), png);
-  console.log(`${spec.out} ${image.width}x${image.height}`);
-  for (const format of spec.also ?? []) {
-    const out = spec.out.replace(/\.png$/, `.${format}`);
+  writeFileSync(join(assets, raster.out), png);
+  console.log(`${raster.out} ${image.width}x${image.height}`);
+  for (const format of raster.also ?? []) {
+    const out = raster.out.replace(/\.png$/, `.${format}`);
     // Settings under which the picture looks the same as the PNG at phone sizes.
     const { size } = await sharp(png)
       [format](format === "avif" ? { quality: 60, effort: 6 } : { quality: 80, effort: 6 })
@@ -125,8 +125,8 @@ for (const [name, spec] of Object.entries(rasters)) {
     console.log(`${out} ${size} bytes`);
   }
 }
-for (const [name, spec] of Object.entries(animations)) {
-  const bytes = writeGif(readFileSync(join(src, name), "utf8"), spec);
-  writeFileSync(join(assets, spec.out), bytes);
-  console.log(`${spec.out} ${spec.frames} frames, ${bytes.length} bytes`);
+for (const [name, animation] of Object.entries(animations)) {
+  const bytes = writeGif(readFileSync(join(src, name), "utf8"), animation);
+  writeFileSync(join(assets, animation.out), bytes);
+  console.log(`${animation.out} ${animation.frames} frames, ${bytes.length} bytes`);
 }

@@ -172,8 +172,8 @@ describe("products", () => {
     ["absent values", { name: null, price: null, quantity: null }, "", "0", "0.00 OMR"],
     ["a whole price", { name: "Khubz", price: 100, quantity: 12 }, "Khubz", "12", "100.00 OMR"],
     ["a fraction", { name: "Khubz", price: 0.35, quantity: 1 }, "Khubz", "1", "0.35 OMR"],
-  ])("a line with %s", async (_, spec, title, count, price) => {
-    await show(detailsOrder({ carts: [cartLineJson({ ...spec, variations: [] })] }));
+  ])("a line with %s", async (_, fields, title, count, price) => {
+    await show(detailsOrder({ carts: [cartLineJson({ ...fields, variations: [] })] }));
     expect(text("orderDetails.product.title")).toHaveTextContent(title, { exact: true });
     expect(text("orderDetails.product.count")).toHaveTextContent(count, { exact: true });
     expect(text("orderDetails.product.price")).toHaveTextContent(price, { exact: true });
