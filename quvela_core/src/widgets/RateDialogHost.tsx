@@ -5,6 +5,7 @@ import { PageBoundary } from "./PageBoundary";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import type { OrderModel } from "../models/OrderModel";
 import { theme } from "osmetlib";
+import { useS } from "./localization";
 
 // The dialog loads the first time a customer is asked to rate, not with the first screen.
 export const RateDialog = lazyPart(
@@ -31,6 +32,7 @@ export class RateDialogSlot {
 
 /** The rating dialog over whatever screen is showing; a tap beside it closes it. */
 export const RateDialogHost = observer(function RateDialogHost({ slot }: { slot: RateDialogSlot }) {
+  const s = useS();
   const order = slot.order;
   return (
     <Modal
@@ -38,12 +40,16 @@ export const RateDialogHost = observer(function RateDialogHost({ slot }: { slot:
       visible={order !== null}
       animationType="fade"
       onRequestClose={() => slot.close()}
+      aria-label={s.rateDriver}
     >
       <View style={styles.screen}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => slot.close()}
-          accessibilityLabel="close"
+          // For the pointer; the keyboard closes the dialog with Escape.
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
           testID="rateDialog.backdrop"
         />
         {order !== null ? (
