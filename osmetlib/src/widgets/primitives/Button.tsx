@@ -1,9 +1,10 @@
-import type { ReactElement, ReactNode, Ref } from "react";
+import { useEffect, useRef, type ReactElement, type ReactNode, type Ref } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { typography } from "../theme";
 import { tokens } from "../tokens";
 import { Text } from "../stateless/Text";
 import { Decorative } from "./Decorative";
+import { keepFocusInGroup } from "./focus";
 import { disabledColors, nameStartingWith, onToneColor, toneColor, type Tone } from "./tones";
 
 export type ButtonProps = {
@@ -56,15 +57,31 @@ export function Button({
         ? { borderWidth: 1, borderColor: color }
         : {};
   const ink = variant === "filled" && !disabled ? onToneColor[tone] : color;
+  const own = useRef<View | null>(null);
+  const pressedAt = useRef(0);
+  // Pressed and then disabled by what the press did (Send, then "Sent"): the focus stays near.
+  useEffect(() => {
+    if (disabled && Date.now() - pressedAt.current < 30_000) {
+      pressedAt.current = 0;
+      keepFocusInGroup(own.current);
+    }
+  }, [disabled]);
   return (
     <Pressable
-      ref={ref}
+      ref={(view) => {
+        own.current = view;
+        if (typeof ref === "function") ref(view);
+        else if (ref) ref.current = view;
+      }}
       role="button"
       aria-label={nameStartingWith(label, accessibilityLabel)}
       aria-disabled={disabled}
       accessibilityHint={accessibilityHint}
       disabled={disabled}
-      onPress={onPress}
+      onPress={() => {
+        pressedAt.current = Date.now();
+        onPress();
+      }}
       style={({ pressed }) => [
         styles.button,
         compact && styles.compact,

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode, Ref } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
+import { focusGroupProps } from "./focus";
 
 export type CardProps = {
   /** The name of the card's own open control; begin it with the card's visible heading. */
@@ -34,7 +35,11 @@ export function Card({
   openRef,
 }: CardProps): ReactElement {
   return (
-    <View style={[look === "card" ? styles.card : null, style]} testID={testID}>
+    <View
+      style={[look === "card" ? styles.card : null, style]}
+      testID={testID}
+      {...focusGroupProps}
+    >
       <View style={[styles.area, look === "card" && styles.padded]}>
         {/*
           The open control lies over the content instead of around it: the content stays text a

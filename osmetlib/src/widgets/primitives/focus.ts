@@ -135,3 +135,30 @@ export function usePageFocus(page: RefObject<unknown>, shown: boolean, pushed: b
     return () => cancelAnimationFrame(id);
   }, [page, shown, pushed]);
 }
+
+/** Marks a view as a focus group: a control in it that gives the focus up passes it on inside. */
+export const focusGroupProps: object = Platform.OS === "web" ? { dataSet: { focusgroup: "" } } : {};
+
+/**
+ * A control that has just been disabled cannot keep the focus (a disabled button drops it, and
+ * a dialog that held it meanwhile cannot give it back). For a short while after, if the focus
+ * has fallen to the page itself, it goes to the first control of the group around `control`
+ * (its card), so the keyboard and the reader stay where they were.
+ */
+export function keepFocusInGroup(control: unknown): void {
+  if (Platform.OS !== "web" || !(control instanceof HTMLElement)) return;
+  const group = control.closest<HTMLElement>("[data-focusgroup]");
+  if (group === null) return;
+  const started = Date.now();
+  const id = setInterval(() => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (lost) {
+      group.querySelector<HTMLElement>(focusableSelector)?.focus();
+      clearInterval(id);
+    } else if (active.closest('[aria-modal="true"]') === null || Date.now() - started > 2000) {
+      // The focus is somewhere on purpose, or the dialog outlived the wait.
+      clearInterval(id);
+    }
+  }, 50);
+}
