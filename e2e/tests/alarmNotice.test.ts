@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { expectAlarm, saveTabIcon, tabSigns } from "../pages/alarm";
+import { alarmState, expectAlarm, saveTabIcon, tabSigns } from "../pages/alarm";
 import { resetSandbox, seedPreferences } from "../pages/app";
 import {
   acceptOrder,
@@ -12,6 +12,7 @@ import {
   signInToHome,
   type PlacedOrder,
 } from "../pages/home";
+import { signIn, waitForLogin } from "../pages/login";
 import { openShiftCheck } from "../pages/shiftCheck";
 
 const TITLE = "Quvela Oman Store";
@@ -198,6 +199,22 @@ for (const language of ["En", "Ar"] as const) {
     await expectAlarm(page, true);
   });
 }
+
+test("the pages before sign-in load no alarm; home does", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    if (/alarm[^/]*\.wav/.test(r.url())) fetched.push(r.url());
+  });
+  await page.goto("/");
+  await waitForLogin(page);
+  await page.waitForTimeout(500);
+  expect((await alarmState(page)).present).toBe(false);
+  expect(fetched).toEqual([]);
+  await expect(page.getByTestId("alarmOff.mark")).toHaveCount(0);
+  await signIn(page);
+  await expect(page.getByTestId("home.page")).toBeVisible();
+  await expect.poll(async () => (await alarmState(page)).present).toBe(true);
+});
 
 test("coming back to the page while an order waits rings the alarm again", async ({
   page,

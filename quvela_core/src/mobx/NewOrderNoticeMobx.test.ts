@@ -9,12 +9,16 @@ import { NewOrderNoticeController } from "./NewOrderNoticeMobx";
 
 const TITLE = "Quvela Oman Store";
 
-/** A notice over an alarm whose unsent orders (newest first) the test sets. */
+/** A notice over an alarm whose unsent orders (newest first) the test sets, signed in. */
 function noticeOf(...ids: number[]) {
-  const alarm = observable({ unsentOrders: ids.map((id) => orderWith(id, "waiting")) });
+  const alarm = observable({
+    unsentOrders: ids.map((id) => orderWith(id, "waiting")),
+    enabled: true,
+  });
   const attention = new FakeAttention();
-  const notice = new NewOrderNoticeController({ alarm, attention });
+  const notice = new NewOrderNoticeController({ alarm: () => alarm, attention });
   notice.start(TITLE);
+  notice.pageShown("home", null);
   const arrive = (id: number) =>
     runInAction(() => (alarm.unsentOrders = [orderWith(id, "waiting"), ...alarm.unsentOrders]));
   const send = (id: number) =>
@@ -104,6 +108,31 @@ describe("the new-order notice", () => {
     expect(notice.announcement?.nonce).toBe(2);
     arrive(10);
     expect(notice.announcement?.nonce).toBe(3);
+  });
+
+  it("looks nothing up before sign-in, and shows the muted alarm on signed-in pages only", () => {
+    const alarm = observable({ unsentOrders: [orderWith(4, "waiting")], enabled: false });
+    let lookups = 0;
+    const attention = new FakeAttention();
+    const notice = new NewOrderNoticeController({
+      alarm: () => (lookups++, alarm),
+      attention,
+    });
+    notice.start(TITLE);
+    for (const page of [null, "start", "login"] as const) {
+      if (page !== null) notice.pageShown(page, null);
+      expect([notice.visible, notice.alarmOff, attention.title]).toEqual([false, false, TITLE]);
+    }
+    expect(lookups).toBe(0);
+    notice.pageShown("myCredit", null);
+    expect([notice.visible, notice.alarmOff, attention.title]).toEqual([
+      true,
+      true,
+      `(1) ${TITLE}`,
+    ]);
+    runInAction(() => (alarm.enabled = true));
+    expect(notice.alarmOff).toBe(false);
+    notice.dispose();
   });
 
   it("passes the header mark's request for the switch to the home page once", () => {

@@ -4,11 +4,15 @@ import type { OrderModel } from "../models/OrderModel";
 import { ports } from "../platform/ports";
 import type { PageAttention, PageName } from "../platform/types";
 
-/** The alarm as the notice reads it: the orders nobody has sent to the drivers yet. */
-export type NoticeAlarm = { readonly unsentOrders: readonly OrderModel[] };
+/** The alarm as the notice reads it: the orders nobody has sent yet, and the shop's switch. */
+export type NoticeAlarm = {
+  readonly unsentOrders: readonly OrderModel[];
+  readonly enabled: boolean;
+};
 
 export type NewOrderNoticeOptions = {
-  alarm: NoticeAlarm;
+  /** Looked up once a signed-in page shows: the pages before sign-in load no alarm. */
+  alarm: () => NoticeAlarm;
   attention?: PageAttention;
 };
 
@@ -35,7 +39,7 @@ export abstract class NewOrderNoticeMobx {
   /** The header's "Alarm off" mark asked for the drawer's switch; the home page opens it. */
   switchWanted = false;
 
-  private readonly alarm: NoticeAlarm;
+  private readonly alarm: () => NoticeAlarm;
   private readonly attention: PageAttention;
   private stops: (() => void)[] = [];
 
@@ -44,16 +48,28 @@ export abstract class NewOrderNoticeMobx {
     this.attention = options.attention ?? ports().attention;
   }
 
+  /** A page of the signed-in app is on top. */
+  get signedIn(): boolean {
+    return this.page !== null && !SIGNED_OUT.includes(this.page);
+  }
+
+  /** The orders to send, newest first; none before sign-in. */
+  private get unsent(): readonly OrderModel[] {
+    return this.signedIn ? this.alarm().unsentOrders : [];
+  }
+
   /** The orders the banner names, the one waiting longest first. */
   get orders(): readonly OrderModel[] {
-    return this.alarm.unsentOrders.filter((o) => o.id === null || !this.opened.has(o.id)).reverse();
+    return this.unsent.filter((o) => o.id === null || !this.opened.has(o.id)).reverse();
   }
 
   get visible(): boolean {
-    if (this.orders.length === 0 || this.page === null || SIGNED_OUT.includes(this.page)) {
-      return false;
-    }
-    return !(this.page === "home" && this.waitingTabInView);
+    return this.orders.length > 0 && !(this.page === "home" && this.waitingTabInView);
+  }
+
+  /** The alarm is muted: every signed-in page's header says so. */
+  get alarmOff(): boolean {
+    return this.signedIn && !this.alarm().enabled;
   }
 
   /** The root tells which page is on top, and for a details page, whose. */
@@ -88,7 +104,7 @@ export abstract class NewOrderNoticeMobx {
     if (this.stops.length > 0) return;
     this.stops.push(
       reaction(
-        () => this.alarm.unsentOrders.length,
+        () => this.unsent.length,
         (count) => this.attention.show(title, count),
         { fireImmediately: true },
       ),
@@ -96,7 +112,7 @@ export abstract class NewOrderNoticeMobx {
     let known = new Set<number>();
     this.stops.push(
       reaction(
-        () => this.alarm.unsentOrders.map((o) => ({ id: o.id, code: o.code })),
+        () => this.unsent.map((o) => ({ id: o.id, code: o.code })),
         (orders) => {
           const arrived = orders.filter((o) => o.id !== null && !known.has(o.id));
           known = new Set(orders.flatMap((o) => (o.id === null ? [] : [o.id])));
@@ -123,7 +139,7 @@ export abstract class NewOrderNoticeMobx {
   private markOpened(id: number): void {
     if (this.opened.has(id)) return;
     // Orders sent meanwhile are left out: the set holds only what the banner could still name.
-    const unsent = new Set(this.alarm.unsentOrders.map((o) => o.id));
+    const unsent = new Set(this.unsent.map((o) => o.id));
     this.opened = new Set([...this.opened, id].filter((known) => unsent.has(known)));
   }
 }
@@ -131,7 +147,7 @@ export abstract class NewOrderNoticeMobx {
 export class NewOrderNoticeController extends NewOrderNoticeMobx {
   constructor(options: NewOrderNoticeOptions) {
     super(options);
-    makeObservable<NewOrderNoticeMobx, "say" | "markOpened">(
+    makeObservable<NewOrderNoticeMobx, "unsent" | "say" | "markOpened">(
       this,
       {
         page: observable,
@@ -139,8 +155,11 @@ export class NewOrderNoticeController extends NewOrderNoticeMobx {
         opened: observable.ref,
         announcement: observable.ref,
         switchWanted: observable,
+        signedIn: computed,
+        unsent: computed,
         orders: computed,
         visible: computed,
+        alarmOff: computed,
         pageShown: action("NewOrderNoticeMobx.pageShown"),
         homeShown: action("NewOrderNoticeMobx.homeShown"),
         open: action("NewOrderNoticeMobx.open"),

@@ -108,7 +108,7 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     )
     .register(
       NewOrderNoticeMobx,
-      () => new NewOrderNoticeController({ alarm: registry.get(AlarmMobx) }),
+      () => new NewOrderNoticeController({ alarm: () => registry.get(AlarmMobx) }),
       (store) => store.dispose(),
     );
 }

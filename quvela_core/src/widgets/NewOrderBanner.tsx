@@ -17,7 +17,6 @@ import {
 import { useContext, useEffect, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaInsetsContext } from "react-native-safe-area-context";
-import { AlarmMobx } from "../mobx/AlarmMobx";
 import { NewOrderNoticeMobx } from "../mobx/NewOrderNoticeMobx";
 import type { PageName } from "../platform/types";
 import { useStore } from "./appContext";
@@ -123,10 +122,8 @@ export const AlarmOffMarkProvider = observer(function AlarmOffMarkProvider({
   navigator: Navigator;
   children: ReactNode;
 }) {
-  const alarm = useStore(AlarmMobx);
   const notice = useStore(NewOrderNoticeMobx);
-  const signedIn = notice.page !== null && notice.page !== "start" && notice.page !== "login";
-  const mark = !alarm.enabled && signedIn ? <AlarmOffMark navigator={navigator} /> : null;
+  const mark = notice.alarmOff ? <AlarmOffMark navigator={navigator} /> : null;
   return <BrandBarMarkContext.Provider value={mark}>{children}</BrandBarMarkContext.Provider>;
 });
 
