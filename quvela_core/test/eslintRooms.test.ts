@@ -97,6 +97,28 @@ const violations: Case[] = [
     rule: "no-restricted-syntax",
   },
   {
+    name: "the preferences read by a page",
+    room: "quvela_store/src/widgets/stateful",
+    file: "prefs_page.tsx",
+    source: 'import { Storage } from "quvela_core";\nexport const probe = Storage;\n',
+    rule: "no-restricted-imports",
+  },
+  {
+    name: "the adapters in a part of the app",
+    room: "quvela_store/src/widgets/stateless",
+    file: "Adapters.tsx",
+    source: 'import { appPorts } from "quvela_core/adapters";\nexport const probe = appPorts;\n',
+    rule: "no-restricted-imports",
+  },
+  {
+    name: "a journey on Playwright's own test, without its worker's sandbox",
+    room: "e2e/tests",
+    // Not named as a journey: a browser run at the same time must not collect it.
+    file: "probe.ts",
+    source: 'import { test } from "@playwright/test";\nexport const probe = test;\n',
+    rule: "no-restricted-imports",
+  },
+  {
     name: "a hook called conditionally",
     room: "quvela_store/src/widgets/stateless",
     file: "Conditional.tsx",
@@ -129,9 +151,9 @@ const allowed: Omit<Case, "rule">[] = [
     file: "entry_page.tsx",
     source:
       'import { Text, theme } from "osmetlib";\n' +
-      'import { Storage } from "quvela_core";\n' +
+      'import { LoginMobx } from "quvela_core";\n' +
       'import { useS } from "quvela_core/widgets";\n' +
-      "export const probe = { Text, Storage, useS, color: theme.brand };\n",
+      "export const probe = { Text, LoginMobx, useS, color: theme.brand };\n",
   },
 ];
 
