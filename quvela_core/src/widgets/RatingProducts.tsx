@@ -31,26 +31,34 @@ export const RatingProducts = observer(function RatingProducts({ order }: { orde
   };
   return (
     <View style={styles.page} testID="ratingProducts">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <BackButton testID="ratingProducts.back" />
-          <Text preset="heading" color="white" testID="ratingProducts.title">
+          <Text
+            preset="heading"
+            color="white"
+            role="heading"
+            aria-level={1}
+            testID="ratingProducts.title"
+          >
             {s.rateRoducts}
           </Text>
         </View>
       </View>
-      <RateStore store={order.store} />
-      <FlatList<Cart | null>
-        data={order.carts ?? []}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <ProductRate index={index} product={item?.product ?? null} />
-        )}
-        style={styles.list}
-        testID="ratingProducts.list"
-      />
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <RateButton tone="accent" onPress={send} testID="ratingProducts.rate" />
+      <View role="main" style={styles.list}>
+        <RateStore store={order.store} />
+        <FlatList<Cart | null>
+          data={order.carts ?? []}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <ProductRate index={index} product={item?.product ?? null} />
+          )}
+          style={styles.list}
+          testID="ratingProducts.list"
+        />
+        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+          <RateButton tone="accent" onPress={send} testID="ratingProducts.rate" />
+        </View>
       </View>
     </View>
   );

@@ -37,7 +37,7 @@ export const ProductRate = observer(function ProductRate({ index, product }: Pro
               {product?.name ?? ""}
             </Text>
           </View>
-          <Text preset="caption" color="grey">
+          <Text preset="caption" color="greyText">
             {product?.store?.name ?? ""}
           </Text>
           <StarInput
