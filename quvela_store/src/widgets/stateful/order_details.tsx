@@ -32,11 +32,12 @@ export function ReviewOrderPage({ order }: ReviewOrderPageProps) {
     <View style={styles.page} testID="orderDetails.page">
       <BrandBar
         logo={images.logo}
+        logoLabel={s.appName}
         start={<BackButton testID="orderDetails.back" />}
         end={<PrintButton look="icon" onPress={() => print(order)} testID="orderDetails.print" />}
       />
-      <ScrollView contentContainerStyle={styles.sheet} testID="orderDetails.scroll">
-        <Text preset="title" testID="orderDetails.code">
+      <ScrollView role="main" contentContainerStyle={styles.sheet} testID="orderDetails.scroll">
+        <Text preset="title" role="heading" aria-level={1} testID="orderDetails.code">
           {`${s.trackOrderNo} ${order.code ?? ""}`}
         </Text>
         <PrintFailureLine order={order} testID="orderDetails.printFailure" />

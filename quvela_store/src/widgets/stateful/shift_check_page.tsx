@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { BrandBar, MaterialIcons, Text, theme, type ThemeColor } from "osmetlib";
+import { BrandBar, Button, MaterialIcons, Text, theme, type ThemeColor } from "osmetlib";
 import {
   AlarmMobx,
   LiveLinkMobx,
@@ -16,7 +16,7 @@ import {
 } from "quvela_core";
 import { BackButton, useS, useStore } from "quvela_core/widgets";
 import { useEffect, useState, type ComponentProps, type ReactNode } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -52,10 +52,10 @@ const causes: Record<NotHeardCause, (s: S) => string> = {
 };
 
 const looks: Record<ShiftCheckResult["kind"], { icon: IconName; color: ThemeColor }> = {
-  pending: { icon: "radio-button-unchecked", color: "grey" },
+  pending: { icon: "radio-button-unchecked", color: "greyText" },
   running: { icon: "hourglass-empty", color: "accent" },
   asking: { icon: "help-outline", color: "accent" },
-  passed: { icon: "check-circle", color: "price" },
+  passed: { icon: "check-circle", color: "success" },
   failed: { icon: "cancel", color: "error" },
 };
 
@@ -95,8 +95,12 @@ export const ShiftCheckPage = observer(function ShiftCheckPage() {
   const ran = check.running || check.finished || check.results.sound.kind === "asking";
   return (
     <View style={styles.page} testID="shiftCheck.page">
-      <BrandBar logo={images.logo} start={<BackButton testID="shiftCheck.back" />} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <BrandBar
+        logo={images.logo}
+        logoLabel={s.appName}
+        start={<BackButton testID="shiftCheck.back" />}
+      />
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <Text preset="heading" color="text">
           {s.shiftCheck}
         </Text>
@@ -242,22 +246,15 @@ function Action({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+    <Button
+      label={label}
+      variant={primary ? "filled" : "outlined"}
+      compact
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.action,
-        primary ? styles.primary : styles.secondary,
-        (pressed || disabled) && styles.dimmed,
-      ]}
+      style={[styles.action, primary && styles.primary]}
       testID={testID}
-    >
-      <Text preset="label" color={primary ? "white" : "brand"}>
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -280,15 +277,6 @@ const styles = StyleSheet.create({
   summary: { padding: 14, borderRadius: 12 },
   summaryPassed: { backgroundColor: theme.background },
   summaryFailed: { backgroundColor: theme.background },
-  action: {
-    minHeight: 44,
-    paddingHorizontal: 18,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-    alignSelf: "flex-start",
-  },
-  primary: { backgroundColor: theme.brand, alignSelf: "stretch" },
-  secondary: { borderWidth: 1, borderColor: theme.brand, backgroundColor: theme.surface },
-  dimmed: { opacity: 0.6 },
+  action: { paddingHorizontal: 18, alignSelf: "flex-start" },
+  primary: { alignSelf: "stretch" },
 });
