@@ -113,7 +113,7 @@ export function OrderCard({
         )}
         {note === "" ? null : (
           <View style={styles.row} testID={`${testID}.note`}>
-            <View accessibilityLabel={s.customerNote} accessible>
+            <View role="img" aria-label={s.customerNote}>
               <MaterialIcons name="sticky-note-2" size={16} color={theme.warning} />
             </View>
             <Text
@@ -138,13 +138,18 @@ export function OrderCard({
           >
             {order.orderLocation?.address ?? ""}
           </Text>
-          <Text preset="bodyBold" color="price" style={styles.line} testID={`${testID}.total`}>
+          <Text preset="bodyBold" color="success" style={styles.line} testID={`${testID}.total`}>
             {money(order.bill?.totalPrice, s.currencySymbol)}
           </Text>
         </View>
         <View style={styles.facts}>
           <View style={styles.fact}>
-            <Image source={images.creditCard} style={styles.paymentIcon} tintColor={theme.muted} />
+            <Image
+              source={images.creditCard}
+              style={styles.paymentIcon}
+              tintColor={theme.muted}
+              accessibilityLabel=""
+            />
             <Text preset="small" color="muted" style={styles.small} testID={`${testID}.payment`}>
               {order.paymentMethod ?? ""}
             </Text>
