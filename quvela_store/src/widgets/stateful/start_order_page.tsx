@@ -55,9 +55,7 @@ export const StartOrderPage = observer(function StartOrderPage({ order }: { orde
   useEffect(() => {
     const close = store.openPage(trackingPage);
     // After the first frame, as the map view then exists.
-    const frame = requestAnimationFrame(() =>
-      quietly(store.setOrderAndStoreOnMap(latest.current)),
-    );
+    const frame = requestAnimationFrame(() => quietly(store.setOrderAndStoreOnMap(latest.current)));
     return () => {
       cancelAnimationFrame(frame);
       close();
