@@ -15,7 +15,3 @@ declare module "*.webp" {
   const asset: number;
   export default asset;
 }
-declare module "*.avif" {
-  const asset: number;
-  export default asset;
-}

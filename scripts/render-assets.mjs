@@ -29,9 +29,9 @@ const rasters = {
   "ic_user_pin.png.svg": { out: "images/ic_user_pin.png", height: 96 },
   "ic_driver_pin.png.svg": { out: "images/ic_driver_pin.png", height: 96 },
   "no_image.png.svg": { out: "images/no_image.png", width: 400 },
-  // The splash is also written as AVIF and WebP: the first screen waits for it, and a browser
-  // that takes one of them fetches a fraction of the PNG.
-  "splashStore.png.svg": { out: "images/splashStore.png", width: 1242, also: ["avif", "webp"] },
+  // The splash is also written as WebP: the first screen waits for it, and a browser that takes
+  // WebP fetches a fifth of the PNG.
+  "splashStore.png.svg": { out: "images/splashStore.png", width: 1242, also: ["webp"] },
   "icon.png.svg": { out: "icon.png", width: 1024 },
   "adaptive-icon.png.svg": { out: "adaptive-icon.png", width: 1024 },
   "splash-icon.png.svg": { out: "splash-icon.png", width: 1024 },
@@ -119,9 +119,7 @@ for (const [name, raster] of Object.entries(rasters)) {
   for (const format of raster.also ?? []) {
     const out = raster.out.replace(/\.png$/, `.${format}`);
     // Settings under which the picture looks the same as the PNG at phone sizes.
-    const { size } = await sharp(png)
-      [format](format === "avif" ? { quality: 60, effort: 6 } : { quality: 80, effort: 6 })
-      .toFile(join(assets, out));
+    const { size } = await sharp(png)[format]({ quality: 80, effort: 6 }).toFile(join(assets, out));
     console.log(`${out} ${size} bytes`);
   }
 }

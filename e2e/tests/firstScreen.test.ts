@@ -29,7 +29,7 @@ test("the splash picture and the face are asked for once each, by the page's hea
   await page.goto("/");
   await waitForLogin(page);
   const { requests: all } = await requests(page);
-  for (const file of [/^splashStore\.\w+\.avif$/, /^Cairo_700Bold\.\w+\.ttf$/]) {
+  for (const file of [/^splashStore\.\w+\.webp$/, /^Cairo_700Bold\.\w+\.ttf$/]) {
     expect(named(all, file).map((r) => r.initiator)).toEqual(["link"]);
   }
 });

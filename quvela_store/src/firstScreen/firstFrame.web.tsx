@@ -1,7 +1,6 @@
 import { theme } from "osmetlib/theme";
 import { opensLinkedPage } from "quvela_core/root";
 import { StyleSheet, View } from "react-native";
-import avif from "../../assets/images/splashStore.avif";
 import png from "../../assets/images/splashStore.png";
 import webp from "../../assets/images/splashStore.webp";
 import { deepLinks } from "../deepLinks";
@@ -12,15 +11,15 @@ const SPLASH = "splash-picture";
 
 /**
  * The splash picture as the start page draws it, shown by the first script while the rest of
- * the app loads; an address that opens another page shows nothing until that page. The
- * browser takes the smallest kind it can show: AVIF, then WebP, then the PNG.
+ * the app loads; an address that opens another page shows nothing until that page. A browser
+ * that shows WebP takes it (a fifth of the PNG; AVIF is smaller still, but its decoding held
+ * the first paint back by about 0.2 s on a slow phone's processor), others the PNG.
  */
 export const firstFrame: FirstFrame = () => {
   if (opensLinkedPage(deepLinks, window.location.pathname)) return null;
   return (
     <View style={styles.fill}>
       <picture>
-        <source type="image/avif" srcSet={assetUrl(avif)} />
         <source type="image/webp" srcSet={assetUrl(webp)} />
         <img id={SPLASH} src={assetUrl(png)} alt="" style={cover} />
       </picture>

@@ -10,9 +10,9 @@ import { join, relative, sep } from "node:path";
 
 /** The files to ask for early, by the name the export gives them (name, hash, extension). */
 export const firstScreenFiles = [
-  // The smallest kind of the picture; a browser that cannot show it skips the preload and the
-  // first frame's <picture> falls back to WebP or the PNG.
-  { pattern: /^splashStore\.[0-9a-f]+\.avif$/, as: "image", type: "image/avif" },
+  // The picture as WebP; a browser that cannot show it skips the preload, and the first frame's
+  // <picture> falls back to the PNG.
+  { pattern: /^splashStore\.[0-9a-f]+\.webp$/, as: "image", type: "image/webp" },
   { pattern: /^Cairo_700Bold\.[0-9a-f]+\.ttf$/, as: "font", type: "font/ttf" },
 ];
 
