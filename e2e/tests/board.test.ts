@@ -70,22 +70,43 @@ for (const language of ["En", "Ar"] as const) {
   });
 }
 
-test("below 900 wide the phone's tabs come back with the lists as they were", async ({
+test("turning between the board and the tabs keeps the lists and where they were scrolled", async ({
   page,
   request,
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await seedPreferences(page, { language: "En" });
-  for (let i = 0; i < 4; i++) await placeOrderWith(request, threeItems);
+  for (let i = 0; i < 10; i++) await placeOrderWith(request, threeItems);
   await signInToHome(page);
-  await expect(cards(page, "waiting")).toHaveCount(4);
+  await expect(cards(page, "waiting")).toHaveCount(10);
+  const list = page.getByTestId("orders.waiting");
+  // The card at the top of the list's window: the place a reader is at.
+  const topCard = () =>
+    list.evaluate((node) => {
+      const top = node.getBoundingClientRect().top;
+      const shown = [...node.querySelectorAll('[data-testid="orders.waiting.card"]')].find(
+        (card) => card.getBoundingClientRect().top + card.getBoundingClientRect().height / 2 > top,
+      );
+      return shown?.querySelector('[data-testid="orders.waiting.code"]')?.textContent ?? "";
+    });
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(500);
+  const place = await topCard();
+  expect(place).not.toBe(
+    await cards(page, "waiting").first().getByTestId("orders.waiting.code").textContent(),
+  );
+
   await page.setViewportSize({ width: 800, height: 1280 });
   await expect(page.getByTestId("home.tab.0")).toBeVisible();
   await expect(page.getByTestId("home.board")).toHaveCount(0);
-  await expect(cards(page, "waiting")).toHaveCount(4);
+  await expect(cards(page, "waiting")).toHaveCount(10);
+  await expect.poll(topCard).toBe(place);
+
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByTestId("home.board")).toBeVisible();
-  await expect(cards(page, "waiting")).toHaveCount(4);
+  await expect(cards(page, "waiting")).toHaveCount(10);
+  await expect.poll(topCard).toBe(place);
 });
 
 test("the drawer on a phone is 80 % of the width; the details page a centred column", async ({

@@ -108,6 +108,9 @@ function attachPull(node: HTMLElement, events: PullEvents): () => void {
   };
 }
 
+/** Where each list (by its testID) was scrolled to when it went away: its top card and how far into it. */
+const scrollPlaces = new Map<string, { key: string; into: number }>();
+
 /**
  * A virtualized list that refreshes when pulled down and loads more when pulled up; for mouse
  * and keyboard it also offers a refresh button above and a load-more button below.
@@ -147,6 +150,49 @@ export function PullToRefreshList<T>({
   useEffect(() => {
     latest.current = { onRefresh, onLoading: load, idle };
   }, [onRefresh, load, idle]);
+
+  // A list drawn anew (its tab shown again, or the board and the tabs swapping places as a
+  // tablet turns) opens at the card it was left at. Its cells' heights are measured again as
+  // they are drawn, so the place is set again for a few frames until it holds.
+  const latestData = useRef({ data, keyExtractor });
+  useEffect(() => {
+    latestData.current = { data, keyExtractor };
+  }, [data, keyExtractor]);
+  useEffect(() => {
+    const place = scrollPlaces.get(testID);
+    let frame: number | null = null;
+    let tries = 0;
+    const settle = () => {
+      frame = null;
+      const { data: now, keyExtractor: keyOf } = latestData.current;
+      const index =
+        place === undefined ? -1 : now.findIndex((item, i) => keyOf(item, i) === place.key);
+      if (place === undefined || index < 0) return;
+      const target = heights.layout(now, index, keyOf).offset + place.into;
+      if (Math.abs(offset.current - target) > 1) {
+        list.current?.scrollToOffset({ offset: target, animated: false });
+      }
+      if (++tries < 12) frame = requestAnimationFrame(settle);
+    };
+    if (place !== undefined) frame = requestAnimationFrame(settle);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      const { data: now, keyExtractor: keyOf } = latestData.current;
+      let top = -1;
+      for (let i = 0; i < now.length; i++) {
+        const cell = heights.layout(now, i, keyOf);
+        if (cell.offset + cell.length > offset.current) {
+          top = i;
+          break;
+        }
+      }
+      if (top < 0 || offset.current <= 0) scrollPlaces.delete(testID);
+      else {
+        const cell = heights.layout(now, top, keyOf);
+        scrollPlaces.set(testID, { key: keyOf(now[top], top), into: offset.current - cell.offset });
+      }
+    };
+  }, [testID, heights]);
 
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
