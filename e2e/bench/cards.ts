@@ -1,7 +1,8 @@
 /**
  * How the order cards behave on a mid-range phone: Chromium with 4x CPU slowdown at 390x844,
- * today's build against the build of an earlier commit (BENCH_BASELINE), each served by its own
- * sandbox, in interleaved rounds. Per build it prints:
+ * today's build against the build of an earlier commit (BENCH_BASELINE) or a given export
+ * (BENCH_BASELINE_WEB), each served by its own sandbox, in interleaved rounds. Per build it
+ * prints:
  * - 10 s of wheel scrolling through 100 and through 1,000 listed waiting orders: tasks over 50 ms
  *   (goal at most 2), the longest task and the longest gap between frames;
  * - a live order from its "makeOrder" frame to its card painted (goal at most half the baseline);
@@ -166,7 +167,9 @@ function median(xs: number[]): number {
 
 async function main(): Promise<void> {
   const now = currentWeb();
-  const before = webAtCommit(BASELINE_COMMIT);
+  // BENCH_BASELINE_WEB: an export made elsewhere, such as today's tree with one change undone.
+  const given = process.env.BENCH_BASELINE_WEB;
+  const before = given ? { dir: given, sha: "given" } : webAtCommit(BASELINE_COMMIT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: QUIET_BROWSER_ARGS,

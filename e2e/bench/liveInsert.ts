@@ -12,6 +12,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { startSandbox } from "../support/sandbox";
 import { chromiumPath, giveUpAfter } from "../support/chromium";
+import { installProbes } from "./probes";
 
 const LENGTHS = [100, 5000] as const;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -34,8 +35,8 @@ function webApp(): string {
 }
 
 /**
- * Runs in the page before the app: notes when a "makeOrder" frame arrives, and, through the
- * hook React offers its developer tools, which order cards drew in each commit.
+ * Runs in the page before the app: through the hook React offers its developer tools, notes
+ * which order cards drew in each commit.
  */
 function instrument(): void {
   type Fiber = {
@@ -85,18 +86,6 @@ function instrument(): void {
       }
       lastSeen = seen;
     },
-  };
-  const Native = window.WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(url: string | URL, protocols?: string | string[]) {
-      super(url, protocols);
-      // Added before the app's own handler, so it runs first.
-      this.addEventListener("message", (event) => {
-        if (w.frameArrived === null && String(event.data).includes('"makeOrder"')) {
-          w.frameArrived = performance.now();
-        }
-      });
-    }
   };
 }
 
@@ -227,8 +216,8 @@ async function main(): Promise<void> {
     for (const length of LENGTHS) {
       const page = await context.newPage();
       await page.setViewportSize({ width: 390, height: 844 });
-      // tsx names inner functions through a helper of its own; the page needs it too.
-      await page.addInitScript("window.__name = (fn) => fn;");
+      // The probes note when a "makeOrder" frame arrives.
+      await installProbes(page);
       await page.addInitScript(instrument);
       await page.addInitScript(`window.untilNewTopCard = ${untilNewTopCard.toString()};`);
       results.set(length, await measure(page, request, length, template));
