@@ -12,6 +12,8 @@
  *   50 ms, from the browser's long-task entries) and the longest task;
  * - how long after the splash's painted five seconds our login page shows, the splash
  *   picture's kind as served and how the face is declared.
+ * With BENCH_FIRST_SCREEN_BEFORE=<commit>, the app exported at that commit is measured in the
+ * same rounds and printed beside ours, so that a step's before and after come from one run.
  * Stops by itself.
  *
  * The blank app comes from the Expo template package of our SDK version, packed from the npm
@@ -25,6 +27,7 @@ import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { startSandbox, type RunningSandbox } from "../support/sandbox";
+import { webAtCommit } from "./webBuilds";
 import { QUIET_BROWSER_ARGS, chromiumPath, giveUpAfter } from "../support/chromium";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
@@ -331,6 +334,18 @@ async function main(): Promise<void> {
       sizes: scriptSizes(blankDir),
     },
   ];
+  // The same app at an earlier commit, measured in the same rounds: before and after in one run.
+  const before = process.env.BENCH_FIRST_SCREEN_BEFORE;
+  if (before) {
+    const { dir, sha } = webAtCommit(before);
+    apps.push({
+      name: `before (${sha.slice(0, 7)})`,
+      dir,
+      sandbox: await startSandbox({ args: ["--web", dir] }),
+      ready: { css: '[data-testid="login.page"]' },
+      sizes: scriptSizes(dir),
+    });
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: QUIET_BROWSER_ARGS,
@@ -395,31 +410,38 @@ async function main(): Promise<void> {
     `First screen against a blank Expo app (${ROUNDS} interleaved rounds, medians; ` +
       `Chromium, ${CPU_SLOWDOWN}x CPU slowdown, cold cache, ${VIEWPORT.width}x${VIEWPORT.height}):`,
   );
-  for (const row of rows) {
-    const ours = of("ours", row.pick);
-    const blank = of("blank", row.pick);
-    const digits = row.unit === "MB" ? 2 : row.unit === "KB" ? 1 : 0;
-    const goal = row.goal === undefined ? "" : ` (goal at most ${row.goal})`;
-    const ratio = blank > 0 ? `${(ours / blank).toFixed(2)}x` : "-";
+  const measured = apps.map((app) => app.name).filter((name) => name !== "blank");
+  for (const name of measured) {
+    console.log(`  ${name}:`);
+    for (const row of rows) {
+      const ours = of(name, row.pick);
+      const blank = of("blank", row.pick);
+      const digits = row.unit === "MB" ? 2 : row.unit === "KB" ? 1 : 0;
+      const goal = row.goal === undefined ? "" : ` (goal at most ${row.goal})`;
+      const ratio = blank > 0 ? `${(ours / blank).toFixed(2)}x` : "-";
+      console.log(
+        `    ${row.label.padEnd(40)} ours ${ours.toFixed(digits).padStart(7)} ${row.unit}` +
+          `  blank ${blank.toFixed(digits).padStart(7)} ${row.unit}  ratio ${ratio}${goal}`,
+      );
+    }
+    const own = runs.get(name)!;
+    const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+    // The splash's five seconds run from its paint: the login page follows them within 0.3 s.
+    const late = own.map((r) => r.readyMs - r.firstPaintMs - SPLASH_MS);
     console.log(
-      `  ${row.label.padEnd(40)} ours ${ours.toFixed(digits).padStart(7)} ${row.unit}` +
-        `  blank ${blank.toFixed(digits).padStart(7)} ${row.unit}  ratio ${ratio}${goal}`,
+      `    login page after the splash's painted 5 s: ${Math.round(median(late))} ms ` +
+        `(${range(late)}; goal at most 300 ms)`,
     );
+    const blocking = own.map((r) => r.blockingMs);
+    console.log(
+      `    total blocking time to the login page: ${Math.round(median(blocking))} ms ` +
+        `(${range(blocking)}; goal under 200 ms)`,
+    );
+    console.log(
+      `    splash picture served as: ${[...new Set(own.map((r) => r.picture))].join(", ")}`,
+    );
+    console.log(`    face: ${[...new Set(own.map((r) => r.face))].join(" | ")}`);
   }
-  const ours = runs.get("ours")!;
-  // The splash's five seconds run from its paint: the login page follows them within 0.3 s.
-  const late = median(ours.map((r) => r.readyMs - r.firstPaintMs - SPLASH_MS));
-  const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
-  console.log(
-    `  login page after the splash's painted 5 s: ${Math.round(late)} ms ` +
-      `(${range(ours.map((r) => r.readyMs - r.firstPaintMs - SPLASH_MS))}; goal at most 300 ms)`,
-  );
-  console.log(
-    `  total blocking time to the login page: ${Math.round(of("ours", (r) => r.blockingMs))} ms ` +
-      `(${range(ours.map((r) => r.blockingMs))}; goal under 200 ms)`,
-  );
-  console.log(`  splash picture served as: ${[...new Set(ours.map((r) => r.picture))].join(", ")}`);
-  console.log(`  face: ${[...new Set(ours.map((r) => r.face))].join(" | ")}`);
 }
 
 main().then(
