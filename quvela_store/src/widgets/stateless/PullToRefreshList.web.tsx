@@ -17,13 +17,13 @@ const DAMPING = 0.5;
 const DRAG_SLOP = 8;
 // What a card is counted as until the browser has laid it out.
 const ESTIMATED_CARD_HEIGHT = 180;
-// A screen's worth of cards at first, then two per batch: one card takes a few milliseconds on a
-// mid-range phone, a page of ten in one commit stalls it. The window keeps five screens on
-// either side of the visible one, drawn in those small batches while the list is idle.
-const INITIAL_CARDS = 5;
-const CARDS_PER_BATCH = 2;
+// A screen's worth of cards at first, then three per batch: one card takes a few milliseconds on
+// a mid-range phone, a page of ten in one commit stalls it. Every batch draws the list's window
+// again, so the window stays small: three screens on either side of the visible one.
+const INITIAL_CARDS = 4;
+const CARDS_PER_BATCH = 3;
 const BATCH_PERIOD_MS = 16;
-const WINDOW_SCREENS = 11;
+const WINDOW_SCREENS = 7;
 
 /**
  * The browser has no pull-to-refresh: a drag (touch or mouse) down from the top refreshes and a
