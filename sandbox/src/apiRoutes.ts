@@ -5,6 +5,7 @@ import { languageOf, message, type Language } from "./messages.js";
 import type { Failure, Platform } from "./Platform.js";
 import { MAX_PUSH_TOKEN_LENGTH } from "./PushRelay.js";
 import { ORDER_STATUSES } from "./records.js";
+import { SignInIntake } from "./SignInIntake.js";
 
 const token = { type: ["string", "null"], maxLength: 512 } as const;
 const optionalText = (maxLength: number) => ({ type: ["string", "null"], maxLength }) as const;
@@ -23,6 +24,9 @@ function fail(reply: FastifyReply, failure: Failure) {
 function ok(reply: FastifyReply, members: Record<string, unknown> = {}) {
   return reply.code(200).send({ status: 200, ...members });
 }
+
+/** Sign-ins read and answered per turn of the event loop when a burst arrives. */
+const SIGN_INS_PER_TURN = 8;
 
 type WithToken = { apiToken?: string | null };
 
@@ -55,6 +59,7 @@ export function registerApiRoutes(
     return auth;
   };
 
+  const intake = new SignInIntake(SIGN_INS_PER_TURN);
   app.post<{
     Body: {
       phone?: string | null;
@@ -66,17 +71,21 @@ export function registerApiRoutes(
     };
   }>(
     "/login",
-    body(
-      {
-        phone: optionalText(32),
-        email: optionalText(254),
-        password: optionalText(256),
-        type: text(32),
-        language: optionalText(8),
-        isAndroid: { type: ["boolean", "null"] },
-      },
-      ["type"],
-    ),
+    {
+      ...body(
+        {
+          phone: optionalText(32),
+          email: optionalText(254),
+          password: optionalText(256),
+          type: text(32),
+          language: optionalText(8),
+          isAndroid: { type: ["boolean", "null"] },
+        },
+        ["type"],
+      ),
+      // The body is read, checked and answered in a later turn (see SignInIntake).
+      onRequest: (_request, _reply, done) => intake.enter(done),
+    },
     async (request, reply) => {
       const input = { ...request.body, language: request.body.language ?? "Ar" };
       const result =
