@@ -10,6 +10,7 @@ const benches = [
   "quvela_core/bench/orderBook.ts",
   "sandbox/bench/load.ts",
   "sandbox/bench/signInStorm.ts",
+  "sandbox/bench/channelCaps.ts",
   "e2e/bench/startOrderMap.ts",
   "e2e/bench/liveInsert.ts",
   "e2e/bench/cards.ts",
