@@ -3,7 +3,7 @@ import { useS } from "quvela_core/widgets";
 import { useRef } from "react";
 import { FlatList, RefreshControl, StyleSheet } from "react-native";
 import { ListProgress } from "./ListProgress";
-import type { PullToRefreshListProps } from "./PullToRefreshList.types";
+import { CARD_BATCHES, type PullToRefreshListProps } from "./PullToRefreshList.types";
 
 /** A virtualized list with the platform's pull-down refresh and a load at its end. */
 export function PullToRefreshList<T>({
@@ -28,6 +28,7 @@ export function PullToRefreshList<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      {...CARD_BATCHES}
       contentContainerStyle={data.length === 0 ? styles.grow : styles.content}
       refreshControl={
         <RefreshControl

@@ -23,3 +23,16 @@ export type PullToRefreshListProps<T> = {
 
 /** Pulled distance (after damping) that starts a refresh or a load. */
 export const PULL_THRESHOLD = 64;
+
+/**
+ * How the list draws its cards: a screen's worth at first, then three per batch. One card takes
+ * a few milliseconds on a mid-range phone, and a page of ten in one commit stalls it. Every batch
+ * draws the list's window again, so the window stays small: three screens either side of the one
+ * in view.
+ */
+export const CARD_BATCHES = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 16,
+  windowSize: 7,
+} as const;

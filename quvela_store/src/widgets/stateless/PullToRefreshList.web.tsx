@@ -4,7 +4,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { CellHeightsScope, MeasuredCell, MeasuredHeader, useCellHeights } from "./cellHeights";
 import { ListProgress } from "./ListProgress";
-import { PULL_THRESHOLD, type PullToRefreshListProps } from "./PullToRefreshList.types";
+import {
+  CARD_BATCHES,
+  PULL_THRESHOLD,
+  type PullToRefreshListProps,
+} from "./PullToRefreshList.types";
 
 type Edge = "top" | "bottom";
 type Pull = { edge: Edge; distance: number };
@@ -17,13 +21,6 @@ const DAMPING = 0.5;
 const DRAG_SLOP = 8;
 // What a card is counted as until the browser has laid it out.
 const ESTIMATED_CARD_HEIGHT = 180;
-// A screen's worth of cards at first, then three per batch: one card takes a few milliseconds on
-// a mid-range phone, a page of ten in one commit stalls it. Every batch draws the list's window
-// again, so the window stays small: three screens on either side of the visible one.
-const INITIAL_CARDS = 4;
-const CARDS_PER_BATCH = 3;
-const BATCH_PERIOD_MS = 16;
-const WINDOW_SCREENS = 7;
 
 /**
  * The browser has no pull-to-refresh: a drag (touch or mouse) down from the top refreshes and a
@@ -228,10 +225,7 @@ export function PullToRefreshList<T>({
             getItemLayout={getItemLayout}
             CellRendererComponent={MeasuredCell}
             extraData={version}
-            initialNumToRender={INITIAL_CARDS}
-            maxToRenderPerBatch={CARDS_PER_BATCH}
-            updateCellsBatchingPeriod={BATCH_PERIOD_MS}
-            windowSize={WINDOW_SCREENS}
+            {...CARD_BATCHES}
             contentContainerStyle={data.length === 0 ? styles.grow : styles.content}
             scrollEventThrottle={64}
             onScroll={(event) => {
