@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
-import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { MaterialIcons } from "../stateless/MaterialIcons";
 import { Text } from "../stateless/Text";
+import { spaceToggles } from "./keys";
 
 export type CheckboxRowProps = {
   /** Read once: box and words are one control, named by this text. */
@@ -26,16 +27,7 @@ export function CheckboxRow({
   testID,
 }: CheckboxRowProps): ReactElement {
   const toggle = () => onValueChange(!value);
-  const keys: object =
-    Platform.OS === "web"
-      ? {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            if (event.key !== " " || disabled) return;
-            event.preventDefault();
-            toggle();
-          },
-        }
-      : {};
+  const keys = spaceToggles(toggle, disabled);
   return (
     <Pressable
       role="checkbox"

@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from "react";
-import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { Text } from "../stateless/Text";
+import { spaceToggles } from "./keys";
 import { Decorative } from "./Decorative";
 
 export type SwitchRowProps = {
@@ -32,17 +33,7 @@ export function SwitchRow({
   testID,
 }: SwitchRowProps): ReactElement {
   const toggle = () => onValueChange(!value);
-  // The browser gives Space to buttons only; a switch takes it too.
-  const keys: object =
-    Platform.OS === "web"
-      ? {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            if (event.key !== " " || disabled) return;
-            event.preventDefault();
-            toggle();
-          },
-        }
-      : {};
+  const keys = spaceToggles(toggle, disabled);
   return (
     <Pressable
       role="switch"

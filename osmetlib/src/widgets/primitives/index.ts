@@ -9,3 +9,4 @@ export { focusView, focusedElement, refocus, useModalFocus, usePageFocus } from 
 export { Inert, type InertProps } from "./Inert";
 export { TabList, TabPanel, type TabItem, type TabListProps, type TabPanelProps } from "./TabList";
 export { CheckboxRow, type CheckboxRowProps } from "./CheckboxRow";
+export { spaceToggles, webKeyDown, type KeyPress } from "./keys";
