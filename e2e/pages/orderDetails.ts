@@ -56,6 +56,7 @@ export async function finish(request: APIRequestContext, id: number): Promise<Sa
 const words = {
   Ar: {
     code: "رقم الطلب #",
+    rial: "ريال",
     symbol: "ر.ع.",
     orderPrice: "سعر الطلب :",
     delivery: "يصل خلال:",
@@ -64,6 +65,7 @@ const words = {
   },
   En: {
     code: "Track Order No #",
+    rial: "Rial",
     symbol: "OMR",
     orderPrice: "Order Price :",
     delivery: "Delivery:",
@@ -71,6 +73,8 @@ const words = {
     total: "Total",
   },
 } as const;
+
+const shortest = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 /** Checks that the open details page shows the order's code, every product line and its bill. */
 export async function expectDetailsOf(
@@ -90,7 +94,7 @@ export async function expectDetailsOf(
     );
     await expect(product.getByTestId("orderDetails.product.count")).toHaveText(String(quantity));
     await expect(product.getByTestId("orderDetails.product.price")).toHaveText(
-      `${(line.product.price ?? 0).toFixed(2)} ${w.symbol}`,
+      `${shortest(line.product.price ?? 0)} ${w.rial}`,
     );
     const variations = (line.variation ?? []).map((v, j) => {
       const attribute = line.attribute?.[j];

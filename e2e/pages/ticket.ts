@@ -116,6 +116,7 @@ const words = {
     code: "رقم الطلب #",
     orderDate: "تاريخ الطلب",
     chooseTime: "اختر الوقت",
+    rial: "ريال",
     symbol: "ر.ع.",
     extraDescription: "مواصفات اضافية :",
     discountCode: "كود الخصم :",
@@ -130,6 +131,7 @@ const words = {
     code: "Track Order No #",
     orderDate: "Order date",
     chooseTime: "Choose time",
+    rial: "Rial",
     symbol: "OMR",
     extraDescription: "Extra Description :",
     discountCode: "Discount code:",
@@ -158,6 +160,8 @@ export function placedAt(createdAt: number, utcOffsetMinutes: number): string {
   );
 }
 
+const shortest = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+
 /** The lines a ticket of the order has, top to bottom, each as one text. */
 export function ticketLines(
   order: TicketOrder,
@@ -174,7 +178,9 @@ export function ticketLines(
   ];
   for (const line of order.carts) {
     const quantity = line.quantity ?? 0;
-    lines.push(`${quantity} ${line.product.name ?? ""} ${amount(line.product.price ?? 0)}`);
+    lines.push(
+      `${quantity} ${line.product.name ?? ""} ${shortest(line.product.price ?? 0)} ${w.rial}`,
+    );
     for (const [j, v] of (line.variation ?? []).entries()) {
       const attribute = line.attribute?.[j];
       const name = language === "Ar" ? attribute?.name_ar : attribute?.name_en;

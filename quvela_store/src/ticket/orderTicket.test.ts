@@ -71,7 +71,7 @@ const cases: Case[] = [
         {
           title: "Laban 1L",
           count: "2",
-          price: "3.00 OMR",
+          price: "3.0 Rial",
           variations: ["Large - Big: (3.00 OMR)"],
         },
       ],
@@ -93,10 +93,10 @@ const cases: Case[] = [
     language: "en",
     expected: {
       bill: {
-        orderPrice: { label: "Order Price :", value: "0.00 OMR" },
-        delivery: { label: "Delivery:", value: "0.00 OMR" },
-        discount: { label: "discount :", value: "0.00 OMR" },
-        total: { label: "Total", value: "0.00 OMR" },
+        orderPrice: { label: "Order Price :", value: "0.0" },
+        delivery: { label: "Delivery:", value: "0.0 OMR" },
+        discount: { label: "discount :", value: "0.0 OMR" },
+        total: { label: "Total", value: "0.0 OMR" },
       },
     },
   },
@@ -107,8 +107,8 @@ const cases: Case[] = [
     expected: {
       bill: {
         orderPrice: { label: "Order Price :", value: "7.50 OMR" },
-        delivery: { label: "Delivery:", value: "0.00 OMR" },
-        discount: { label: "discount :", value: "0.00 OMR" },
+        delivery: { label: "Delivery:", value: "0.0 OMR" },
+        discount: { label: "discount :", value: "0.0 OMR" },
         total: { label: "Total", value: "7.50 OMR" },
       },
     },
@@ -122,7 +122,7 @@ const cases: Case[] = [
     language: "en",
     expected: {
       shopName: "<b>Qurum</b> & Sons",
-      products: [{ title: longName, count: "1", price: "12.75 OMR", variations: [] }],
+      products: [{ title: longName, count: "1", price: "12.75 Rial", variations: [] }],
     },
   },
   {
@@ -148,7 +148,7 @@ const cases: Case[] = [
         {
           title: "Pizza",
           count: "3",
-          price: "2.50 OMR",
+          price: "2.5 Rial",
           variations: [
             "Small - SMALL: (0.30 OMR)",
             "Medium - MEDIUM: (0.60 OMR)",
@@ -186,7 +186,7 @@ const cases: Case[] = [
         {
           title: "خبز عربي",
           count: "4",
-          price: "0.80 ر.ع.",
+          price: "0.8 ريال",
           variations: ["Large - كبير: (1.40 ر.ع.)"],
         },
       ],
@@ -238,7 +238,7 @@ const cases: Case[] = [
     language: "en",
     expected: {
       extraDescription: { label: "Extra Description : ", value: "" },
-      products: [{ title: "", count: "0", price: "0.00 OMR", variations: [] }],
+      products: [{ title: "", count: "0", price: "0.0 Rial", variations: [] }],
     },
   },
 ];

@@ -1,8 +1,8 @@
 // What a kitchen ticket says about one order: the details page's texts, figures and formats,
 // arranged for paper.
 import type { OrderModel, S } from "quvela_core";
+import { billAmount } from "../widgets/stateless/amounts";
 import {
-  billAmount,
   currencyFormat,
   orderPriceText,
   productLineTexts,
@@ -90,7 +90,7 @@ export function buildOrderTicket(order: OrderModel, options: OrderTicketOptions)
       );
       return `${parts.key}${parts.attribute}${parts.price}`;
     });
-    products.push({ ...productLineTexts(cart, symbol), variations });
+    products.push({ ...productLineTexts(cart, s.rial), variations });
   }
   return {
     shopName: order.store?.name ?? "",

@@ -3,7 +3,7 @@ import { BrandBar, Text, theme } from "osmetlib";
 import { BackButton, useS, useSettings } from "quvela_core/widgets";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { countText, money } from "../stateless/amounts";
+import { countText, shortestDecimal } from "../stateless/amounts";
 
 /** The shop's credit and order figures, as the last fetched report holds them. */
 export function MyCreditPage() {
@@ -13,7 +13,7 @@ export function MyCreditPage() {
   const report = settings.report.value;
   const month = report.ordersBerThisMonth;
   const total = report.totalOrder;
-  const rial = (value: number | null | undefined) => money(value, s.currencySymbol);
+  const rial = (value: number | null | undefined) => `${shortestDecimal(value)} ${s.rial}`;
   return (
     <View style={styles.page} testID="credit.page">
       <BrandBar

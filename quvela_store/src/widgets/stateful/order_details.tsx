@@ -11,7 +11,8 @@ import { ItemReviewOrder } from "../stateless/item_review_order";
 import { ItemReviewPrices } from "../stateless/item_review_prices";
 import { ItemReviewStore } from "../stateless/item_review_store";
 import { OrderUnavailable } from "../stateless/OrderUnavailable";
-import { billAmount, orderPriceText, productLineTexts } from "../stateless/orderDetailsTexts";
+import { billAmount } from "../stateless/amounts";
+import { orderPriceText, productLineTexts } from "../stateless/orderDetailsTexts";
 import { PrintButton } from "../stateless/PrintButton";
 import { PrintFailureLine } from "../stateless/PrintFailureLine";
 import { usePrintOrder } from "../stateless/usePrintOrder";
@@ -44,7 +45,7 @@ export function ReviewOrderPage({ order }: ReviewOrderPageProps) {
         <ItemReviewStore store={order.store} />
         {(order.carts ?? []).map((cart, index) => {
           if (cart === null) return null;
-          const line = productLineTexts(cart, symbol);
+          const line = productLineTexts(cart, s.rial);
           return (
             <ItemReviewDetailsOrder
               key={index}

@@ -5,8 +5,9 @@ import { useS, useTextDirection } from "quvela_core/widgets";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { money } from "./amounts";
+import { cardAmount } from "./amounts";
 import { OrderAge } from "./OrderAge";
+import { LocationWithTitle } from "./item_location_with_title";
 import { cardItems, isolated } from "./orderItems";
 import { useStartAligned } from "./useStartAligned";
 
@@ -61,7 +62,7 @@ export function OrderCard({
       style={styles.card}
       testID={`${testID}.card`}
     >
-      <View style={styles.content}>
+      <View>
         <View style={styles.head}>
           <View style={styles.who}>
             {name === "" ? null : (
@@ -126,47 +127,50 @@ export function OrderCard({
             </Text>
           </View>
         )}
-        <View style={styles.row}>
-          <MaterialIcons name="location-on" size={14} color={theme.grey} />
-          <Text
-            preset="caption"
-            color="muted"
-            numberOfLines={1}
-            accessibilityLabel={`${s.addresses_loc}: ${order.orderLocation?.address ?? ""}`}
-            style={[styles.fill, styles.line, align]}
-            testID={`${testID}.location`}
-          >
-            {order.orderLocation?.address ?? ""}
-          </Text>
-          <Text preset="bodyBold" color="success" style={styles.line} testID={`${testID}.total`}>
-            {money(order.bill?.totalPrice, s.currencySymbol)}
-          </Text>
-        </View>
-        <View style={styles.facts}>
-          <View style={styles.fact}>
-            <Image
-              source={images.creditCard}
-              style={styles.paymentIcon}
-              tintColor={theme.muted}
-              accessibilityLabel=""
+        <View style={styles.summary}>
+          <View style={styles.fill}>
+            <LocationWithTitle
+              title={s.addresses_loc}
+              location={order.orderLocation?.address ?? ""}
+              testID={`${testID}.location`}
             />
-            <Text preset="small" color="muted" style={styles.small} testID={`${testID}.payment`}>
-              {order.paymentMethod ?? ""}
+            <View style={styles.facts}>
+              <View style={styles.fact}>
+                <Image
+                  source={images.creditCard}
+                  style={styles.paymentIcon}
+                  tintColor={theme.muted}
+                  accessibilityLabel=""
+                />
+                <Text
+                  preset="small"
+                  color="muted"
+                  style={styles.small}
+                  testID={`${testID}.payment`}
+                >
+                  {order.paymentMethod ?? ""}
+                </Text>
+              </View>
+              {showDeliveryTime ? (
+                <Text
+                  preset="small"
+                  color="text"
+                  style={styles.small}
+                  testID={`${testID}.deliveryTime`}
+                >
+                  {`${s.chooseTime}: ${isolated(order.deliveryTime ?? "")}`}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.figures}>
+            <Text preset="title" color="success" style={styles.total} testID={`${testID}.total`}>
+              {cardAmount(order.bill?.totalPrice, s.rial)}
+            </Text>
+            <Text preset="small" color="muted" style={styles.small} testID={`${testID}.delivery`}>
+              {`${s.delivery1} ${cardAmount(order.bill?.deliveryPrice, s.rial)}`}
             </Text>
           </View>
-          {showDeliveryTime ? (
-            <Text
-              preset="small"
-              color="text"
-              style={styles.small}
-              testID={`${testID}.deliveryTime`}
-            >
-              {`${s.chooseTime}: ${isolated(order.deliveryTime ?? "")}`}
-            </Text>
-          ) : null}
-          <Text preset="small" color="muted" style={styles.small} testID={`${testID}.delivery`}>
-            {`${s.delivery1} ${money(order.bill?.deliveryPrice, s.currencySymbol)}`}
-          </Text>
         </View>
         {children}
       </View>
@@ -179,7 +183,6 @@ const styles = StyleSheet.create({
     marginTop: tokens.space.xs,
     marginHorizontal: tokens.space.sm,
   },
-  content: { gap: tokens.space.xxs },
   head: { flexDirection: "row", alignItems: "flex-start", gap: tokens.space.sm },
   who: {
     flex: 1,
@@ -191,13 +194,17 @@ const styles = StyleSheet.create({
   line: { lineHeight: LINE },
   row: { flexDirection: "row", alignItems: "center", gap: tokens.space.xs },
   fill: { flex: 1 },
+  // Where it goes and how it is paid on the start side, what it costs on the end side.
+  summary: { flexDirection: "row", alignItems: "flex-start", gap: tokens.space.sm },
+  figures: { alignItems: "flex-end" },
+  total: { lineHeight: 20 },
+  fact: { flexDirection: "row", alignItems: "center", gap: tokens.space.xxs },
+  small: { lineHeight: 14 },
   facts: {
     flexDirection: "row",
     flexWrap: "wrap",
     alignItems: "center",
     columnGap: tokens.space.sm,
   },
-  fact: { flexDirection: "row", alignItems: "center", gap: tokens.space.xxs },
-  small: { lineHeight: 15 },
   paymentIcon: { width: 13, height: 13 },
 });

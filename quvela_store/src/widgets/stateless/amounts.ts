@@ -1,18 +1,34 @@
-// The one way money and counts are written, on the cards, the details page, the ticket, the
-// credit badge and the credit page alike.
+// Number forms of the order cards, the details page's bill, the ticket, the credit badge and
+// the credit page: each form has its one function here, and every page takes its digits and
+// separators from the same `toFixed`/`String` output.
 import { waitedText } from "./orderTime";
 
-/**
- * Money: two decimals, a space and the currency symbol of the language ("12.50 OMR",
- * "12.50 ر.ع."); an amount the record lacks reads 0.00.
- */
-export function money(value: number | null | undefined, symbol: string): string {
-  return `${(value ?? 0).toFixed(2)} ${symbol}`;
+/** A card amount: two decimals and the unit ("12.50 Rial"); an order without one reads "0 Rial". */
+export function cardAmount(value: number | null | undefined, unit: string): string {
+  return value == null ? `0 ${unit}` : `${value.toFixed(2)} ${unit}`;
 }
 
-/** A count of orders or items as a whole number; an absent count reads 0. */
+/**
+ * A bill amount or the credit badge's balance: two decimals and the currency symbol
+ * ("12.50 OMR"); an absent amount reads "0.0 OMR".
+ */
+export function billAmount(value: number | null | undefined, symbol: string): string {
+  return `${value == null ? "0.0" : value.toFixed(2)} ${symbol}`;
+}
+
+/**
+ * The shortest text that reads back as the same double, with ".0" after a whole number
+ * (0 → "0.0", 12.5 → "12.5", 100 → "100.0"); absent reads "0.0".
+ */
+export function shortestDecimal(value: number | null | undefined): string {
+  if (value == null) return "0.0";
+  const text = Object.is(value, -0) ? "-0" : String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** An order count as a whole number; an absent count reads "0.0", as the credit page always has. */
 export function countText(value: number | null | undefined): string {
-  return value == null ? "0" : String(Math.trunc(value));
+  return value == null ? "0.0" : String(Math.trunc(value));
 }
 
 /** A route's length: metres under a kilometre ("850 m"), else kilometres to one decimal. */

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Text, theme } from "osmetlib";
 import type { Settings } from "quvela_core";
 import { StyleSheet, View } from "react-native";
-import { money } from "./amounts";
+import { billAmount } from "./amounts";
 
 export type CreditBadgeProps = {
   /** The stored report; the badge follows every write of it. */
@@ -18,7 +18,7 @@ export const CreditBadge = observer(function CreditBadge({
   return (
     <View style={styles.card} testID="creditBadge">
       <Text preset="captionBold" color="success" testID="creditBadge.text">
-        {money(report.value.balance, currencySymbol)}
+        {billAmount(report.value.balance, currencySymbol)}
       </Text>
     </View>
   );

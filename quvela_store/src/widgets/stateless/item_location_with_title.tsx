@@ -8,7 +8,7 @@ export type LocationWithTitleProps = {
   testID?: string;
 };
 
-/** A titled address with a pin. */
+/** A titled address with a pin: a small caption over one line of address. */
 export function LocationWithTitle({
   title,
   location,
@@ -17,14 +17,21 @@ export function LocationWithTitle({
   const align = useStartAligned();
   return (
     <View testID={testID}>
-      <Text preset="caption" testID={`${testID}.title`}>
+      <Text
+        preset="small"
+        color="muted"
+        numberOfLines={1}
+        style={[styles.title, align]}
+        testID={`${testID}.title`}
+      >
         {title}
       </Text>
       <View style={styles.row}>
         <MaterialIcons name="location-on" size={14} color={theme.grey} />
         <Text
           preset="caption"
-          color="greyText"
+          color="muted"
+          numberOfLines={1}
           style={[styles.location, align]}
           testID={`${testID}.address`}
         >
@@ -35,7 +42,9 @@ export function LocationWithTitle({
   );
 }
 
+// Fixed line heights keep the card's height a function of its line count.
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "flex-start", marginTop: 2 },
-  location: { width: 150, marginStart: 2 },
+  title: { lineHeight: 14 },
+  row: { flexDirection: "row", alignItems: "center", gap: 2 },
+  location: { flex: 1, lineHeight: 16 },
 });

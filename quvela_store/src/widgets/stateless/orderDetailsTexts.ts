@@ -1,11 +1,6 @@
-// The order details page's texts, its amounts written as every page writes money.
+// Number forms of the order details page.
 import type { Attribute, Cart, OrderModel, Variation } from "quvela_core";
-import { money } from "./amounts";
-
-/** A bill amount: two decimals, a space and the currency symbol; absent reads "0.00 OMR". */
-export function billAmount(value: number | null, symbol: string): string {
-  return money(value, symbol);
-}
+import { shortestDecimal } from "./amounts";
 
 /**
  * The purchase price: the total less the delivery price, with two decimals. A bill without a
@@ -13,25 +8,25 @@ export function billAmount(value: number | null, symbol: string): string {
  */
 export function getPurchesPrice(order: OrderModel): string {
   const bill = order.bill;
-  if (bill === null || bill.totalPrice === null) return "0.00";
+  if (bill === null || bill.totalPrice === null) return "0.0";
   if (bill.deliveryPrice !== null) return (bill.totalPrice - bill.deliveryPrice).toFixed(2);
   return bill.totalPrice.toFixed(2);
 }
 
-/** The bill's order price: the purchase price and the symbol, "0.00 OMR" without a bill. */
+/** The bill's order price: the purchase price and the symbol; "0.0" alone without a bill. */
 export function orderPriceText(order: OrderModel, symbol: string): string {
-  return `${getPurchesPrice(order)} ${symbol}`;
+  return order.bill === null ? "0.0" : `${getPurchesPrice(order)} ${symbol}`;
 }
 
-/** A product line's title, count and unit price ("3.00 OMR"). */
+/** A product line's title, count and unit price ("3.0 Rial"). */
 export function productLineTexts(
   cart: Cart,
-  symbol: string,
+  rial: string,
 ): { title: string; count: string; price: string } {
   return {
     title: cart.product?.name ?? "",
     count: String(cart.quantity ?? 0),
-    price: money(cart.product?.price, symbol),
+    price: `${shortestDecimal(cart.product?.price ?? 0)} ${rial}`,
   };
 }
 
@@ -74,8 +69,7 @@ export function currencyFormat(options: {
     name,
     symbol,
     decimalDigits,
-    format: (value) =>
-      decimalDigits === 2 ? money(value, symbol) : `${value.toFixed(decimalDigits)} ${symbol}`,
+    format: (value) => `${value.toFixed(decimalDigits)} ${symbol}`,
   };
 }
 
