@@ -1,5 +1,5 @@
 import { expect, test } from "../support/fixtures";
-import { resetSandbox } from "../pages/app";
+import { resetSandbox, seedPreferences } from "../pages/app";
 import {
   acceptOrder,
   card,
@@ -17,52 +17,62 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test("an order placed on the platform goes live from waiting to in progress to recent", async ({
-  page,
-  request,
-}) => {
-  await signInToHome(page);
-  await expect(cards(page, "waiting").first()).toBeVisible();
-  // A queue receives live orders once its page has been shown.
-  for (const queue of ["inProgress", "recent", "waiting"] as const) {
-    await showTab(page, queue);
-    await expect(cards(page, queue).first()).toBeVisible();
-  }
+const sendLabels = {
+  Ar: { send: "ارسال للمندوبين", sent: "تم ا\ufefbرسال للمندوبين" },
+  En: { send: "Send For Deliveries", sent: "Sent for deliveries" },
+} as const;
 
-  const fetches = recordCalls(page, "/getOrders");
-  const order = await placeOrder(request);
-  await expect(cards(page, "waiting").first()).toContainText(order.code);
-  // It came on the order channel: nothing was fetched for it.
-  expect(fetches).toEqual([]);
+for (const language of ["Ar", "En"] as const) {
+  test(`an order placed on the platform goes live from waiting to in progress to recent, in ${language}`, async ({
+    page,
+    request,
+  }) => {
+    const labels = sendLabels[language];
+    await seedPreferences(page, { language });
+    await signInToHome(page);
+    await expect(cards(page, "waiting").first()).toBeVisible();
+    // A queue receives live orders once its page has been shown.
+    for (const queue of ["inProgress", "recent", "waiting"] as const) {
+      await showTab(page, queue);
+      await expect(cards(page, queue).first()).toBeVisible();
+    }
 
-  const sends = recordCalls(page, "/sendToDeliveries");
-  const send = card(page, "waiting", order).getByTestId("orders.waiting.send");
-  await expect(send).toHaveText("ارسال للمندوبين");
-  await send.click();
-  await expect(send).toContainText("تم ا\ufefbرسال للمندوبين");
-  expect(sends.map((body) => body.orderId)).toEqual([order.id]);
-  await expect(card(page, "waiting", order)).toHaveCount(1);
-  // An order already offered is not offered again.
-  await send.click();
-  const later = await placeOrder(request);
-  await expect(cards(page, "waiting").filter({ hasText: later.code })).toHaveCount(1);
-  expect(sends).toHaveLength(1);
+    const fetches = recordCalls(page, "/getOrders");
+    const order = await placeOrder(request);
+    await expect(cards(page, "waiting").first()).toContainText(order.code);
+    // It came on the order channel: nothing was fetched for it.
+    expect(fetches).toEqual([]);
 
-  await acceptOrder(request, order);
-  await expect(card(page, "waiting", order)).toHaveCount(0);
-  await showTab(page, "inProgress");
-  await expect(cards(page, "inProgress").first()).toContainText(order.code);
-  await expect(
-    card(page, "inProgress", order).getByTestId("orders.inProgress.driverName"),
-  ).not.toBeEmpty();
-  await expect(card(page, "inProgress", order)).toHaveCount(1);
+    const sends = recordCalls(page, "/sendToDeliveries");
+    const send = card(page, "waiting", order).getByTestId("orders.waiting.send");
+    await expect(send).toHaveText(labels.send);
+    await send.click();
+    await expect(send).toHaveText(labels.sent);
+    expect(sends.map((body) => body.orderId)).toEqual([order.id]);
+    await expect(card(page, "waiting", order)).toHaveCount(1);
+    // An order already offered says so, and is not a button to press again: a press sends nothing.
+    await expect(send).toBeDisabled();
+    await send.click({ force: true });
+    const later = await placeOrder(request);
+    await expect(cards(page, "waiting").filter({ hasText: later.code })).toHaveCount(1);
+    expect(sends).toHaveLength(1);
 
-  await finishOrder(request, order);
-  await expect(card(page, "inProgress", order)).toHaveCount(0);
-  await showTab(page, "recent");
-  expect((await shownCodes(page, "recent"))[0]).toBe(order.code);
-  await expect(card(page, "recent", order)).toHaveCount(1);
-});
+    await acceptOrder(request, order);
+    await expect(card(page, "waiting", order)).toHaveCount(0);
+    await showTab(page, "inProgress");
+    await expect(cards(page, "inProgress").first()).toContainText(order.code);
+    await expect(
+      card(page, "inProgress", order).getByTestId("orders.inProgress.driverName"),
+    ).not.toBeEmpty();
+    await expect(card(page, "inProgress", order)).toHaveCount(1);
+
+    await finishOrder(request, order);
+    await expect(card(page, "inProgress", order)).toHaveCount(0);
+    await showTab(page, "recent");
+    expect((await shownCodes(page, "recent"))[0]).toBe(order.code);
+    await expect(card(page, "recent", order)).toHaveCount(1);
+  });
+}
 
 test("a pull down refills the queue, and so do the refresh button and the keyboard", async ({
   page,
