@@ -135,6 +135,18 @@ export default tseslint.config(
     },
   },
   {
+    // The core's entries list what they give by name, so the rooms' rules and a reader see
+    // what another package may use.
+    files: ["quvela_core/src/index*.ts", "quvela_core/test/index.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        noEnum,
+        { selector: "ExportAllDeclaration", message: "Name what the entry exports." },
+      ],
+    },
+  },
+  {
     // A journey's `test` carries the worker's own sandbox as its baseURL.
     files: ["e2e/tests/**"],
     rules: {
