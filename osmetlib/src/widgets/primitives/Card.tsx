@@ -1,5 +1,12 @@
-import type { ReactElement, ReactNode, Ref } from "react";
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { useRef, type ReactElement, type ReactNode, type Ref } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { focusGroupProps } from "./focus";
@@ -34,6 +41,10 @@ export function Card({
   style,
   openRef,
 }: CardProps): ReactElement {
+  // A drag that starts on the card (a swipe between tabs) is no tap: the browser still clicks
+  // the control under a press that ends on it, however far the pointer went.
+  const start = useRef<Point | null>(null);
+  const dragged = useRef(false);
   return (
     <View
       style={[look === "card" ? styles.card : null, style]}
@@ -51,7 +62,19 @@ export function Card({
           role="button"
           aria-label={openLabel}
           accessibilityHint={openHint}
-          onPress={onOpen}
+          onPressIn={(event) => {
+            start.current = pointOf(event);
+            dragged.current = false;
+          }}
+          onPressOut={(event) => {
+            const from = start.current;
+            const to = pointOf(event);
+            dragged.current =
+              from !== null && to !== null && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
+          }}
+          onPress={() => {
+            if (!dragged.current) onOpen();
+          }}
           style={({ pressed }) => [styles.open, pressed && styles.pressed]}
           testID={testID === undefined ? undefined : `${testID}.open`}
         />
@@ -62,6 +85,17 @@ export function Card({
       )}
     </View>
   );
+}
+
+type Point = { x: number; y: number };
+
+/** How far a press may travel and still be a tap, in points. */
+const TAP_SLOP = 10;
+
+/** Where a pointer press is; a key press has no place. */
+function pointOf(event: GestureResponderEvent): Point | null {
+  const { pageX, pageY } = event.nativeEvent;
+  return typeof pageX === "number" && typeof pageY === "number" ? { x: pageX, y: pageY } : null;
 }
 
 const styles = StyleSheet.create({

@@ -10,3 +10,4 @@ export { Inert, type InertProps } from "./Inert";
 export { TabList, TabPanel, type TabItem, type TabListProps, type TabPanelProps } from "./TabList";
 export { CheckboxRow, type CheckboxRowProps } from "./CheckboxRow";
 export { spaceToggles, webKeyDown, type KeyPress } from "./keys";
+export { OptionRow, type OptionRowProps } from "./OptionRow";

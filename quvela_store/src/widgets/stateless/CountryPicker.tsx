@@ -1,8 +1,8 @@
-import { Button, MaterialIcons, Text, textStyle, theme } from "osmetlib";
+import { Button, MaterialIcons, OptionRow, Text, textStyle, theme } from "osmetlib";
 import type { Country } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import { useMemo, useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
+import { FlatList, Modal, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { countryDialCodes } from "./countryDialCodes";
 import { countryNames } from "./countryNames";
@@ -152,11 +152,11 @@ export function CountryPicker({
               renderItem={({ item }) => {
                 const current = item.code === value.code;
                 return (
-                  <Pressable
-                    role="radio"
-                    aria-checked={current}
+                  <OptionRow
+                    label={`${item.code} ${item.name} ${item.dialCode}`}
+                    selected={current}
                     style={[styles.row, current && styles.currentRow]}
-                    onPress={() => {
+                    onSelect={() => {
                       onChange({ code: item.code, dialCode: item.dialCode });
                       close();
                     }}
@@ -179,7 +179,7 @@ export function CountryPicker({
                         />
                       ) : null}
                     </View>
-                  </Pressable>
+                  </OptionRow>
                 );
               }}
             />
