@@ -7,9 +7,13 @@ export default defineConfig({
   globalSetup: "./support/globalSetup.ts",
   // Every worker has a sandbox of its own (support/fixtures.ts), so any two journeys may run at
   // once; a file whose journeys depend on each other says `test.describe.configure({ mode:
-  // "serial" })`. About half the cores: each worker drives a Chromium and a sandbox.
+  // "serial" })`. A journey mostly waits (the splash alone takes five seconds), so three
+  // workers for four cores, at most eight (each is a Chromium and a sandbox); E2E_WORKERS sets
+  // another count.
   fullyParallel: true,
-  workers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+  workers:
+    Number(process.env.E2E_WORKERS) ||
+    Math.max(1, Math.min(8, Math.round(availableParallelism() * 0.75))),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -26,11 +26,9 @@ const compiled = compiling.then((status) => {
 const withSandbox = (name, suite) => async () =>
   (await compiled) ? suite() : { name, status: 1, ms: 0, log: compileLog, passed: 0, failed: 1 };
 
-// The cores shared out: the browser journeys get about half (each worker drives a Chromium and
-// a sandbox); the three Node suites share the rest, mostly while the web app is being built.
+// The cores shared out: the three Node suites run mostly while the web app is built, a quarter
+// of the cores each; the browser journeys take the count their config gives (E2E_WORKERS).
 const cores = availableParallelism();
-const browserWorkers =
-  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(cores / 2)));
 const nodeWorkers = Math.max(1, Math.floor(cores / 4));
 
 const run = (name, cwd, cmd, args, env) =>
@@ -83,7 +81,7 @@ async function browser() {
   if (!(await compiled))
     return [built, { ...built, name: "browser", log: compileLog, passed: 0, failed: 1 }];
   const file = join(out, "browser.json");
-  const args = ["playwright", "test", `--workers=${browserWorkers}`, "--reporter=list,json"];
+  const args = ["playwright", "test", "--reporter=list,json"];
   const ran = await run("browser (Playwright, Chromium)", "e2e", "npx", args, {
     PLAYWRIGHT_JSON_OUTPUT_NAME: file,
     CHROMIUM_PATH: chromium,
@@ -96,8 +94,8 @@ async function browser() {
 }
 
 console.log(
-  `Running the suites side by side (${cores} cores: ${browserWorkers} browser workers, ` +
-    `${nodeWorkers} per Node suite), each into its log in .test-results/`,
+  `Running the suites side by side (${cores} cores, ${nodeWorkers} workers per Node suite), ` +
+    "each into its log in .test-results/",
 );
 const results = (
   await Promise.all([
