@@ -72,8 +72,13 @@ export function Card({
             dragged.current =
               from !== null && to !== null && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
           }}
-          onPress={() => {
-            if (!dragged.current) onOpen();
+          onPress={(event) => {
+            // The press ends where the click lands, which may come before the press-out.
+            const from = start.current;
+            const to = pointOf(event);
+            const far =
+              from !== null && to !== null && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
+            if (!dragged.current && !far) onOpen();
           }}
           style={({ pressed }) => [styles.open, pressed && styles.pressed]}
           testID={testID === undefined ? undefined : `${testID}.open`}
