@@ -159,11 +159,7 @@ function useObserved(ref: React.RefObject<View | null>, key: string | null): voi
   }, [heights, key, ref]);
 }
 
-/**
- * The list's cell: a plain view whose height the list learns without asking the page. Off the
- * screen it is neither laid out nor painted (the browser keeps the size it last had): a card
- * added at the top then lays out the cards in view, not every card the list holds.
- */
+/** The list's cell: a plain view whose height the list learns without asking the page. */
 export function MeasuredCell({
   cellKey,
   style,
@@ -172,13 +168,6 @@ export function MeasuredCell({
 }: CellRendererProps<unknown>) {
   const ref = useRef<View>(null);
   useObserved(ref, cellKey);
-  const heights = useContext(Heights);
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node === null || heights === null) return;
-    node.style.setProperty("content-visibility", "auto");
-    node.style.setProperty("contain-intrinsic-size", `auto ${heights.lengthOf(cellKey)}px`);
-  }, [heights, cellKey]);
   // The list keeps a focused cell drawn through this; React Native's types do not list it, the
   // browser's view takes it.
   const focus = { onFocusCapture } as ViewProps;
