@@ -48,3 +48,17 @@ test("each control does its own thing: an action does not open the card", () => 
   fireEvent.press(screen.getByTestId("orders.waiting.card.open"));
   expect(log).toEqual(["send", "print", "open"]);
 });
+
+test("a press that ends away from where it began is a drag and opens nothing; a tap opens", () => {
+  const log: string[] = [];
+  drawn(log);
+  const open = screen.getByRole("button", { name: "Track Order No # 12" });
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  fireEvent(open, "pressIn", at(60, 400));
+  fireEvent(open, "press", at(320, 400));
+  expect(log).toEqual([]);
+  fireEvent(open, "pressIn", at(60, 400));
+  fireEvent(open, "pressOut", at(63, 402));
+  fireEvent(open, "press", at(63, 402));
+  expect(log).toEqual(["open"]);
+});

@@ -97,8 +97,9 @@ type Point = { x: number; y: number };
 /** How far a press may travel and still be a tap, in points. */
 const TAP_SLOP = 10;
 
-/** Where a pointer press is; a key press has no place. */
-function pointOf(event: GestureResponderEvent): Point | null {
+/** Where a pointer press is; a key press (or a press without an event) has no place. */
+function pointOf(event: GestureResponderEvent | undefined): Point | null {
+  if (event?.nativeEvent === undefined) return null;
   const { pageX, pageY } = event.nativeEvent;
   return typeof pageX === "number" && typeof pageY === "number" ? { x: pageX, y: pageY } : null;
 }
