@@ -40,8 +40,22 @@ test("the app's code arrives after the splash has painted, every page's and the 
   await page.goto("/");
   await expect(byTestId(page, "splash")).toBeVisible();
   await waitForLogin(page);
-  // Everything fetched ahead has arrived by the time the network is quiet.
-  await page.waitForLoadState("networkidle");
+  const ahead = [
+    /^__common-/,
+    /^startApp-/,
+    /^login_page-/,
+    /^home_page-/,
+    /^start_order_page-/,
+    /^leaflet-src-/,
+  ];
+  // The fetch ahead starts once the login page has painted: wait until it has asked for each.
+  // (The network may have gone quiet during the splash already, so a quiet network proves
+  // nothing.)
+  const missing = async () => {
+    const asked = (await requests(page)).requests;
+    return ahead.filter((pattern) => named(asked, pattern).length === 0).map(String);
+  };
+  await expect.poll(missing).toEqual([]);
   const { firstPaint, requests: all } = await requests(page);
   expect(firstPaint).toBeGreaterThan(0);
   // Before the splash shows: the entry and the bundler's runtime, nothing of the app proper.
@@ -50,14 +64,7 @@ test("the app's code arrives after the splash has painted, every page's and the 
     "__expo-metro-runtime",
     "index",
   ]);
-  for (const pageCode of [
-    /^__common-/,
-    /^startApp-/,
-    /^login_page-/,
-    /^home_page-/,
-    /^start_order_page-/,
-    /^leaflet-src-/,
-  ]) {
+  for (const pageCode of ahead) {
     const fetched = named(all, pageCode);
     expect(fetched, `${pageCode}`).toHaveLength(1);
     expect(fetched[0].start).toBeGreaterThan(firstPaint);
