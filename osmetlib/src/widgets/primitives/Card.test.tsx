@@ -62,3 +62,18 @@ test("a press that ends away from where it began is a drag and opens nothing; a 
   fireEvent(open, "press", at(63, 402));
   expect(log).toEqual(["open"]);
 });
+
+test("a swipe that another view takes before the press-in (the pager's) opens nothing", () => {
+  const log: string[] = [];
+  drawn(log);
+  const open = screen.getByRole("button", { name: "Track Order No # 12" });
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  // No press-in: the gesture was taken within its delay; the browser's click still comes.
+  fireEvent(open, "pointerDown", at(60, 400));
+  fireEvent(open, "press", at(320, 400));
+  expect(log).toEqual([]);
+  // A key's press after it has no pointer place and opens.
+  fireEvent(open, "pressIn", {});
+  fireEvent(open, "press", {});
+  expect(log).toEqual(["open"]);
+});

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type PointerEvent,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
@@ -62,6 +63,13 @@ export function Card({
           role="button"
           aria-label={openLabel}
           accessibilityHint={openHint}
+          // The press-in comes a moment after the pointer goes down, and never when a swipe
+          // takes the gesture before then (the pager's), though the browser's click still
+          // follows; so the press also begins where the pointer went down.
+          onPointerDown={(event) => {
+            start.current = pointOf(event);
+            dragged.current = false;
+          }}
           onPressIn={(event) => {
             start.current = pointOf(event);
             dragged.current = false;
@@ -98,7 +106,7 @@ type Point = { x: number; y: number };
 const TAP_SLOP = 10;
 
 /** Where a pointer press is; a key press (or a press without an event) has no place. */
-function pointOf(event: GestureResponderEvent | undefined): Point | null {
+function pointOf(event: GestureResponderEvent | PointerEvent | undefined): Point | null {
   if (event?.nativeEvent === undefined) return null;
   const { pageX, pageY } = event.nativeEvent;
   return typeof pageX === "number" && typeof pageY === "number" ? { x: pageX, y: pageY } : null;
