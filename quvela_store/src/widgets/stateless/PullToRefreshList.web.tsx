@@ -106,7 +106,8 @@ function attachPull(node: HTMLElement, events: PullEvents): () => void {
 }
 
 /** Where each list (by its testID) was scrolled to when it went away: its top card and how far into it. */
-const scrollPlaces = new Map<string, { key: string; into: number }>();
+type ScrollPlace = { key: string; into: number };
+const scrollPlaces = new Map<string, ScrollPlace>();
 
 /**
  * A virtualized list that refreshes when pulled down and loads more when pulled up; for mouse
@@ -149,31 +150,42 @@ export function PullToRefreshList<T>({
   }, [onRefresh, load, idle]);
 
   // A list drawn anew (its tab shown again, or the board and the tabs swapping places as a
-  // tablet turns) opens at the card it was left at. Its cells' heights are measured again as
-  // they are drawn, so the place is set again for a few frames until it holds.
+  // tablet turns) opens at the card it was left at. That card moves as the heights of the cards
+  // above it arrive from the browser and as batches of cards mount, however late that is on a
+  // slow machine, so the place is set again each time they do, until the reader scrolls.
   const latestData = useRef({ data, keyExtractor });
   useEffect(() => {
     latestData.current = { data, keyExtractor };
   }, [data, keyExtractor]);
+  const restoring = useRef<ScrollPlace | null>(null);
+  const restore = useCallback(() => {
+    const place = restoring.current;
+    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (place === null || !node) return;
+    const { data: now, keyExtractor: keyOf } = latestData.current;
+    const index = now.findIndex((item, i) => keyOf(item, i) === place.key);
+    if (index < 0) return;
+    const target = heights.layout(now, index, keyOf).offset + place.into;
+    if (Math.abs(node.scrollTop - target) <= 1) return;
+    node.scrollTop = target;
+    // The scroll event comes later; a list turned away before it must still know its place.
+    offset.current = node.scrollTop;
+  }, [heights]);
   useEffect(() => {
-    const place = scrollPlaces.get(testID);
-    let frame: number | null = null;
-    let tries = 0;
-    const settle = () => {
-      frame = null;
-      const { data: now, keyExtractor: keyOf } = latestData.current;
-      const index =
-        place === undefined ? -1 : now.findIndex((item, i) => keyOf(item, i) === place.key);
-      if (place === undefined || index < 0) return;
-      const target = heights.layout(now, index, keyOf).offset + place.into;
-      if (Math.abs(offset.current - target) > 1) {
-        list.current?.scrollToOffset({ offset: target, animated: false });
-      }
-      if (++tries < 12) frame = requestAnimationFrame(settle);
-    };
-    if (place !== undefined) frame = requestAnimationFrame(settle);
+    restoring.current = scrollPlaces.get(testID) ?? null;
+    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const reader = ["wheel", "pointerdown", "touchstart", "keydown"] as const;
+    const takeOver = () => (restoring.current = null);
+    if (restoring.current !== null) {
+      for (const e of reader) node?.addEventListener(e, takeOver, { passive: true });
+    }
+    const frame = requestAnimationFrame(restore);
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame);
+      for (const e of reader) node?.removeEventListener(e, takeOver);
+      // Not scrolled since it was drawn: its place is still the one it was opened at, whether
+      // or not its cards had all been measured yet.
+      if (restoring.current !== null) return;
       const { data: now, keyExtractor: keyOf } = latestData.current;
       let top = -1;
       for (let i = 0; i < now.length; i++) {
@@ -189,7 +201,8 @@ export function PullToRefreshList<T>({
         scrollPlaces.set(testID, { key: keyOf(now[top], top), into: offset.current - cell.offset });
       }
     };
-  }, [testID, heights]);
+  }, [testID, heights, restore]);
+  useEffect(restore, [version, data, restore]);
 
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
@@ -236,6 +249,8 @@ export function PullToRefreshList<T>({
                 scrolled.current = true;
               }
             }}
+            onContentSizeChange={restore}
+            onLayout={restore}
             onEndReachedThreshold={0.2}
             onEndReached={() => {
               if (!scrolled.current || !idle || pull !== null) return;
