@@ -175,14 +175,29 @@ export function PullToRefreshList<T>({
     restoring.current = scrollPlaces.get(testID) ?? null;
     const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
     const reader = ["wheel", "pointerdown", "touchstart", "keydown"] as const;
-    const takeOver = () => (restoring.current = null);
-    if (restoring.current !== null) {
-      for (const e of reader) node?.addEventListener(e, takeOver, { passive: true });
-    }
+    // A list whose window grows as the tablet turns is pulled back inside its end by the browser
+    // before it is drawn anew: that scroll is not the reader's, so its place is the one before.
+    let kept: number | null = null;
+    let sized = false;
+    const resized =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            if (sized && kept === null) kept = offset.current;
+            sized = true;
+          });
+    if (node) resized?.observe(node);
+    const takeOver = () => {
+      restoring.current = null;
+      kept = null;
+    };
+    for (const e of reader) node?.addEventListener(e, takeOver, { passive: true });
     const frame = requestAnimationFrame(restore);
     return () => {
       cancelAnimationFrame(frame);
       for (const e of reader) node?.removeEventListener(e, takeOver);
+      resized?.disconnect();
+      if (kept !== null) offset.current = kept;
       // Not scrolled since it was drawn: its place is still the one it was opened at, whether
       // or not its cards had all been measured yet.
       if (restoring.current !== null) return;
