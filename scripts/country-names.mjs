@@ -9,7 +9,7 @@ import * as prettier from "prettier";
 
 const require = createRequire(import.meta.url);
 const { getCountries, getCountryCallingCode } = require("libphonenumber-js/max");
-const folder = new URL("../quvela_store/src/widgets/stateless/", import.meta.url);
+const folder = new URL("../quvela_store/src/login/", import.meta.url);
 const namesFile = fileURLToPath(new URL("countryNames.ts", folder));
 const dialCodesFile = fileURLToPath(new URL("countryDialCodes.ts", folder));
 

@@ -1,13 +1,13 @@
 // What a kitchen ticket says about one order: the details page's texts, figures and formats,
 // arranged for paper.
 import type { OrderModel, S } from "quvela_core";
-import { billAmount } from "../widgets/stateless/amounts";
+import { billAmount } from "../orders/amounts";
 import {
   currencyFormat,
   orderPriceText,
   productLineTexts,
   variationLineParts,
-} from "../widgets/stateless/orderDetailsTexts";
+} from "../orders/orderDetailsTexts";
 
 /** The texts a ticket reads, in the interface's language. */
 export type TicketTexts = Pick<

@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import { callDriver, chatOnWhats, InProgressRequestPageMobx, type OrderModel } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
 import { useCallback } from "react";
-import { EmptyQueue } from "../stateless/EmptyQueue";
+import { EmptyQueue } from "../../orders/EmptyQueue";
 import { ItemOrderInProgress } from "../stateless/item_order_inprogress";
-import { OrderQueueList } from "../stateless/OrderQueueList";
+import { OrderQueueList } from "../../orders/OrderQueueList";
 import { openStartOrder } from "./start_order_page.route";
 
 // A device that cannot dial or has no WhatsApp shows nothing.

@@ -8,9 +8,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
 import { ActionFailedLine } from "../stateless/ActionFailedLine";
-import { CountryPicker } from "../stateless/CountryPicker";
-import { CredentialsForm } from "../stateless/CredentialsForm";
-import { RememberBox } from "../stateless/RememberBox";
+import { CountryPicker } from "../../login/CountryPicker";
+import { CredentialsForm } from "../../login/CredentialsForm";
+import { RememberBox } from "../../login/RememberBox";
 import { PageTitle } from "../stateless/title";
 
 /** Wide screens get a readable column, not fields a metre long. */

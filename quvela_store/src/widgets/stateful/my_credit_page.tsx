@@ -3,7 +3,7 @@ import { BrandBar, Text, theme } from "osmetlib";
 import { BackButton, useS, useSettings } from "quvela_core/widgets";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { images } from "../../images";
-import { countText, shortestDecimal } from "../stateless/amounts";
+import { countText, shortestDecimal } from "../../orders/amounts";
 
 /** The shop's credit and order figures, as the last fetched report holds them. */
 export function MyCreditPage() {

@@ -6,7 +6,7 @@ import { useEffect, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { ItemNotification } from "../stateless/item_notification";
-import { ListProgress } from "../stateless/ListProgress";
+import { ListProgress } from "../../orders/ListProgress";
 import { PageTitle } from "../stateless/title";
 
 /** The shop's notifications, page by page, newest first as the platform sends them. */

@@ -10,12 +10,12 @@ import { ItemReviewDetailsOrder } from "../stateless/item_review_details_order";
 import { ItemReviewOrder } from "../stateless/item_review_order";
 import { ItemReviewPrices } from "../stateless/item_review_prices";
 import { ItemReviewStore } from "../stateless/item_review_store";
-import { OrderUnavailable } from "../stateless/OrderUnavailable";
-import { billAmount } from "../stateless/amounts";
-import { orderPriceText, productLineTexts } from "../stateless/orderDetailsTexts";
-import { PrintButton } from "../stateless/PrintButton";
-import { PrintFailureLine } from "../stateless/PrintFailureLine";
-import { usePrintOrder } from "../stateless/usePrintOrder";
+import { OrderUnavailable } from "../../orders/OrderUnavailable";
+import { billAmount } from "../../orders/amounts";
+import { orderPriceText, productLineTexts } from "../../orders/orderDetailsTexts";
+import { PrintButton } from "../../ticket/PrintButton";
+import { PrintFailureLine } from "../../ticket/PrintFailureLine";
+import { usePrintOrder } from "../../ticket/usePrintOrder";
 
 export type ReviewOrderPageProps = { order: OrderModel };
 

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { RecentRequestPageMobx, type OrderModel } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
-import { EmptyQueue } from "../stateless/EmptyQueue";
+import { EmptyQueue } from "../../orders/EmptyQueue";
 import { ItemOrderInRecent } from "../stateless/item_order_recent";
-import { OrderQueueList } from "../stateless/OrderQueueList";
+import { OrderQueueList } from "../../orders/OrderQueueList";
 
 const renderCard = (order: OrderModel, onOpen: (order: OrderModel) => void) => (
   <ItemOrderInRecent order={order} onOpen={onOpen} />

@@ -8,7 +8,7 @@ import {
 import { observer } from "mobx-react-lite";
 import { OrderBook, type OrderModel } from "quvela_core";
 import { lazyPart, useStore } from "quvela_core/widgets";
-import { OrderUnavailable } from "../stateless/OrderUnavailable";
+import { OrderUnavailable } from "../../orders/OrderUnavailable";
 
 /** The map page is opened with the order's id; the page reads the order from the order book. */
 export type StartOrderParams = { orderId: number };

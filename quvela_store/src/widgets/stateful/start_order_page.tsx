@@ -13,10 +13,10 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
-import { openOrderDetails } from "../stateless/openOrderDetails";
-import { OrderTrackMap } from "../stateless/OrderTrackMap";
-import { RoundIconButton } from "../stateless/RoundIconButton";
-import { RouteSummary } from "../stateless/RouteSummary";
+import { openOrderDetails } from "../../orders/openOrderDetails";
+import { OrderTrackMap } from "../../map/OrderTrackMap";
+import { RoundIconButton } from "../../orders/RoundIconButton";
+import { RouteSummary } from "../../map/RouteSummary";
 
 const pins: Record<PinAsset, number> = {
   "assets/images/ic_user_pin.png": images.icUserPin,

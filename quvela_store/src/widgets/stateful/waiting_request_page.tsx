@@ -3,11 +3,11 @@ import { TicketMobx, WaitingRequestPageMobx, type OrderModel } from "quvela_core
 import { usePageContext, useS, useStore } from "quvela_core/widgets";
 import { useCallback } from "react";
 import { sendAndPrint } from "../../ticket/sendAndPrint";
-import { EmptyQueue } from "../stateless/EmptyQueue";
+import { EmptyQueue } from "../../orders/EmptyQueue";
 import { ItemOrderInWaiting } from "../stateless/item_order_waiting";
-import { OrderQueueList } from "../stateless/OrderQueueList";
-import { usePrintOrder } from "../stateless/usePrintOrder";
-import { WaitingHeading } from "../stateless/WaitingHeading";
+import { OrderQueueList } from "../../orders/OrderQueueList";
+import { usePrintOrder } from "../../ticket/usePrintOrder";
+import { WaitingHeading } from "../../orders/WaitingHeading";
 
 /** The waiting tab: new orders and orders offered to drivers, each with its send button. */
 export const WaitingRequestPage = observer(function WaitingRequestPage() {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Text, theme } from "osmetlib";
 import type { Settings } from "quvela_core";
 import { StyleSheet, View } from "react-native";
-import { billAmount } from "./amounts";
+import { billAmount } from "../../orders/amounts";
 
 export type CreditBadgeProps = {
   /** The stored report; the badge follows every write of it. */

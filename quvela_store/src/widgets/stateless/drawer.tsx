@@ -11,10 +11,10 @@ import { useS, useStore } from "quvela_core/widgets";
 import { useMemo } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { imageAssets } from "../../images";
-import { AlarmSwitchRow } from "./AlarmSwitchRow";
-import { CountBadge } from "./count_badge";
+import { AlarmSwitchRow } from "../../alarm/AlarmSwitchRow";
+import { CountBadge } from "../../drawer/count_badge";
 import { CreditBadge } from "./credit_badge";
-import { PrintOnSendRow } from "./PrintOnSendRow";
+import { PrintOnSendRow } from "../../ticket/PrintOnSendRow";
 import { QuvelaDrawerHeader } from "./QuvelaDrawerHeader";
 
 export type HomeDrawerProps = {

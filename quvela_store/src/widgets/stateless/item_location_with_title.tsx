@@ -1,6 +1,6 @@
 import { MaterialIcons, Text, theme } from "osmetlib";
 import { StyleSheet, View } from "react-native";
-import { useStartAligned } from "./useStartAligned";
+import { useStartAligned } from "../../orders/useStartAligned";
 
 export type LocationWithTitleProps = {
   title: string;

@@ -4,9 +4,9 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { tokens, theme } from "osmetlib";
 import { images } from "../../images";
-import { DriverBlock } from "./DriverBlock";
-import { OrderCard } from "./OrderCard";
-import { RoundIconButton } from "./RoundIconButton";
+import { DriverBlock } from "../../orders/DriverBlock";
+import { OrderCard } from "../../orders/OrderCard";
+import { RoundIconButton } from "../../orders/RoundIconButton";
 
 export type ItemOrderInProgressProps = {
   order: OrderModel;

@@ -1,7 +1,7 @@
 import type { OrderModel } from "quvela_core";
 import { memo } from "react";
-import { DriverBlock } from "./DriverBlock";
-import { OrderCard } from "./OrderCard";
+import { DriverBlock } from "../../orders/DriverBlock";
+import { OrderCard } from "../../orders/OrderCard";
 
 export type ItemOrderInRecentProps = {
   order: OrderModel;

@@ -3,10 +3,10 @@ import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import { OrderCard } from "./OrderCard";
-import { PrintButton } from "./PrintButton";
-import { PrintFailureLine } from "./PrintFailureLine";
-import { SendFailureLine } from "./SendFailureLine";
+import { OrderCard } from "../../orders/OrderCard";
+import { PrintButton } from "../../ticket/PrintButton";
+import { PrintFailureLine } from "../../ticket/PrintFailureLine";
+import { SendFailureLine } from "../../orders/SendFailureLine";
 
 export type ItemOrderInWaitingProps = {
   order: OrderModel;

@@ -3,8 +3,12 @@ import type { Attribute, Cart, Feature, Variation } from "quvela_core";
 import { useTextDirection } from "quvela_core/widgets";
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import { currencyFormat, variationLineParts, type CurrencyFormat } from "./orderDetailsTexts";
-import { useLayoutDirected, useStartAligned } from "./useStartAligned";
+import {
+  currencyFormat,
+  variationLineParts,
+  type CurrencyFormat,
+} from "../../orders/orderDetailsTexts";
+import { useLayoutDirected, useStartAligned } from "../../orders/useStartAligned";
 
 export type ItemReviewDetailsOrderProps = {
   categoryTitle: string;

@@ -2,7 +2,7 @@ import { Image } from "expo-image";
 import { Text, theme } from "osmetlib";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { imageAssets } from "../../images";
-import { useStartAligned } from "./useStartAligned";
+import { useStartAligned } from "../../orders/useStartAligned";
 
 export type ItemReviewOrderProps = {
   title: string;

@@ -6,7 +6,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { images } from "../../images";
 import { RatingBar } from "./rating_bar";
-import { useStartAligned } from "./useStartAligned";
+import { useStartAligned } from "../../orders/useStartAligned";
 
 export type ItemReviewStoreProps = { store: StoreModel | null };
 

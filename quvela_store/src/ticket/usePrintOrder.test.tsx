@@ -8,8 +8,8 @@ import {
   MemorySecureStore,
   testPorts,
 } from "quvela_core/test";
-import { ReviewOrderPage } from "../stateful/order_details";
-import { renderInApplication } from "../renderInApplication";
+import { ReviewOrderPage } from "../widgets/stateful/order_details";
+import { renderInApplication } from "../widgets/renderInApplication";
 
 beforeAll(async () => {
   await Storage.storage.getPreferences(new MemoryKeyValueStore(), new MemorySecureStore());

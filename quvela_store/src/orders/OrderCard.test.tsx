@@ -7,10 +7,10 @@ import {
   orderJson,
   testPorts,
 } from "quvela_core/test";
-import { ItemOrderInProgress } from "./item_order_inprogress";
-import { ItemOrderInRecent } from "./item_order_recent";
-import { ItemOrderInWaiting } from "./item_order_waiting";
-import { renderInApplication } from "../renderInApplication";
+import { ItemOrderInProgress } from "../widgets/stateless/item_order_inprogress";
+import { ItemOrderInRecent } from "../widgets/stateless/item_order_recent";
+import { ItemOrderInWaiting } from "../widgets/stateless/item_order_waiting";
+import { renderInApplication } from "../widgets/renderInApplication";
 
 const NOW = Date.UTC(2026, 11, 21, 10, 0, 30);
 let clock: FakeClock;

@@ -4,7 +4,7 @@ import { SessionMobx } from "quvela_core";
 import { BackButton, useS, useStore } from "quvela_core/widgets";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { images } from "../../images";
+import { images } from "../images";
 
 /**
  * An order page opened for an id the order book does not hold: says so, with a way back to the

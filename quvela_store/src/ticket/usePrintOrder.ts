@@ -1,8 +1,8 @@
 import { ports, type OrderModel } from "quvela_core";
 import { usePageContext, useS, useTextDirection } from "quvela_core/widgets";
 import { useCallback } from "react";
-import { printJobs } from "../../ticket/printJobs";
-import { printOrderTicket } from "../../ticket/printOrderTicket";
+import { printJobs } from "./printJobs";
+import { printOrderTicket } from "./printOrderTicket";
 
 /**
  * Prints an order's ticket. A printer that fails says so in a toast, and the order's pages keep

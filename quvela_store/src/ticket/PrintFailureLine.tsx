@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
-import { printJobs } from "../../ticket/printJobs";
-import { ActionFailedLine } from "./ActionFailedLine";
+import { printJobs } from "./printJobs";
+import { ActionFailedLine } from "../widgets/stateless/ActionFailedLine";
 import { usePrintOrder } from "./usePrintOrder";
 
 /** Where an order's print button is, while its last print failed: says so, and prints again. */

@@ -3,8 +3,8 @@ import { argbColor, Text, tokens } from "osmetlib";
 import { LINE_COLORS, type OrderTrackOnMapMobx, type PolylineId } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { StyleSheet, View } from "react-native";
-import { routeFiguresText } from "./amounts";
-import { useStartAligned } from "./useStartAligned";
+import { routeFiguresText } from "../orders/amounts";
+import { useStartAligned } from "../orders/useStartAligned";
 
 const lines: readonly PolylineId[] = ["1", "2"];
 

@@ -4,10 +4,10 @@ import type { OrderModel } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { images } from "../../images";
+import { images } from "../images";
 import { cardAmount } from "./amounts";
 import { OrderAge } from "./OrderAge";
-import { LocationWithTitle } from "./item_location_with_title";
+import { LocationWithTitle } from "../widgets/stateless/item_location_with_title";
 import { cardItems, isolated } from "./orderItems";
 import { useStartAligned } from "./useStartAligned";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { AlarmMobx } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
-import { NoticeBanner } from "./NoticeBanner";
+import { NoticeBanner } from "../widgets/stateless/NoticeBanner";
 
 /**
  * Shown while the browser holds the alarm back until the user's first gesture; tapping it is

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Button } from "osmetlib";
 import { LiveLinkMobx, type LiveLinkBanner as Banner, type S } from "quvela_core";
 import { useS, useStore } from "quvela_core/widgets";
-import { NoticeBanner } from "./NoticeBanner";
+import { NoticeBanner } from "../widgets/stateless/NoticeBanner";
 
 function detail(s: S, banner: Banner): string {
   const offline = "offline" in banner && banner.offline ? `${s.liveLinkOffline} ` : "";
