@@ -46,6 +46,10 @@ export function Card({
   // the control under a press that ends on it, however far the pointer went.
   const start = useRef<Point | null>(null);
   const dragged = useRef(false);
+  const begin = (event: GestureResponderEvent | PointerEvent) => {
+    start.current = pointOf(event);
+    dragged.current = false;
+  };
   return (
     <View
       style={[look === "card" ? styles.card : null, style]}
@@ -66,27 +70,14 @@ export function Card({
           // The press-in comes a moment after the pointer goes down, and never when a swipe
           // takes the gesture before then (the pager's), though the browser's click still
           // follows; so the press also begins where the pointer went down.
-          onPointerDown={(event) => {
-            start.current = pointOf(event);
-            dragged.current = false;
-          }}
-          onPressIn={(event) => {
-            start.current = pointOf(event);
-            dragged.current = false;
-          }}
+          onPointerDown={begin}
+          onPressIn={begin}
           onPressOut={(event) => {
-            const from = start.current;
-            const to = pointOf(event);
-            dragged.current =
-              from !== null && to !== null && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
+            dragged.current = movedFar(start.current, pointOf(event));
           }}
           onPress={(event) => {
             // The press ends where the click lands, which may come before the press-out.
-            const from = start.current;
-            const to = pointOf(event);
-            const far =
-              from !== null && to !== null && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
-            if (!dragged.current && !far) onOpen();
+            if (!dragged.current && !movedFar(start.current, pointOf(event))) onOpen();
           }}
           style={({ pressed }) => [styles.open, pressed && styles.pressed]}
           testID={testID === undefined ? undefined : `${testID}.open`}
@@ -104,6 +95,11 @@ type Point = { x: number; y: number };
 
 /** How far a press may travel and still be a tap, in points. */
 const TAP_SLOP = 10;
+
+/** A pointer that went further than a tap's wobble; a press without a place never moved. */
+function movedFar(from: Point | null, to: Point | null): boolean {
+  return from !== null && to !== null && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
+}
 
 /** Where a pointer press is; a key press (or a press without an event) has no place. */
 function pointOf(event: GestureResponderEvent | PointerEvent | undefined): Point | null {
