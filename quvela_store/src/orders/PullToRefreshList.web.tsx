@@ -1,7 +1,7 @@
-import { MaterialIcons, Text, theme } from "osmetlib";
+import { Button, MaterialIcons, Text, theme, tokens } from "osmetlib";
 import { useS } from "quvela_core/widgets";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { CellHeightsScope, MeasuredCell, MeasuredHeader, useCellHeights } from "./cellHeights";
 import { ListProgress } from "./ListProgress";
 import {
@@ -271,26 +271,21 @@ export function PullToRefreshList<T>({
               if (!scrolled.current || !idle || pull !== null) return;
               load();
             }}
+            // Above the first card, whose top margin the header's lower edge lies over.
+            ListHeaderComponentStyle={styles.above}
             ListHeaderComponent={
               <MeasuredHeader>
                 <View style={styles.header}>
                   <View style={styles.heading}>{heading}</View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={s.refresh}
+                  <Button
+                    label={s.refresh}
+                    variant="text"
+                    compact
                     disabled={refreshing}
                     onPress={onRefresh}
-                    style={({ hovered, pressed }) => [
-                      styles.action,
-                      (hovered || pressed) && styles.actionActive,
-                    ]}
+                    icon={<MaterialIcons name="refresh" size={16} color={theme.brand} />}
                     testID={`${testID}.refresh`}
-                  >
-                    <MaterialIcons name="refresh" size={16} color={theme.brand} />
-                    <Text preset="caption" color="brand">
-                      {s.refresh}
-                    </Text>
-                  </Pressable>
+                  />
                 </View>
               </MeasuredHeader>
             }
@@ -299,20 +294,14 @@ export function PullToRefreshList<T>({
                 <ListProgress label={s.loading} testID={`${testID}.loading`} />
               ) : data.length > 0 ? (
                 <View style={styles.footer}>
-                  <Pressable
-                    accessibilityRole="button"
+                  <Button
+                    label={s.loadMore}
+                    variant="text"
+                    compact
                     onPress={load}
-                    style={({ hovered, pressed }) => [
-                      styles.action,
-                      (hovered || pressed) && styles.actionActive,
-                    ]}
+                    icon={<MaterialIcons name="expand-more" size={16} color={theme.brand} />}
                     testID={`${testID}.loadMore`}
-                  >
-                    <MaterialIcons name="expand-more" size={16} color={theme.brand} />
-                    <Text preset="caption" color="brand">
-                      {s.loadMore}
-                    </Text>
-                  </Pressable>
+                  />
                 </View>
               ) : null
             }
@@ -382,19 +371,19 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 8 },
   grow: { flexGrow: 1 },
-  header: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, gap: 8 },
+  // The Refresh button's 44-point target is the row's height; its lower edge lies over the first
+  // card's top margin, not over the card, so the row costs the cards four points, not eight.
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingStart: tokens.space.sm,
+    gap: tokens.space.xs,
+    marginBottom: -tokens.space.xs,
+  },
+  above: { zIndex: 1 },
   heading: { flex: 1 },
   // As high as the progress row it turns into, so loading does not move the list's end.
   footer: { height: 48, alignItems: "center", justifyContent: "center" },
-  action: {
-    minHeight: 36,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-  },
-  actionActive: { backgroundColor: theme.background },
   hint: {
     position: "absolute",
     start: 0,
