@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { byTestId, resetSandbox } from "../pages/app";
-import { waitForLogin } from "../pages/login";
+import { signIn, waitForLogin } from "../pages/login";
 
 type Request = { file: string; initiator: string; start: number };
 
@@ -69,4 +69,35 @@ test("the app's code arrives after the splash has painted, every page's and the 
     expect(fetched, `${pageCode}`).toHaveLength(1);
     expect(fetched[0].start).toBeGreaterThan(firstPaint);
   }
+});
+
+test("the modules only the later pages share arrive after the login page shows, and the home page opens with them", async ({
+  page,
+}) => {
+  // When the login page first stands on screen, by the page's own clock.
+  await page.addInitScript(() => {
+    const look = () => {
+      const login = document.querySelector('[data-testid="login.page"]');
+      if (login instanceof HTMLElement && login.checkVisibility()) {
+        (window as { loginShownAt?: number }).loginShownAt = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto("/");
+  await waitForLogin(page);
+  const later = async () => named((await requests(page)).requests, /^__later-/);
+  await expect.poll(async () => (await later()).length).toBe(1);
+  const shownAt = await page.evaluate(() => (window as { loginShownAt?: number }).loginShownAt);
+  expect(shownAt).toBeGreaterThan(0);
+  expect((await later())[0].start).toBeGreaterThan(shownAt ?? Number.POSITIVE_INFINITY);
+  // The login page's own code came before: the start-up, the page and the first screen's share.
+  const { requests: all } = await requests(page);
+  for (const code of [/^__common-/, /^startApp-/, /^login_page-/]) {
+    expect(named(all, code)[0].start, `${code}`).toBeLessThan(shownAt ?? 0);
+  }
+
+  await signIn(page);
+  await expect(page.getByTestId("home.page")).toBeVisible();
+  await expect(page.getByTestId("pageLoad.failed")).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { afterPaint } from "./firstScreen/afterPaint";
 import { firstFrame } from "./firstScreen/firstFrame";
-import { loadLaterScripts } from "./firstScreen/laterScripts";
+import { holdSplitCode, loadLaterScripts } from "./firstScreen/laterScripts";
 import { registerRoot } from "./firstScreen/rootHost";
 
 // A load that failed (the connection dropped) is tried again.
@@ -17,9 +17,11 @@ function loadApp(attempt = 0): void {
 
 /**
  * The entry: the splash picture at once, from a script no bigger than it needs, and the app's
- * own code once that picture is on screen, so the two do not compete.
+ * own code once that picture is on screen, so the two do not compete. What only the later pages
+ * share comes with the first of them.
  */
 export function main(): void {
+  holdSplitCode();
   const cover = firstFrame();
   registerRoot(cover);
   if (cover) afterPaint(() => loadApp());

@@ -41,6 +41,23 @@ test("the bundler's prefetch fetches a split module's code without running it", 
   expect(moduleAtHand(importOf(2))).toEqual({ Page: "fetched" });
 });
 
+test("the bundler loads split code through the loader on the global at the time of each load", async () => {
+  const { importOf, prefetchOf, fetched, ...installed } = bundler();
+  uninstall = installed.uninstall;
+  // What the entry's holdSplitCode does: a loader of its own in front of Expo's.
+  const global = globalThis as unknown as { __loadBundleAsync: (path: string) => Promise<void> };
+  const expoLoader = global.__loadBundleAsync;
+  const seen: string[] = [];
+  global.__loadBundleAsync = (path) => {
+    seen.push(path);
+    return expoLoader(path);
+  };
+  prefetchOf(2);
+  await expect(importOf(2)).resolves.toEqual({ Page: "fetched" });
+  expect(seen).toEqual(["/_expo/static/js/web/split-2.js"]);
+  expect(fetched).toEqual(["/_expo/static/js/web/split-2.js"]);
+});
+
 test("each page in the table is split on its path and fetched ahead on the same path", () => {
   const out: BabelFileResult | null = transformFileSync(join(app, "src/pages.ts"), {
     cwd: app,

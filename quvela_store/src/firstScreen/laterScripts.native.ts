@@ -1,4 +1,6 @@
-import type { LoadLaterScripts } from "./laterScripts.types";
+import type { HoldSplitCode, LoadLaterScripts } from "./laterScripts.types";
 
 // A device's bundle holds the whole app.
 export const loadLaterScripts: LoadLaterScripts = () => Promise.resolve();
+
+export const holdSplitCode: HoldSplitCode = () => {};
