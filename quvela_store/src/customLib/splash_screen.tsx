@@ -1,9 +1,21 @@
+import { Card } from "osmetlib";
 import type { PageName } from "quvela_core";
 import { usePageContext } from "quvela_core/widgets";
-import { Image, type ImageSource } from "expo-image";
-import { useEffect, useEffectEvent, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useEffectEvent, useState, type ReactNode } from "react";
+import {
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { afterPaint } from "../firstScreen/afterPaint";
+
+/** What a tap on the splash does, and its name for a screen reader. */
+export type SplashTap = { label: string; onPress: () => void };
 
 export type SplashScreenProps = {
   seconds: number;
@@ -12,9 +24,10 @@ export type SplashScreenProps = {
   splashTitle: string;
   backgroundColor: string;
   photoSize: number;
-  image?: ImageSource | number | null;
-  imageBackground: ImageSource | number;
-  onClick?: (() => void) | null;
+  image?: ImageSourcePropType | null;
+  imageBackground: ImageSourcePropType;
+  /** The splash as one named control; without it, a picture nobody can press. */
+  onClick?: SplashTap | null;
   /** Called once, after the frame that shows the background picture (or its failure). */
   onPainted?: () => void;
   /** How long the same picture has been on screen already (drawn before this), in ms. */
@@ -40,18 +53,13 @@ export function SplashScreen(props: SplashScreenProps) {
   useEffect(() => (pictureSettled ? afterPaint(painted) : undefined), [pictureSettled]);
   const settled = () => setPictureSettled(true);
 
-  const { photoSize, image, splashTitle } = props;
-  return (
-    <Pressable
-      style={[styles.fill, { backgroundColor: props.backgroundColor }]}
-      onPress={props.onClick ?? undefined}
-      disabled={!props.onClick}
-      testID="splash"
-    >
+  const { photoSize, image, splashTitle, onClick } = props;
+  const content = (
+    <>
       <Image
         source={props.imageBackground}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
+        resizeMode="cover"
         onLoad={settled}
         onError={settled}
         testID="splash.image"
@@ -66,13 +74,43 @@ export function SplashScreen(props: SplashScreenProps) {
           }}
         >
           {image ? (
-            <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image source={image} style={StyleSheet.absoluteFill} resizeMode="cover" />
           ) : null}
         </View>
         <View style={{ height: 10 }} />
         <Text>{splashTitle}</Text>
       </View>
-    </Pressable>
+    </>
+  );
+  const fill = [styles.fill, { backgroundColor: props.backgroundColor }];
+  if (!onClick) {
+    return (
+      <View style={fill} testID="splash">
+        {content}
+      </View>
+    );
+  }
+  return <TappableSplash tap={onClick} style={fill} content={content} />;
+}
+
+/** The whole splash under one open control of its own name. */
+function TappableSplash(props: {
+  tap: SplashTap;
+  style: StyleProp<ViewStyle>;
+  content: ReactNode;
+}) {
+  // The control's area is as tall as its content: the content takes the window's height.
+  const { height } = useWindowDimensions();
+  return (
+    <Card
+      look="row"
+      openLabel={props.tap.label}
+      onOpen={props.tap.onPress}
+      style={props.style}
+      testID="splash"
+    >
+      <View style={{ height }}>{props.content}</View>
+    </Card>
   );
 }
 

@@ -1,4 +1,4 @@
-import { countryRows, searchCountries } from "./CountryPicker";
+import { countryRows, searchCountries } from "./countryList";
 
 describe("country search", () => {
   const arabic = countryRows("ar");

@@ -1,58 +1,40 @@
 import { Button, MaterialIcons, OptionRow, Text, textStyle, theme } from "osmetlib";
 import type { Country } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { FlatList, Modal, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { countryDialCodes } from "./countryDialCodes";
-import { countryNames } from "./countryNames";
-
-type Row = Country & { name: string };
+import { afterPaint } from "../firstScreen/afterPaint";
 
 // Dial codes read left to right inside Arabic text too.
 const ltr = (text: string) => `\u2066${text}\u2069`;
 
-/** The shops are in Oman; their customers and suppliers mostly in the other Gulf states. */
-const HOME = "OM";
-const GULF: ReadonlySet<string> = new Set(["AE", "BH", "KW", "QA", "SA"]);
+type CountryList = typeof import("./countryList");
+let listAtHand: CountryList | null = null;
+/** The tables of every country's name and dial code: the login page shows only the chosen one. */
+const loadList = () => import("./countryList").then((list) => (listAtHand = list));
 
-function rank(code: string): number {
-  if (code === HOME) return 0;
-  return GULF.has(code) ? 1 : 2;
-}
-
-/** Folds the spellings people type alike: Arabic marks, hamza forms, case. */
-export function foldForSearch(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[\u064B-\u0652\u0670\u0640]/g, "")
-    .replace(/[أإآٱ]/g, "ا")
-    .replace(/ى/g, "ي")
-    .replace(/ة/g, "ه")
-    .trim();
-}
-
-/** Every country: Oman, then the other Gulf states, then the rest, each group by name. */
-export function countryRows(language: "ar" | "en"): Row[] {
-  const names = countryNames[language];
-  // One collator for the whole sort: a locale given to each comparison sets one up every time.
-  const byName = new Intl.Collator(language).compare;
-  return Object.entries(countryDialCodes)
-    .map(([code, dialCode]) => ({ code, dialCode, name: names[code] ?? code }))
-    .sort((a, b) => rank(a.code) - rank(b.code) || byName(a.name, b.name));
-}
-
-/** The rows whose name, ISO code or dial code matches what was typed. */
-export function searchCountries(rows: readonly Row[], query: string): readonly Row[] {
-  const q = foldForSearch(query);
-  if (!q) return rows;
-  const digits = q.replace(/^\+/, "");
-  return rows.filter(
-    (row) =>
-      foldForSearch(row.name).includes(q) ||
-      row.code.toLowerCase() === q ||
-      (/^\d+$/.test(digits) && row.dialCode.startsWith(`+${digits}`)),
-  );
+/**
+ * The country tables, loaded once the page has painted, or at once when `wanted` (the list is
+ * open); null until they are here. A load that failed (offline) is tried again when wanted.
+ */
+function useCountryList(wanted: boolean): CountryList | null {
+  const [list, setList] = useState(listAtHand);
+  useEffect(() => {
+    if (list) return;
+    let mounted = true;
+    const load = () =>
+      void loadList().then(
+        (loaded) => mounted && setList(loaded),
+        () => {},
+      );
+    const cancel = wanted ? (load(), undefined) : afterPaint(load);
+    return () => {
+      mounted = false;
+      cancel?.();
+    };
+  }, [list, wanted]);
+  return list;
 }
 
 /** The country of the telephone field: ISO code and dial code, a searchable list on tap. */
@@ -70,12 +52,16 @@ export function CountryPicker({
   const insets = useSafeAreaInsets();
   const language = direction === "rtl" ? "ar" : "en";
   const [open, setOpen] = useState(false);
+  const list = useCountryList(open);
   const [query, setQuery] = useState("");
   const [searchFocused, setSearchFocused] = useState(false);
   // The list is built when it opens: the login page shows only the chosen country.
-  const rows = useMemo(() => (open ? countryRows(language) : []), [open, language]);
-  const shown = useMemo(() => searchCountries(rows, query), [rows, query]);
-  const name = countryNames[language][value.code] ?? value.code;
+  const rows = useMemo(
+    () => (open && list ? list.countryRows(language) : []),
+    [open, list, language],
+  );
+  const shown = useMemo(() => (list ? list.searchCountries(rows, query) : []), [list, rows, query]);
+  const name = list?.countryName(language, value.code) ?? value.code;
 
   // However the list is left, the next opening starts from the whole list.
   const close = () => {
@@ -145,9 +131,12 @@ export function CountryPicker({
               role="radiogroup"
               accessibilityLabel={s.chooseCountry}
               ListEmptyComponent={
-                <Text color="muted" style={styles.empty} testID={`${testID}.noResults`}>
-                  {s.noResults}
-                </Text>
+                // Nothing to say while the tables are on their way.
+                list ? (
+                  <Text color="muted" style={styles.empty} testID={`${testID}.noResults`}>
+                    {s.noResults}
+                  </Text>
+                ) : null
               }
               renderItem={({ item }) => {
                 const current = item.code === value.code;

@@ -2,9 +2,8 @@ import { observer } from "mobx-react-lite";
 import { argbColor, Button, IconButton, MaterialIcons, Text, TextField, theme } from "osmetlib";
 import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core";
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
-import { Image } from "expo-image";
 import { useLayoutEffect, useState } from "react";
-import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
 import { ActionFailedLine } from "../stateless/ActionFailedLine";
@@ -167,8 +166,7 @@ export const LoginPage = observer(function LoginPage() {
               <Image
                 source={images.login}
                 style={[styles.buttonIcon, mirrored]}
-                contentFit="contain"
-                accessibilityLabel=""
+                resizeMode="contain"
                 testID="login.submit.icon"
               />
             }

@@ -1,6 +1,5 @@
-import { Image } from "expo-image";
 import { Text, theme, type ThemeColor } from "osmetlib";
-import { StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 
 /** A page heading set over the faint logo. */
@@ -12,8 +11,7 @@ export function PageTitle({ title, color = "black" }: { title: string; color?: T
           source={images.logoSvg}
           style={styles.logo}
           tintColor={theme.watermark}
-          contentFit="contain"
-          accessibilityLabel=""
+          resizeMode="contain"
         />
         <Text
           preset="title"
