@@ -15,7 +15,10 @@ export type Probes = {
     toTop(): void;
     /** From the next "makeOrder" frame's arrival to the frame that shows a new top card painted. */
     untilNewTopCard(): Promise<number>;
-    /** From the next press to the frame that first shows an element with `testID` painted. */
+    /**
+     * From the next press to the frame that first shows an element with `testID` painted inside
+     * the window (a kept page out of sight does not count until it slides in).
+     */
     untilPressShows(testID: string): Promise<number>;
   };
 };
@@ -111,9 +114,31 @@ function probesInPage(): void {
         const pressed = (event: Event) => {
           window.removeEventListener("pointerdown", pressed, true);
           const at = event.timeStamp;
-          void until(() => document.querySelector(`[data-testid="${testID}"]`) !== null).then(
-            (shown) => resolve(shown - at),
-          );
+          const inView = () => {
+            const rect = document
+              .querySelector(`[data-testid="${testID}"]`)
+              ?.getBoundingClientRect();
+            return (
+              rect !== undefined &&
+              rect.width > 0 &&
+              rect.right > 0 &&
+              rect.left < window.innerWidth &&
+              rect.bottom > 0 &&
+              rect.top < window.innerHeight
+            );
+          };
+          // Checked at each frame: a slide moves the page by its style, which no mutation of the
+          // tree reports.
+          const frame = () => {
+            if (!inView()) {
+              requestAnimationFrame(frame);
+              return;
+            }
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - at);
+            channel.port2.postMessage(null);
+          };
+          requestAnimationFrame(frame);
         };
         window.addEventListener("pointerdown", pressed, true);
       });
