@@ -1,7 +1,16 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { expectDirection, resetSandbox } from "../pages/app";
-import { cards, closeDrawer, openDrawer, signInToHome, swipeTabs } from "../pages/home";
+import { expectDirection, resetSandbox, seedPreferences } from "../pages/app";
+import {
+  cards,
+  closeDrawer,
+  openDrawer,
+  placeOrder,
+  recordCalls,
+  showTab,
+  signInToHome,
+  swipeTabs,
+} from "../pages/home";
 
 const selected = (page: Page, tab: number) =>
   expect(page.getByTestId(`home.tab.${tab}`)).toHaveAttribute("aria-selected", "true");
@@ -33,4 +42,39 @@ test("the tabs follow a swipe, towards the reading direction's end, in both lang
   await expect(cards(page, "recent").first()).toBeVisible();
   await swipeTabs(page, 260);
   await selected(page, 1);
+});
+
+test("a tab shown again is as it was left, a tab out of sight is out of reach, and each visit loads", async ({
+  page,
+  request,
+}) => {
+  await seedPreferences(page, { language: "En" });
+  for (let i = 0; i < 8; i++) await placeOrder(request);
+  await signInToHome(page);
+  const list = page.getByTestId("orders.waiting");
+  await expect(cards(page, "waiting").nth(3)).toBeVisible();
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(300);
+  const place = await list.evaluate((node) => node.scrollTop);
+  const fetches = recordCalls(page, "/getOrders");
+
+  await showTab(page, "inProgress");
+  await expect(cards(page, "inProgress").first()).toBeInViewport();
+  // The waiting page is kept, unseen: neither the Tab key nor a screen reader reaches it.
+  await expect(cards(page, "waiting").first()).toBeHidden();
+  await expect(page.getByRole("button", { name: "Refresh", exact: true })).toHaveCount(1);
+  const focusable = await page
+    .getByTestId("orders.waiting.refresh")
+    .evaluate((button) => (button.focus(), document.activeElement === button));
+  expect(focusable).toBe(false);
+
+  await showTab(page, "waiting");
+  await expect(cards(page, "waiting").first()).toBeAttached();
+  expect(await list.evaluate((node) => node.scrollTop)).toBe(place);
+  await expect(cards(page, "inProgress").first()).toBeHidden();
+  // A visit loads the queue's next page, a first visit its first one.
+  await expect
+    .poll(() => fetches.map((body) => `${String(body.status)} ${String(body.page)}`).sort())
+    .toEqual(["acceptedByDriver 0", "sentToDeliveries 1", "waiting 1"]);
 });
