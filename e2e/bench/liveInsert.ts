@@ -3,7 +3,7 @@
  * loopback. The waiting tab is filled with 100 and then 5,000 orders (the first page's answer is
  * served by the browser's request routing); each round the sandbox places a real order, whose
  * "makeOrder" frame arrives on the order channel. Prints, per list length, the median time from
- * the frame's arrival to the new card painted, the ratio of the two (goal at most 1.5x), and how
+ * the frame's arrival to the new card painted, the ratio of the two (goal at most 1.1x), and how
  * many cards already listed drew again (goal 0). Stops by itself.
  */
 import { chromium, type APIRequestContext, type Page } from "@playwright/test";
@@ -237,7 +237,7 @@ async function main(): Promise<void> {
     const long = results.get(LENGTHS[1])!;
     const ratio = long.medianMs / short.medianMs;
     console.log(
-      `  ratio ${LENGTHS[1]} / ${LENGTHS[0]}: ${ratio.toFixed(2)}x (goal at most 1.5x); ` +
+      `  ratio ${LENGTHS[1]} / ${LENGTHS[0]}: ${ratio.toFixed(2)}x (goal at most 1.1x); ` +
         `listed cards drawn again: ${short.existingRedrawn + long.existingRedrawn} (goal 0)`,
     );
     if (long.insertedDrawn === 0)

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { SocketMobx, type OrderModel, type PageContext } from "quvela_core";
 import { usePageContext, useStore } from "quvela_core/widgets";
 import { useCallback, useEffect, type ReactElement } from "react";
-import { StyleSheet, View, type ListRenderItem } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { openOrderDetails } from "./openOrderDetails";
 import { PullToRefreshList } from "./PullToRefreshList";
 import { RefreshFailedLine } from "./RefreshFailedLine";
@@ -54,8 +54,8 @@ export const OrderQueueList = observer(function OrderQueueList({
     (order: OrderModel) => openOrderDetails(navigation, order),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<OrderModel>>(
-    ({ item }) => renderCard(item, onOpen),
+  const renderItem = useCallback(
+    (order: OrderModel) => renderCard(order, onOpen),
     [renderCard, onOpen],
   );
   // The first load of each visit runs after the page's first frame, with its context.
@@ -69,7 +69,8 @@ export const OrderQueueList = observer(function OrderQueueList({
     <View style={styles.fill}>
       <RefreshFailedLine queue={store} testID={`${testID}.refreshFailed`} />
       <PullToRefreshList
-        // A new array for each change of the list: the list view compares by reference.
+        // A new array for each change of the list (the book's view stays one object): the list
+        // compares by reference, and reads a plain array faster than the view.
         data={store.orders.slice()}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -1,7 +1,7 @@
 import { theme } from "osmetlib";
 import { useS } from "quvela_core/widgets";
-import { useRef } from "react";
-import { FlatList, RefreshControl, StyleSheet } from "react-native";
+import { useCallback, useRef } from "react";
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from "react-native";
 import { ListProgress } from "./ListProgress";
 import { CARD_BATCHES, type PullToRefreshListProps } from "./PullToRefreshList.types";
 
@@ -22,11 +22,12 @@ export function PullToRefreshList<T>({
   // The end of a short list is "reached" as soon as it is drawn; only a user's scroll loads more.
   const dragged = useRef(false);
   const idle = !refreshing && !loading;
+  const renderRow = useCallback<ListRenderItem<T>>(({ item }) => renderItem(item), [renderItem]);
   return (
     <FlatList
       testID={testID}
       data={data}
-      renderItem={renderItem}
+      renderItem={renderRow}
       keyExtractor={keyExtractor}
       {...CARD_BATCHES}
       contentContainerStyle={data.length === 0 ? styles.grow : styles.content}

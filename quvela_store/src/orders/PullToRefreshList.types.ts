@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import type { ListRenderItem } from "react-native";
 
 export type PullToRefreshListProps<T> = {
   data: readonly T[];
-  renderItem: ListRenderItem<T>;
+  /** One row; keep it stable (module level or memoised): the list draws a row again when it changes. */
+  renderItem: (item: T) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
   /** A pull-down refresh is under way; the header shows it until this turns false. */
   refreshing: boolean;
@@ -25,10 +25,10 @@ export type PullToRefreshListProps<T> = {
 export const PULL_THRESHOLD = 64;
 
 /**
- * How the list draws its cards: a screen's worth at first, then three per batch. One card takes
- * a few milliseconds on a mid-range phone, and a page of ten in one commit stalls it. Every batch
- * draws the list's window again, so the window stays small: three screens either side of the one
- * in view.
+ * How the phone's list draws its cards: a screen's worth at first, then three per batch. One card
+ * takes a few milliseconds on a mid-range phone, and a page of ten in one commit stalls it. Every
+ * batch draws the list's window again, so the window stays small: three screens either side of
+ * the one in view.
  */
 export const CARD_BATCHES = {
   initialNumToRender: 4,

@@ -1,14 +1,11 @@
 import { Button, MaterialIcons, Text, theme, tokens } from "osmetlib";
 import { useS } from "quvela_core/widgets";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
-import { CellHeightsScope, MeasuredCell, MeasuredHeader, useCellHeights } from "./cellHeights";
+import { StyleSheet, View } from "react-native";
+import { useCellHeights } from "./cellHeights";
 import { ListProgress } from "./ListProgress";
-import {
-  CARD_BATCHES,
-  PULL_THRESHOLD,
-  type PullToRefreshListProps,
-} from "./PullToRefreshList.types";
+import { PULL_THRESHOLD, type PullToRefreshListProps } from "./PullToRefreshList.types";
+import { WindowedList } from "./WindowedList.web";
 
 type Edge = "top" | "bottom";
 type Pull = { edge: Edge; distance: number };
@@ -110,7 +107,7 @@ type ScrollPlace = { key: string; into: number };
 const scrollPlaces = new Map<string, ScrollPlace>();
 
 /**
- * A virtualized list that refreshes when pulled down and loads more when pulled up; for mouse
+ * A windowed list that refreshes when pulled down and loads more when pulled up; for mouse
  * and keyboard it also offers a refresh button above and a load-more button below.
  */
 export function PullToRefreshList<T>({
@@ -126,13 +123,8 @@ export function PullToRefreshList<T>({
   testID,
 }: PullToRefreshListProps<T>) {
   const s = useS();
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<HTMLElement | null>(null);
   const { heights, version } = useCellHeights(ESTIMATED_CARD_HEIGHT);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) =>
-      heights.layout(data, index, keyExtractor),
-    [heights, data, keyExtractor],
-  );
   const [pull, setPull] = useState<Pull | null>(null);
   const idle = !refreshing && !loading;
   const latest = useRef({ onRefresh, onLoading, idle });
@@ -160,12 +152,12 @@ export function PullToRefreshList<T>({
   const restoring = useRef<ScrollPlace | null>(null);
   const restore = useCallback(() => {
     const place = restoring.current;
-    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const node = list.current;
     if (place === null || !node) return;
     const { data: now, keyExtractor: keyOf } = latestData.current;
     const index = now.findIndex((item, i) => keyOf(item, i) === place.key);
     if (index < 0) return;
-    const target = heights.layout(now, index, keyOf).offset + place.into;
+    const target = heights.offsetOf(now, index, keyOf) + place.into;
     if (Math.abs(node.scrollTop - target) <= 1) return;
     node.scrollTop = target;
     // The scroll event comes later; a list turned away before it must still know its place.
@@ -173,7 +165,7 @@ export function PullToRefreshList<T>({
   }, [heights]);
   useEffect(() => {
     restoring.current = scrollPlaces.get(testID) ?? null;
-    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const node = list.current;
     const reader = ["wheel", "pointerdown", "touchstart", "keydown"] as const;
     // A list whose window grows as the tablet turns is pulled back inside its end by the browser
     // before it is drawn anew: that scroll is not the reader's, so its place is the one before.
@@ -202,25 +194,18 @@ export function PullToRefreshList<T>({
       // or not its cards had all been measured yet.
       if (restoring.current !== null) return;
       const { data: now, keyExtractor: keyOf } = latestData.current;
-      let top = -1;
-      for (let i = 0; i < now.length; i++) {
-        const cell = heights.layout(now, i, keyOf);
-        if (cell.offset + cell.length > offset.current) {
-          top = i;
-          break;
-        }
-      }
+      const top = heights.indexAt(now, offset.current, keyOf);
       if (top < 0 || offset.current <= 0) scrollPlaces.delete(testID);
       else {
-        const cell = heights.layout(now, top, keyOf);
-        scrollPlaces.set(testID, { key: keyOf(now[top], top), into: offset.current - cell.offset });
+        const into = offset.current - heights.offsetOf(now, top, keyOf);
+        scrollPlaces.set(testID, { key: keyOf(now[top], top), into });
       }
     };
   }, [testID, heights, restore]);
   useEffect(restore, [version, data, restore]);
 
   useEffect(() => {
-    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const node = list.current;
     if (!node) return;
     return attachPull(node, {
       move: setPull,
@@ -240,74 +225,60 @@ export function PullToRefreshList<T>({
     <View style={styles.frame}>
       {refreshing ? <ListProgress label={s.loading} testID={`${testID}.refreshing`} /> : null}
       <View style={[styles.list, shift !== 0 && { transform: [{ translateY: shift }] }]}>
-        <CellHeightsScope heights={heights}>
-          <FlatList
-            ref={list}
-            testID={testID}
-            style={styles.list}
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            // Sizes come from the browser's layout, never read back from the page; cards mount a
-            // few at a time, each batch small enough for one frame on a slow phone.
-            getItemLayout={getItemLayout}
-            CellRendererComponent={MeasuredCell}
-            extraData={version}
-            {...CARD_BATCHES}
-            contentContainerStyle={data.length === 0 ? styles.grow : styles.content}
-            scrollEventThrottle={64}
-            onScroll={(event) => {
-              offset.current = event.nativeEvent.contentOffset.y;
-              // The end of a short list is "reached" as soon as it is drawn, and a list that is
-              // already at its end keeps reporting scrolls there: only a scroll elsewhere counts.
-              if (loadedAt.current === null || Math.abs(offset.current - loadedAt.current) > 1) {
-                scrolled.current = true;
-              }
-            }}
-            onContentSizeChange={restore}
-            onLayout={restore}
-            onEndReachedThreshold={0.2}
-            onEndReached={() => {
-              if (!scrolled.current || !idle || pull !== null) return;
-              load();
-            }}
-            // Above the first card, whose top margin the header's lower edge lies over.
-            ListHeaderComponentStyle={styles.above}
-            ListHeaderComponent={
-              <MeasuredHeader>
-                <View style={styles.header}>
-                  <View style={styles.heading}>{heading}</View>
-                  <Button
-                    label={s.refresh}
-                    variant="text"
-                    compact
-                    disabled={refreshing}
-                    onPress={onRefresh}
-                    icon={<MaterialIcons name="refresh" size={16} color={theme.brand} />}
-                    testID={`${testID}.refresh`}
-                  />
-                </View>
-              </MeasuredHeader>
+        <WindowedList
+          nodeRef={list}
+          testID={testID}
+          data={data}
+          renderItem={renderItem}
+          keyOf={keyExtractor}
+          heights={heights}
+          version={version}
+          contentStyle={data.length === 0 ? styles.grow : styles.content}
+          onScroll={(at) => {
+            offset.current = at;
+            // The end of a short list is "reached" as soon as it is drawn, and a list that is
+            // already at its end keeps reporting scrolls there: only a scroll elsewhere counts.
+            if (loadedAt.current === null || Math.abs(at - loadedAt.current) > 1) {
+              scrolled.current = true;
             }
-            ListFooterComponent={
-              loading ? (
-                <ListProgress label={s.loading} testID={`${testID}.loading`} />
-              ) : data.length > 0 ? (
-                <View style={styles.footer}>
-                  <Button
-                    label={s.loadMore}
-                    variant="text"
-                    compact
-                    onPress={load}
-                    icon={<MaterialIcons name="expand-more" size={16} color={theme.brand} />}
-                    testID={`${testID}.loadMore`}
-                  />
-                </View>
-              ) : null
-            }
-            ListEmptyComponent={idle ? empty : null}
-          />
-        </CellHeightsScope>
+          }}
+          onDrawn={restore}
+          onEndReached={() => {
+            if (!scrolled.current || !idle || pull !== null) return;
+            load();
+          }}
+          header={
+            <View style={styles.header}>
+              <View style={styles.heading}>{heading}</View>
+              <Button
+                label={s.refresh}
+                variant="text"
+                compact
+                disabled={refreshing}
+                onPress={onRefresh}
+                icon={<MaterialIcons name="refresh" size={16} color={theme.brand} />}
+                testID={`${testID}.refresh`}
+              />
+            </View>
+          }
+          footer={
+            loading ? (
+              <ListProgress label={s.loading} testID={`${testID}.loading`} />
+            ) : data.length > 0 ? (
+              <View style={styles.footer}>
+                <Button
+                  label={s.loadMore}
+                  variant="text"
+                  compact
+                  onPress={load}
+                  icon={<MaterialIcons name="expand-more" size={16} color={theme.brand} />}
+                  testID={`${testID}.loadMore`}
+                />
+              </View>
+            ) : null
+          }
+          empty={idle ? empty : null}
+        />
       </View>
       {top > 0 && !refreshing ? (
         <PullHint
@@ -380,7 +351,6 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
     marginBottom: -tokens.space.xs,
   },
-  above: { zIndex: 1 },
   heading: { flex: 1 },
   // As high as the progress row it turns into, so loading does not move the list's end.
   footer: { height: 48, alignItems: "center", justifyContent: "center" },

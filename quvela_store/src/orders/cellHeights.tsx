@@ -1,29 +1,24 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
-import { View, type CellRendererProps, type ViewProps } from "react-native";
+import { useEffect, useState } from "react";
 
 /**
- * The heights of a list's cells as the browser reports them after layout (a ResizeObserver), so
+ * The heights of a list's rows as the browser reports them after layout (a ResizeObserver), so
  * that the list never reads a size back from the page: reading one forces a layout of the whole
- * page, once per card. Cells not drawn yet count as the average of those measured (or the
+ * page, once per card. Rows not drawn yet count as the average of those measured (or the
  * estimate, before any is); the list is told again whenever a measured height differs.
+ *
+ * The start of each row is a running sum, counted only as far as someone asks: a list whose
+ * window is at its top counts a screen of rows, not all of them, when an order is added.
  */
 export class CellHeights {
   private readonly heights = new Map<string, number>();
   private readonly keys = new WeakMap<Element, string>();
   private readonly observer: ResizeObserver | null;
-  private total = 0;
+  private measured = 0;
   private header = 0;
-  /** The start of each cell for the data they were counted for. */
-  private offsets: Float64Array | null = null;
-  private offsetsFor: readonly unknown[] | null = null;
+  /** `starts[i]` is where row i of `rows` starts, for i up to `counted` (-1: none yet). */
+  private starts = new Float64Array(256);
+  private counted = -1;
+  private rows: readonly unknown[] | null = null;
   private frame: number | null = null;
 
   constructor(
@@ -34,7 +29,7 @@ export class CellHeights {
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver((e) => this.resized(e));
   }
 
-  /** Follows the height of a cell (or, with key null, of the list's header). */
+  /** Follows the height of a row (or, with key null, of the list's header). */
   observe(node: Element, key: string | null): () => void {
     if (this.observer === null) return () => {};
     this.keys.set(node, key ?? HEADER);
@@ -51,46 +46,92 @@ export class CellHeights {
     this.frame = null;
   }
 
-  /** A height as `getItemLayout` counts it. */
+  /** What a row of `key` counts as. */
   lengthOf(key: string): number {
     return this.heights.get(key) ?? this.average();
   }
 
-  layout<T>(
+  /** What a row not measured yet counts as. */
+  average(): number {
+    return this.heights.size === 0 ? this.estimate : this.measured / this.heights.size;
+  }
+
+  /** Where row `index` of `data` starts (with `index` = its length: where the rows end). */
+  offsetOf<T>(
     data: readonly T[],
     index: number,
     keyOf: (item: T, index: number) => string,
-  ): { length: number; offset: number; index: number } {
-    if (this.offsets === null || this.offsetsFor !== data) this.count(data, keyOf);
-    const offsets = this.offsets!;
-    return { length: offsets[index + 1] - offsets[index], offset: offsets[index], index };
+  ): number {
+    this.countTo(data, Math.min(index, data.length), keyOf);
+    return this.starts[index];
   }
 
-  private average(): number {
-    return this.heights.size === 0 ? this.estimate : this.total / this.heights.size;
+  /** The row under `offset` (the last row, for an offset past the end; -1 with no rows). */
+  indexAt<T>(
+    data: readonly T[],
+    offset: number,
+    keyOf: (item: T, index: number) => string,
+  ): number {
+    if (data.length === 0) return -1;
+    this.countTo(data, 0, keyOf);
+    while (this.counted < data.length && this.starts[this.counted] <= offset) {
+      this.countTo(data, Math.min(data.length, this.counted * 2 + 16), keyOf);
+    }
+    // The last counted start at or before the offset.
+    let low = 0;
+    let high = Math.min(this.counted, data.length - 1);
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.starts[mid] <= offset) low = mid;
+      else high = mid - 1;
+    }
+    return low;
   }
 
-  private count<T>(data: readonly T[], keyOf: (item: T, index: number) => string): void {
-    const offsets = new Float64Array(data.length + 1);
-    let at = this.header;
-    const live = this.heights.size > 2 * data.length + 64 ? new Set<string>() : null;
-    for (let i = 0; i < data.length; i++) {
-      offsets[i] = at;
-      const key = keyOf(data[i], i);
-      live?.add(key);
-      at += this.lengthOf(key);
+  /**
+   * Forgets the heights of rows no longer in `data` once they outnumber those in it: a shift's
+   * orders come and go. A pass over every row, made seldom.
+   */
+  prune<T>(data: readonly T[], keyOf: (item: T, index: number) => string): void {
+    if (this.heights.size <= 2 * data.length + 64) return;
+    const live = new Set<string>();
+    for (let i = 0; i < data.length; i++) live.add(keyOf(data[i], i));
+    for (const [key, height] of this.heights) {
+      if (live.has(key)) continue;
+      this.heights.delete(key);
+      this.measured -= height;
     }
-    offsets[data.length] = at;
-    // Orders that have left the list take their heights with them.
-    if (live !== null) {
-      for (const [key, height] of this.heights) {
-        if (live.has(key)) continue;
-        this.heights.delete(key);
-        this.total -= height;
-      }
+    this.counted = -1;
+  }
+
+  private follow(data: readonly unknown[]): void {
+    if (data === this.rows) return;
+    this.rows = data;
+    this.counted = -1;
+  }
+
+  private countTo<T>(
+    data: readonly T[],
+    index: number,
+    keyOf: (item: T, index: number) => string,
+  ): void {
+    this.follow(data);
+    if (this.counted < 0) {
+      this.starts[0] = this.header;
+      this.counted = 0;
     }
-    this.offsets = offsets;
-    this.offsetsFor = data;
+    if (index <= this.counted) return;
+    if (this.starts.length <= index) {
+      const grown = new Float64Array(Math.max(index + 1, this.starts.length * 2));
+      grown.set(this.starts.subarray(0, this.counted + 1));
+      this.starts = grown;
+    }
+    let at = this.starts[this.counted];
+    for (let i = this.counted; i < index; i++) {
+      at += this.lengthOf(keyOf(data[i], i));
+      this.starts[i + 1] = at;
+    }
+    this.counted = index;
   }
 
   private resized(entries: ResizeObserverEntry[]): void {
@@ -99,7 +140,7 @@ export class CellHeights {
       const key = this.keys.get(entry.target);
       if (key === undefined) continue;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      // A hidden tab lays its list out at nothing: that says nothing of the cards.
+      // A hidden tab lays its list out at nothing: that says nothing of the rows.
       if (height === 0) continue;
       if (key === HEADER) {
         moved ||= height !== this.header;
@@ -108,13 +149,14 @@ export class CellHeights {
       }
       const was = this.heights.get(key);
       if (was === height) continue;
-      this.total += height - (was ?? 0);
+      this.measured += height - (was ?? 0);
       this.heights.set(key, height);
       moved = true;
     }
     if (!moved) return;
-    this.offsets = null;
-    // Told at most once a frame, however many cells moved.
+    // The average moved too: every start is counted again, as far as it is asked for.
+    this.counted = -1;
+    // Told at most once a frame, however many rows moved.
     if (this.frame !== null) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
@@ -125,10 +167,8 @@ export class CellHeights {
 
 const HEADER = "\u0000header";
 
-const Heights = createContext<CellHeights | null>(null);
-
 /**
- * The heights of one list's cells, kept for the list's life; `version` changes (at most once a
+ * The heights of one list's rows, kept for the list's life; `version` changes (at most once a
  * frame) when a measured height differs from what the list last counted.
  */
 export function useCellHeights(estimate: number): { heights: CellHeights; version: number } {
@@ -136,51 +176,4 @@ export function useCellHeights(estimate: number): { heights: CellHeights; versio
   const [heights] = useState(() => new CellHeights(estimate, () => setVersion((v) => v + 1)));
   useEffect(() => () => heights.disconnect(), [heights]);
   return { heights, version };
-}
-
-export function CellHeightsScope({
-  heights,
-  children,
-}: {
-  heights: CellHeights;
-  children: ReactNode;
-}) {
-  return <Heights.Provider value={heights}>{children}</Heights.Provider>;
-}
-
-/** Follows `key`'s height (or the header's, for null) on the node `ref` holds. */
-function useObserved(ref: React.RefObject<View | null>, key: string | null): void {
-  const heights = useContext(Heights);
-  useLayoutEffect(() => {
-    // On the web a view's ref is its element.
-    const node = ref.current as unknown as Element | null;
-    if (heights === null || node === null) return;
-    return heights.observe(node, key);
-  }, [heights, key, ref]);
-}
-
-/** The list's cell: a plain view whose height the list learns without asking the page. */
-export function MeasuredCell({
-  cellKey,
-  style,
-  onFocusCapture,
-  children,
-}: CellRendererProps<unknown>) {
-  const ref = useRef<View>(null);
-  useObserved(ref, cellKey);
-  // The list keeps a focused cell drawn through this; React Native's types do not list it, the
-  // browser's view takes it.
-  const focus = { onFocusCapture } as ViewProps;
-  return (
-    <View ref={ref} style={style} {...focus}>
-      {children}
-    </View>
-  );
-}
-
-/** The list's header, measured the same way: the first cell starts below it. */
-export function MeasuredHeader({ children }: { children: ReactNode }) {
-  const ref = useRef<View>(null);
-  useObserved(ref, null);
-  return <View ref={ref}>{children}</View>;
 }

@@ -1,0 +1,331 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from "react";
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import type { CellHeights } from "./cellHeights";
+
+export type WindowedListProps<T> = {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  /** One row; keep it stable: a row draws again only when its item or this changes. */
+  renderItem: (item: T) => ReactElement;
+  heights: CellHeights;
+  /** Changes when a measured height did: the spacers are counted again. */
+  version: number;
+  header: ReactElement;
+  footer: ReactElement | null;
+  /** Shown in place of the rows while there are none. */
+  empty: ReactElement | null;
+  contentStyle: StyleProp<ViewStyle>;
+  /** The scrolling element, for the caller's gestures and its kept place. */
+  nodeRef: Ref<HTMLElement | null>;
+  onScroll(offset: number): void;
+  /** The end is within a fifth of a screen: once per length of the content. */
+  onEndReached(): void;
+  /** After every change of what is drawn (rows mounted, heights counted, the window resized). */
+  onDrawn(): void;
+  testID: string;
+};
+
+/** Rows mounted at first, and at most this many more a frame after. */
+const FIRST_ROWS = 4;
+const ROWS_PER_FRAME = 2;
+/**
+ * Rows are mounted three screens beyond either edge of the view (a fling or the Tab key finds
+ * them drawn), and kept up to four screens away.
+ */
+const AHEAD_SCREENS = 3;
+const KEPT_SCREENS = 4;
+const END_THRESHOLD = 0.2;
+
+type Range = { start: number; end: number; firstKey: string | null; lastKey: string | null };
+
+/**
+ * Where the row of `key` is now, looked for near where it was (`at`, or the row before it for
+ * `after` = 1: an end bound): the bound moved with the rows added or taken before it.
+ */
+function follow<T>(
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  at: number,
+  key: string | null,
+  after: 0 | 1,
+): number {
+  if (key === null) return at;
+  const found = indexOfKey(data, keyOf, key, at - after);
+  return found < 0 ? at : found + after;
+}
+
+/** The index of the row of `key` when it lies outside `start`..`end`, else -1. */
+function indexOutside<T>(
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  key: string,
+  start: number,
+  end: number,
+): number {
+  for (let i = start; i < end; i++) if (keyOf(data[i], i) === key) return -1;
+  return data.findIndex((item, i) => keyOf(item, i) === key);
+}
+
+/** The index of the row of `key`, looked for near `hint` only. */
+function indexOfKey<T>(
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  key: string,
+  hint: number,
+): number {
+  for (const i of [hint, hint + 1, hint - 1, hint + 2, hint - 2]) {
+    if (i >= 0 && i < data.length && keyOf(data[i], i) === key) return i;
+  }
+  return -1;
+}
+
+/**
+ * A list for the browser that mounts only the rows in and near its window, in flow between two
+ * spacers whose heights come from the measured rows. Rows are keyed and memoised, so an order
+ * added at the top mounts one row and draws none of the others again; a few rows mount a frame,
+ * so no page of them lands in one long task; no size is read back from the page. A row that holds
+ * the focus (or held it last) stays mounted wherever the list is scrolled.
+ */
+export function WindowedList<T>({
+  data,
+  keyOf,
+  renderItem,
+  heights,
+  version,
+  header,
+  footer,
+  empty,
+  contentStyle,
+  nodeRef,
+  onScroll,
+  onEndReached,
+  onDrawn,
+  testID,
+}: WindowedListProps<T>) {
+  const scroller = useRef<HTMLElement | null>(null);
+  // The mounted rows, by index and by the keys at either end: rows added or taken away around
+  // them move the indexes, not what is mounted.
+  const [range, setRange] = useState<Range>(() => ({
+    start: 0,
+    end: Math.min(FIRST_ROWS, data.length),
+    firstKey: null,
+    lastKey: null,
+  }));
+  const count = data.length;
+  const start = follow(data, keyOf, Math.min(range.start, count), range.firstKey, 0);
+  const end = Math.max(start, follow(data, keyOf, Math.min(range.end, count), range.lastKey, 1));
+
+  const view = useRef({ top: 0, height: 0 });
+  const latest = useRef({ data, keyOf, onScroll, onEndReached, onDrawn, start, end });
+  useLayoutEffect(() => {
+    latest.current = { data, keyOf, onScroll, onEndReached, onDrawn, start, end };
+  });
+  heights.prune(data, keyOf);
+
+  // What should be mounted for where the view is: it moves toward that a few rows a frame.
+  const step = useRef<number | null>(null);
+  const schedule = useCallback(() => {
+    if (step.current !== null) return;
+    step.current = requestAnimationFrame(() => {
+      step.current = null;
+      const { data: rows, keyOf: key, start: was, end: wasEnd } = latest.current;
+      if (rows.length === 0) return;
+      const { top, height } = view.current;
+      const screen = height > 0 ? height : window.innerHeight;
+      const at = (offset: number) => heights.indexAt(rows, offset, key);
+      const wantStart = at(top - AHEAD_SCREENS * screen);
+      const wantEnd = at(top + (1 + AHEAD_SCREENS) * screen) + 1;
+      let first = Math.max(was, at(top - KEPT_SCREENS * screen));
+      let last = Math.max(first, Math.min(wasEnd, at(top + (1 + KEPT_SCREENS) * screen) + 1));
+      // A jump past the mounted rows starts afresh where the view now is.
+      if (first >= wantEnd || last <= wantStart) {
+        first = Math.max(wantStart, at(top));
+        last = first;
+      }
+      let budget = first === last ? FIRST_ROWS : ROWS_PER_FRAME;
+      // The rows in view first, then those ahead of it.
+      for (; budget > 0 && last < wantEnd; budget--) last++;
+      for (; budget > 0 && first > wantStart; budget--) first--;
+      if (first !== wantStart || last !== wantEnd) schedule();
+      if (first === was && last === wasEnd) return;
+      setRange({
+        start: first,
+        end: last,
+        firstKey: first < rows.length ? key(rows[first], first) : null,
+        lastKey: last > 0 ? key(rows[last - 1], last - 1) : null,
+      });
+    });
+  }, [heights]);
+  useEffect(
+    () => () => {
+      if (step.current !== null) cancelAnimationFrame(step.current);
+    },
+    [],
+  );
+  // New rows, new heights: the window is counted again in the next frame.
+  useEffect(schedule, [data, version, schedule]);
+
+  // The focused row, by key: it stays mounted even out of the window.
+  const [focused, setFocused] = useState<string | null>(null);
+  const focusIndex = focused === null ? -1 : indexOutside(data, keyOf, focused, start, end);
+
+  const attach = useCallback(
+    (view: unknown) => {
+      // The browser's scroll view hands over its element (with getScrollableNode on it).
+      const scrollable = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode;
+      const node = (scrollable ? scrollable.call(view) : view) as HTMLElement | null;
+      scroller.current = node;
+      if (typeof nodeRef === "function") nodeRef(node);
+      else if (nodeRef) nodeRef.current = node;
+    },
+    [nodeRef],
+  );
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    let endFor = -1;
+    const seen = () => {
+      view.current = { top: node.scrollTop, height: node.clientHeight };
+      const { onScroll: scrolled, onEndReached: reached } = latest.current;
+      scrolled(node.scrollTop);
+      const length = node.scrollHeight;
+      const left = length - node.scrollTop - node.clientHeight;
+      if (left < END_THRESHOLD * node.clientHeight && endFor !== length) {
+        endFor = length;
+        reached();
+      }
+      schedule();
+    };
+    const onFocus = (event: FocusEvent) => {
+      const cell = (event.target as Element | null)?.closest?.("[data-cellkey]");
+      const key = cell?.getAttribute("data-cellkey");
+      if (key) setFocused(key);
+    };
+    const resized =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            view.current = { top: node.scrollTop, height: node.clientHeight };
+            schedule();
+            latest.current.onDrawn();
+          });
+    resized?.observe(node);
+    node.addEventListener("scroll", seen, { passive: true });
+    node.addEventListener("focusin", onFocus);
+    view.current = { top: node.scrollTop, height: node.clientHeight };
+    return () => {
+      resized?.disconnect();
+      node.removeEventListener("scroll", seen);
+      node.removeEventListener("focusin", onFocus);
+    };
+  }, [schedule]);
+  useLayoutEffect(() => latest.current.onDrawn());
+
+  const shown: number[] = [];
+  if (focusIndex >= 0 && focusIndex < start) shown.push(focusIndex);
+  for (let i = start; i < end; i++) shown.push(i);
+  if (focusIndex >= end) shown.push(focusIndex);
+
+  const children: ReactElement[] = [];
+  let at = 0;
+  for (const i of shown) {
+    if (i > at) children.push(spacer(`gap-${at}`, heights, data, at, i, keyOf));
+    const key = keyOf(data[i], i);
+    children.push(
+      <Row key={key} cellKey={key} item={data[i]} render={renderItem} heights={heights} />,
+    );
+    at = i + 1;
+  }
+  if (at < count) {
+    // Below the last mounted row every row counts at the average: nothing there is counted.
+    const rest = (count - at) * heights.average();
+    children.push(<View key="rest" style={{ height: rest }} />);
+  }
+
+  return (
+    <ScrollView
+      ref={attach}
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={contentStyle}
+    >
+      <View style={styles.above}>
+        <Observed heights={heights} cellKey={null}>
+          {header}
+        </Observed>
+      </View>
+      {count === 0 ? empty : children}
+      {footer}
+    </ScrollView>
+  );
+}
+
+function spacer<T>(
+  key: string,
+  heights: CellHeights,
+  data: readonly T[],
+  from: number,
+  to: number,
+  keyOf: (item: T, index: number) => string,
+): ReactElement {
+  const height = heights.offsetOf(data, to, keyOf) - heights.offsetOf(data, from, keyOf);
+  return <View key={key} style={{ height }} />;
+}
+
+type RowProps<T> = {
+  cellKey: string;
+  item: T;
+  render: (item: T) => ReactElement;
+  heights: CellHeights;
+};
+
+/** One row: drawn again only when its item or the render function changes. */
+const Row = memo(function Row<T>({ cellKey, item, render, heights }: RowProps<T>) {
+  return (
+    <Observed heights={heights} cellKey={cellKey}>
+      {render(item)}
+    </Observed>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+/** A view whose height the table follows (the header's, for a null key). */
+function Observed({
+  heights,
+  cellKey,
+  children,
+}: {
+  heights: CellHeights;
+  cellKey: string | null;
+  children: ReactElement;
+}) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    // On the web a view's ref is its element.
+    const node = ref.current as unknown as Element | null;
+    if (node === null) return;
+    return heights.observe(node, cellKey);
+  }, [heights, cellKey]);
+  return (
+    <View ref={ref} {...(cellKey === null ? null : cellData(cellKey))}>
+      {children}
+    </View>
+  );
+}
+
+/** Marks a row's view with its key (`data-cellkey`), so the focus can name the row it is in. */
+const cellData = (key: string): object => ({ dataSet: { cellkey: key } });
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Above the first row, whose top margin the header's lower edge may lie over.
+  above: { zIndex: 1 },
+});
