@@ -30,10 +30,10 @@ type TabRoute = { key: QueueKey };
 const routes: TabRoute[] = [{ key: "waiting" }, { key: "inProgress" }, { key: "recent" }];
 
 /**
- * The three queues as tabs over a pager, one queue in sight. A press or a key shows the tab at
- * once; a swipe drags the pages and slides to the next. Each tab's page is built on its first
- * visit and then kept, skipped by the browser's rendering while out of sight, so that coming back
- * shows it as it was instead of building its cards again.
+ * The three queues as tabs over a pager, one queue in sight; a swipe drags the pages and slides
+ * to the next. Each tab's page is built on its first visit and then kept, skipped by the
+ * browser's rendering while out of sight, so that coming back shows it as it was instead of
+ * building its cards again.
  */
 export const QueueTabs = observer(function QueueTabs({
   labels,
@@ -110,8 +110,10 @@ export const QueueTabs = observer(function QueueTabs({
       onSwipeStart={() => setDragging(true)}
       onSwipeEnd={swiped}
       onTabSelect={settled}
-      // A press or a key shows its tab at once; only a swipe slides.
-      animationEnabled={false}
+      // In the browser a press or a key shows its tab at once, and only a swipe slides: the
+      // slide is drawn by script, each of its frames painting the whole page again. A phone's
+      // pager slides on its own thread.
+      animationEnabled={Platform.OS !== "web"}
       renderScene={renderScene}
       direction={direction}
       initialLayout={{ width }}
