@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import { Storage } from "./dataStorage/Storage";
 import type { PageName } from "./platform/types";
+import { S } from "./generated/l10n";
 import { Settings } from "./settings";
 import type { AppShell } from "./widgets/appShell";
 import { Application, type Pages } from "./widgets/stateless/application";
@@ -19,6 +20,8 @@ export async function standardMain(
 ): Promise<void> {
   const preferences = await Storage.storage.getPreferences();
   const settings = new Settings(preferences);
+  // The texts of the language shown are in before the root is built, so its first build has them.
+  await S.load({ languageCode: Storage.storage.language.toLowerCase() });
   shell.showRoot(
     createElement(Application, {
       channelName,

@@ -1,5 +1,5 @@
 import { registerRootComponent } from "expo";
-import { useSyncExternalStore, type ReactElement } from "react";
+import { startTransition, useEffect, useState, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 // The native side asks for the root as soon as the bundle runs, so it is registered at once
@@ -9,20 +9,30 @@ import { StyleSheet, View } from "react-native";
 type Root = { view: ReactElement | null; cover: ReactElement | null };
 
 let root: Root = { view: null, cover: null };
-const listeners = new Set<() => void>();
+const listeners = new Set<(next: Root, inSlices: boolean) => void>();
 
-function update(next: Partial<Root>): void {
+/**
+ * `inSlices`: React builds the change in small slices between which the browser handles input
+ * and paints, instead of in one long task (the application's first build).
+ */
+function update(next: Partial<Root>, inSlices = false): void {
   root = { ...root, ...next };
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  for (const listener of listeners) listener(root, inSlices);
 }
 
 function RootHost() {
-  const { view, cover } = useSyncExternalStore(subscribe, () => root);
+  const [shown, show] = useState(root);
+  useEffect(() => {
+    const listener = (next: Root, inSlices: boolean) =>
+      inSlices ? startTransition(() => show(next)) : show(next);
+    listeners.add(listener);
+    // A change made before this ran.
+    if (root !== shown) listener(root, false);
+    return () => void listeners.delete(listener);
+    // Once: later changes come through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const { view, cover } = shown;
   // One frame for both, so the view is not built again when the cover goes.
   return (
     <View style={styles.fill}>
@@ -46,9 +56,9 @@ export function registerRoot(cover: ReactElement | null = null): void {
   registerRootComponent(RootHost);
 }
 
-/** Makes `view` the application's root. */
+/** Makes `view` the application's root, built in slices while the cover stands. */
 export function showRoot(view: ReactElement): void {
-  update({ view });
+  update({ view }, true);
 }
 
 /** Takes the cover away once the first page stands drawn in its place. */

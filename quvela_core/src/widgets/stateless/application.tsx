@@ -14,7 +14,8 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactElement } f
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { Storage } from "../../dataStorage/Storage";
 import { I10nHelper } from "../../generated/I10nHelper";
-import type { Locale, S } from "../../generated/l10n";
+import { canonicalLocaleName, S, type Locale } from "../../generated/l10n";
+import { getCurrentLocale } from "../../generated/messages_all";
 import { SpecificLocalizationsDelegate } from "../../generated/SpecificLocalizationsDelegate";
 import { createCoreRegistry } from "../../mobx/coreStores";
 import { initFirebase, type FirebaseMessaging } from "../../mobx/initFirebase";
@@ -97,6 +98,12 @@ export class ApplicationState {
   onChangeLocale(locale: Locale): void {
     const delegate = new SpecificLocalizationsDelegate(locale);
     this.localeDelegate = delegate;
+    // Texts the start-up installed already show in the root's first build: a change that came
+    // after it would rebuild the whole root again, in one go.
+    if (getCurrentLocale() === canonicalLocaleName(delegate.overriddenLocale)) {
+      this.installTexts(delegate, S.current);
+      return;
+    }
     void delegate.load(locale).then((texts) => this.installTexts(delegate, texts));
   }
 
