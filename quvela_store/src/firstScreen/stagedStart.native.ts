@@ -1,0 +1,4 @@
+import type { StagedStart } from "./stagedStart.types";
+
+// A device runs the whole bundle as it starts.
+export const stagedStart: StagedStart = () => Promise.resolve();
