@@ -101,3 +101,24 @@ test("the modules only the later pages share arrive after the login page shows, 
   await expect(page.getByTestId("home.page")).toBeVisible();
   await expect(page.getByTestId("pageLoad.failed")).toHaveCount(0);
 });
+
+test("the login page built behind the splash can be neither seen, reached by the keyboard nor read before the splash's time is up", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(byTestId(page, "splash")).toBeVisible();
+  // Built by now: its code came once the splash had painted.
+  await expect(byTestId(page, "login.page")).toHaveCount(1);
+  await expect(byTestId(page, "login.page")).toBeHidden();
+  for (let i = 0; i < 4; i++) await page.keyboard.press("Tab");
+  const focused = await page.evaluate(
+    () => document.activeElement?.closest("[data-testid]")?.getAttribute("data-testid") ?? null,
+  );
+  expect(focused ?? "").not.toMatch(/^login\./);
+  await expect(page.getByRole("textbox")).toHaveCount(0);
+  await expect(page.getByRole("button")).toHaveCount(0);
+
+  await waitForLogin(page);
+  await expect(byTestId(page, "login.page")).toHaveCount(1);
+  await expect(page.getByRole("textbox")).toHaveCount(2);
+});

@@ -82,10 +82,16 @@ function fetchPartsAhead(): void {
   RatingProducts.fetchAhead();
 }
 
+/** The page the splash leads to, as the page table builds it. */
+export function firstPage(first: PageName): LazyPart | undefined {
+  return (lazyPages as Partial<Record<PageName, LazyPart>>)[first];
+}
+
 /** Loads and runs the page the splash leads to; a failure is left for the page to say. */
 export async function loadFirstPage(first: PageName): Promise<void> {
-  const page = (lazyPages as Partial<Record<PageName, LazyPart>>)[first];
-  await page?.load().catch(() => {});
+  await firstPage(first)
+    ?.load()
+    .catch(() => {});
 }
 
 /**

@@ -11,10 +11,10 @@ import { liftCover } from "../../firstScreen/rootHost";
 import { splashPicture } from "../../firstScreen/firstFrame";
 import { splashShownFor } from "../../firstScreen/splashClock";
 import { fetchToastAhead } from "quvela_core/widgets";
-import { useEffect, useRef, useState } from "react";
+import { Activity, useEffect, useRef, useState, type ComponentType } from "react";
 import { SplashScreen } from "../../customLib/splash_screen";
 import { afterPaint } from "../../firstScreen/afterPaint";
-import { fetchPagesAhead, loadFirstPage } from "../../pages";
+import { fetchPagesAhead, firstPage, loadFirstPage } from "../../pages";
 
 /** Home for a store that chose to stay signed in, the login page for everyone else. */
 export function nextPageAfterSplash(): PageName {
@@ -24,13 +24,20 @@ export function nextPageAfterSplash(): PageName {
 const SPLASH_SECONDS = 5;
 
 /**
- * Once the splash is on screen, the page it leads to. Once that page has painted after the
- * splash, the other pages, the toast's code, then the other language's texts, so that a switch
- * made offline still happens: until then the network and the thread are the first page's.
+ * Once the splash is on screen, the page it leads to. Once that page has replaced the splash
+ * and painted, the other pages, the toast's code, then the other language's texts, so that a
+ * switch made offline still happens: until then the network and the thread are the first page's.
  */
-async function fetchAhead(next: PageName, splashLeft: number): Promise<void> {
+async function fetchAhead(
+  next: PageName,
+  replaced: Promise<void>,
+  loaded: (page: ComponentType) => void,
+): Promise<void> {
   await loadFirstPage(next);
-  await new Promise<void>((resolve) => setTimeout(() => afterPaint(resolve), splashLeft));
+  const page = firstPage(next);
+  if (page) loaded(page);
+  await replaced;
+  await new Promise<void>((resolve) => afterPaint(resolve));
   fetchPagesAhead(next);
   fetchToastAhead();
   S.fetchAll();
@@ -49,22 +56,43 @@ export function StartPage(_props: { settings: Settings }) {
   const [shownFor] = useState(splashShownFor);
   const [picture] = useState(splashPicture);
   const next = nextPageAfterSplash();
+  // Settled when the splash's page leaves the screen, replaced by the page after it.
+  const [left] = useState(() => {
+    let settle = () => {};
+    const promise = new Promise<void>((resolve) => (settle = resolve));
+    return { promise, settle };
+  });
+  useEffect(() => () => left.settle(), [left]);
+  // The login page is built behind the splash, hidden and in small slices, so that once the
+  // splash's time is up, drawing it takes one short task instead of a long one. (Home starts
+  // the shop's stores as it is built: it is built when it opens.)
+  const [ahead, setAhead] = useState<{ Page: ComponentType } | null>(null);
+  const buildAhead = (page: ComponentType) => {
+    if (next === "login") setAhead({ Page: page });
+  };
   return (
-    <SplashScreen
-      seconds={SPLASH_SECONDS}
-      navigateAfterSeconds={next}
-      splashTitle=""
-      backgroundColor={theme.white}
-      photoSize={100}
-      image={null}
-      imageBackground={picture}
-      onClick={null}
-      shownFor={shownFor}
-      onPainted={() => {
-        // The picture the first script put up stands drawn here now.
-        liftCover();
-        void fetchAhead(next, Math.max(0, SPLASH_SECONDS * 1000 - splashShownFor()));
-      }}
-    />
+    <>
+      <SplashScreen
+        seconds={SPLASH_SECONDS}
+        navigateAfterSeconds={next}
+        splashTitle=""
+        backgroundColor={theme.white}
+        photoSize={100}
+        image={null}
+        imageBackground={picture}
+        onClick={null}
+        shownFor={shownFor}
+        onPainted={() => {
+          // The picture the first script put up stands drawn here now.
+          liftCover();
+          void fetchAhead(next, left.promise, buildAhead);
+        }}
+      />
+      {ahead ? (
+        <Activity mode="hidden">
+          <ahead.Page />
+        </Activity>
+      ) : null}
+    </>
   );
 }
