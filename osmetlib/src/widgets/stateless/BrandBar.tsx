@@ -1,12 +1,11 @@
-import { Image, type ImageSource } from "expo-image";
 import { createContext, useContext, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { theme } from "../theme";
 
 export type BrandBarProps = {
   /** The picture shown as the bar's title, 24 high. */
-  logo: ImageSource | number;
+  logo: ImageSourcePropType;
   /** The logo's name for screen readers: the application's name, in the interface language. */
   logoLabel?: string;
   start?: ReactNode;
@@ -27,13 +26,16 @@ export function BrandBar({ logo, logoLabel, start, end }: BrandBarProps) {
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]} testID="brandBar">
       <View style={styles.row}>
         <View style={styles.side}>{start}</View>
+        {/* The platform's own picture: the login page draws its pictures with it too, so the
+            first screen needs no image library. */}
         <Image
           source={logo}
           style={styles.logo}
-          contentFit="contain"
+          resizeMode="contain"
           testID="brandBar.logo"
+          role={logoLabel === undefined ? undefined : "img"}
+          aria-label={logoLabel}
           accessible={logoLabel !== undefined}
-          accessibilityLabel={logoLabel ?? ""}
           accessibilityIgnoresInvertColors
         />
         <View style={[styles.side, styles.end]}>{end}</View>

@@ -1,6 +1,5 @@
-import { Image } from "expo-image";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { useDrawerHost } from "../DrawerHost";
 import { useImageAsset } from "../ImageAssets";
 import { theme } from "../theme";
@@ -70,16 +69,9 @@ export function DrawerItem({
 }
 
 function VectorIcon({ name }: { name: string }) {
-  const source = useImageAsset(`assets/images/${name}.svg`);
-  return (
-    <Image
-      source={source}
-      style={styles.icon}
-      tintColor={theme.white}
-      contentFit="contain"
-      accessibilityLabel=""
-    />
-  );
+  // The table's pictures are addresses or bundled files, which the platform's picture takes.
+  const source = useImageAsset(`assets/images/${name}.svg`) as ImageSourcePropType;
+  return <Image source={source} style={styles.icon} tintColor={theme.white} resizeMode="contain" />;
 }
 
 const styles = StyleSheet.create({
