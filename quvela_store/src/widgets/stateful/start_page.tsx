@@ -12,6 +12,7 @@ import { splashPicture } from "../../firstScreen/firstFrame";
 import { splashShownFor } from "../../firstScreen/splashClock";
 import { fetchToastAhead } from "quvela_core/widgets";
 import { Activity, useEffect, useRef, useState, type ComponentType } from "react";
+import { Platform } from "react-native";
 import { SplashScreen } from "../../customLib/splash_screen";
 import { afterPaint } from "../../firstScreen/afterPaint";
 import { fetchPagesAhead, firstPage, loadFirstPage } from "../../pages";
@@ -63,12 +64,12 @@ export function StartPage(_props: { settings: Settings }) {
     return { promise, settle };
   });
   useEffect(() => () => left.settle(), [left]);
-  // The login page is built behind the splash, hidden and in small slices, so that once the
-  // splash's time is up, drawing it takes one short task instead of a long one. (Home starts
-  // the shop's stores as it is built: it is built when it opens.)
+  // In the browser the login page is built behind the splash, hidden and in small slices, so
+  // that once the splash's time is up, drawing it takes one short task instead of a long one.
+  // (Home starts the shop's stores as it is built: it is built when it opens.)
   const [ahead, setAhead] = useState<{ Page: ComponentType } | null>(null);
   const buildAhead = (page: ComponentType) => {
-    if (next === "login") setAhead({ Page: page });
+    if (next === "login" && Platform.OS === "web") setAhead({ Page: page });
   };
   return (
     <>
