@@ -73,6 +73,21 @@ test("a tab shown again is as it was left, a tab out of sight is out of reach, a
   await expect(cards(page, "waiting").first()).toBeAttached();
   expect(await list.evaluate((node) => node.scrollTop)).toBe(place);
   await expect(cards(page, "inProgress").first()).toBeHidden();
+  // An order's details over the page and back: the tabs are still the pages they were.
+  const kept = await cards(page, "inProgress").first().elementHandle();
+  // A card in sight, not one the click would scroll to.
+  const code = await list.evaluate((node) => {
+    const top = node.getBoundingClientRect().top;
+    const codes = [...node.querySelectorAll('[data-testid="orders.waiting.code"]')];
+    const rect = codes.find((c) => c.getBoundingClientRect().top > top)!.getBoundingClientRect();
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  });
+  await page.mouse.click(code.x, code.y);
+  await expect(page.getByTestId("orderDetails.page")).toBeVisible();
+  await page.getByTestId("orderDetails.back").click();
+  await expect(cards(page, "waiting").first()).toBeVisible();
+  expect(await kept?.evaluate((card) => card.isConnected)).toBe(true);
+  expect(await list.evaluate((node) => node.scrollTop)).toBe(place);
   // A visit loads the queue's next page, a first visit its first one.
   await expect
     .poll(() => fetches.map((body) => `${String(body.status)} ${String(body.page)}`).sort())

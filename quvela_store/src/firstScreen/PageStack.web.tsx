@@ -90,6 +90,8 @@ export const createPageStack = createNavigatorFactory(PageStack) as CreatePageSt
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: "none" },
+  // Skipped by rendering but kept laid out: nothing in the page below is told it shrank to
+  // nothing (a pager would drop its kept tabs), and it shows again without a new layout.
+  hidden: { contentVisibility: "hidden" } as object,
   page: { outlineWidth: 0 },
 });
