@@ -116,8 +116,9 @@ type Run = {
   firstPaintMs: number;
   /** When the page under test is on screen: our login page, the blank app's text. */
   readyMs: number;
-  /** JS fetched by then (gzip). */
+  /** JS fetched by then (gzip), and each file of it by its name less the content hash. */
   readyGzipBytes: number;
+  readyScripts: Map<string, number>;
   /** Heap after GC as the page under test shows, and once the network is quiet after it. */
   readyHeapBytes: number;
   heapBytes: number;
@@ -270,6 +271,7 @@ async function measure(browser: Browser, app: App): Promise<Run> {
     let gzipBytes = 0;
     let rawBytes = 0;
     let readyGzipBytes = 0;
+    const readyScripts = new Map<string, number>();
     for (const script of figures.scripts) {
       const size = app.sizes.get(new URL(script.url).pathname);
       if (size === undefined) continue;
@@ -277,7 +279,14 @@ async function measure(browser: Browser, app: App): Promise<Run> {
         gzipBytes += size.gzip;
         rawBytes += size.raw;
       }
-      if (script.end <= readyAt) readyGzipBytes += size.gzip;
+      if (script.end <= readyAt) {
+        readyGzipBytes += size.gzip;
+        const name = (new URL(script.url).pathname.split("/").pop() ?? "").replace(
+          /-[0-9a-f]{32}\.js$/,
+          "",
+        );
+        readyScripts.set(name, (readyScripts.get(name) ?? 0) + size.gzip);
+      }
       if (process.env.BENCH_VERBOSE) {
         console.log(
           `    ${app.name}: ${script.url} ${size.gzip} ${Math.round(script.start)}–${Math.round(script.end)}`,
@@ -297,6 +306,7 @@ async function measure(browser: Browser, app: App): Promise<Run> {
       firstPaintMs: firstPaint,
       readyMs: readyAt,
       readyGzipBytes,
+      readyScripts,
       readyHeapBytes,
       heapBytes,
       blockingMs: counted.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
@@ -437,6 +447,11 @@ async function main(): Promise<void> {
       `    total blocking time to the login page: ${Math.round(median(blocking))} ms ` +
         `(${range(blocking)}; goal under 200 ms)`,
     );
+    // What the JavaScript by the login page is made of, file by file (gzip, in the last round).
+    const files = [...(own.at(-1)?.readyScripts ?? new Map<string, number>())]
+      .sort((a, b) => b[1] - a[1])
+      .map(([file, bytes]) => `${file} ${(bytes / 1000).toFixed(1)}`);
+    console.log(`    JS by the login page, KB gzip: ${files.join(", ")}`);
     console.log(
       `    splash picture served as: ${[...new Set(own.map((r) => r.picture))].join(", ")}`,
     );
