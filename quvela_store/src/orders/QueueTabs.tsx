@@ -7,16 +7,7 @@ import {
   WaitingRequestPageMobx,
 } from "quvela_core";
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 import { InProgressRequestPage } from "../widgets/stateful/inprogress_request_page";
@@ -31,9 +22,8 @@ const routes: TabRoute[] = [{ key: "waiting" }, { key: "inProgress" }, { key: "r
 
 /**
  * The three queues as tabs over a pager, one queue in sight; a swipe drags the pages and slides
- * to the next. Each tab's page is built on its first visit and then kept, skipped by the
- * browser's rendering while out of sight, so that coming back shows it as it was instead of
- * building its cards again.
+ * to the next. Each tab's page is built on its first visit and then kept as a hidden panel while
+ * out of sight, so that coming back shows it as it was instead of building its cards again.
  */
 export const QueueTabs = observer(function QueueTabs({
   labels,
@@ -95,11 +85,11 @@ export const QueueTabs = observer(function QueueTabs({
       <RecentRequestPage />
     );
     return (
-      <Offstage when={at !== index && at !== entering && !dragging}>
-        <TabPanel idPrefix="home" index={at}>
+      <View style={styles.scene}>
+        <TabPanel idPrefix="home" index={at} hidden={at !== index && at !== entering && !dragging}>
           {page}
         </TabPanel>
-      </Offstage>
+      </View>
     );
   };
 
@@ -141,31 +131,6 @@ export const QueueTabs = observer(function QueueTabs({
     />
   );
 });
-
-/**
- * A kept page out of sight: hidden from assistive technology and, in the browser, skipped by
- * rendering (`content-visibility: hidden` keeps its layout for a quick return and takes its
- * controls out of the Tab order).
- */
-function Offstage({ when, children }: { when: boolean; children: ReactNode }): ReactElement {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (Platform.OS !== "web") return;
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element !== null) element.style.contentVisibility = when ? "hidden" : "";
-  }, [when]);
-  return (
-    <View
-      ref={ref}
-      aria-hidden={when}
-      accessibilityElementsHidden={when}
-      importantForAccessibility={when ? "no-hide-descendants" : "auto"}
-      style={styles.scene}
-    >
-      {children}
-    </View>
-  );
-}
 
 /**
  * Each visit to a tab loads its queue's held page. A page's first build does that itself; a tab

@@ -24,15 +24,17 @@ export function Inert({ when, children, style, testID }: InertProps): ReactEleme
     else element.removeAttribute("inert");
   }, [when]);
   return (
-    <View
-      ref={ref}
-      aria-hidden={when}
-      accessibilityElementsHidden={when}
-      importantForAccessibility={when ? "no-hide-descendants" : "auto"}
-      style={style}
-      testID={testID}
-    >
+    <View ref={ref} {...hiddenFromReaders(when)} style={style} testID={testID}>
       {children}
     </View>
   );
+}
+
+/** The props that take a view and all inside it out of every platform's accessibility tree. */
+export function hiddenFromReaders(when: boolean) {
+  return {
+    "aria-hidden": when,
+    accessibilityElementsHidden: when,
+    importantForAccessibility: when ? ("no-hide-descendants" as const) : ("auto" as const),
+  };
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { TabList } from "./TabList";
+import { Text } from "react-native";
+import { TabList, TabPanel } from "./TabList";
 
 function Tabs() {
   const [at, setAt] = useState(0);
@@ -29,4 +30,23 @@ test("a named tab list: one Tab stop on the selected tab, each tab tied to its p
   fireEvent.press(screen.getByRole("tab", { name: "In Progress" }));
   expect(screen.getByRole("tab", { name: "In Progress" })).toBeSelected();
   expect(screen.getByTestId("t.0").props.tabIndex).toBe(-1);
+});
+
+test("a panel kept while another tab is shown is out of the readers' tree, and back in when shown", () => {
+  const panels = (shown: number) => (
+    <>
+      {["Waiting", "In Progress"].map((text, i) => (
+        <TabPanel key={text} idPrefix="home" index={i} hidden={i !== shown}>
+          <Text>{text}</Text>
+        </TabPanel>
+      ))}
+    </>
+  );
+  const { rerender } = render(panels(0));
+  expect(screen.getByText("Waiting")).toBeOnTheScreen();
+  expect(screen.queryByText("In Progress")).toBeNull();
+  expect(screen.getByText("In Progress", { includeHiddenElements: true })).toBeOnTheScreen();
+  rerender(panels(1));
+  expect(screen.getByText("In Progress")).toBeOnTheScreen();
+  expect(screen.queryByText("Waiting")).toBeNull();
 });

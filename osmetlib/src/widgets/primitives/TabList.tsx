@@ -4,6 +4,7 @@ import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { Text } from "../stateless/Text";
 import { focusView, focusedElement } from "./focus";
+import { hiddenFromReaders } from "./Inert";
 
 export type TabItem = {
   key: string;
@@ -120,16 +121,36 @@ export function TabList({
 export type TabPanelProps = {
   idPrefix: string;
   index: number;
+  /**
+   * A panel kept while another tab is shown: out of the accessibility tree and, in the browser,
+   * skipped by rendering, which keeps its layout for a quick return and takes its controls out
+   * of the Tab order.
+   */
+  hidden?: boolean;
   children: ReactNode;
 };
 
 /** The region a tab shows, named by its tab. */
-export function TabPanel({ idPrefix, index, children }: TabPanelProps): ReactElement {
+export function TabPanel({
+  idPrefix,
+  index,
+  hidden = false,
+  children,
+}: TabPanelProps): ReactElement {
+  const ref = useRef<View>(null);
+  // Before the frame is drawn: a tab shown by a press appears in the next frame.
+  useLayoutEffect(() => {
+    if (Platform.OS !== "web") return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element !== null) element.style.contentVisibility = hidden ? "hidden" : "";
+  }, [hidden]);
   return (
     <View
+      ref={ref}
       role="tabpanel"
       nativeID={`${idPrefix}.panel.${index}`}
       aria-labelledby={`${idPrefix}.tab.${index}`}
+      {...hiddenFromReaders(hidden)}
       style={styles.panel}
     >
       {children}
