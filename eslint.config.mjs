@@ -59,6 +59,7 @@ const restrict = (...sets) => ["error", { patterns: sets.flat() }];
 // Logic rooms: records, decoding, the client kit, stores, preferences, texts and port types.
 const LOGIC = [
   "quvela_core/src/index.ts",
+  "quvela_core/src/index.start.ts",
   "quvela_core/src/config.ts",
   "quvela_core/src/settings.ts",
   "quvela_core/src/models/**",
@@ -126,6 +127,11 @@ export default tseslint.config(
           paths: [
             {
               name: "quvela_core",
+              importNames: ["Storage"],
+              message: "Pages read the preferences through a store (LoginMobx, SessionMobx, …).",
+            },
+            {
+              name: "quvela_core/start",
               importNames: ["Storage"],
               message: "Pages read the preferences through a store (LoginMobx, SessionMobx, …).",
             },

@@ -66,8 +66,11 @@ test("the app's code arrives after the splash has painted, every page's and the 
   ]);
   for (const pageCode of ahead) {
     const fetched = named(all, pageCode);
-    expect(fetched, `${pageCode}`).toHaveLength(1);
-    expect(fetched[0].start).toBeGreaterThan(firstPaint);
+    // A page's route and the page itself may be two files of that name: each comes once.
+    const files = fetched.map((r) => r.file);
+    expect(files.length, `${pageCode}`).toBeGreaterThan(0);
+    expect(files, `${pageCode}`).toEqual([...new Set(files)]);
+    for (const r of fetched) expect(r.start, r.file).toBeGreaterThan(firstPaint);
   }
 });
 

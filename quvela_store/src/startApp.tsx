@@ -1,4 +1,4 @@
-import { installPorts, Storage } from "quvela_core";
+import { installPorts, Storage } from "quvela_core/start";
 import { appPorts } from "quvela_core/adapters";
 import { standardMain } from "quvela_core/widgets";
 import { deepLinks } from "./deepLinks";

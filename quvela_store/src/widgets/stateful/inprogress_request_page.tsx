@@ -6,7 +6,7 @@ import { useCallback } from "react";
 import { EmptyQueue } from "../../orders/EmptyQueue";
 import { ItemOrderInProgress } from "../stateless/item_order_inprogress";
 import { OrderQueueList } from "../../orders/OrderQueueList";
-import { openStartOrder } from "./start_order_page.route";
+import { openStartOrder } from "../../map/openStartOrder";
 
 // A device that cannot dial or has no WhatsApp shows nothing.
 const call = (phone: string) => void callDriver(phone).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { argbColor, Button, IconButton, MaterialIcons, Text, TextField, theme } from "osmetlib";
-import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core";
+import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core/start";
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { useLayoutEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";

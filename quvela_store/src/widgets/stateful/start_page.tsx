@@ -6,7 +6,7 @@ import {
   type AppInfoMobx,
   type PageName,
   type Settings,
-} from "quvela_core";
+} from "quvela_core/start";
 import { liftCover } from "../../firstScreen/rootHost";
 import { splashPicture } from "../../firstScreen/firstFrame";
 import { splashShownFor } from "../../firstScreen/splashClock";
