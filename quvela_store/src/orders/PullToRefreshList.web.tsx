@@ -124,7 +124,7 @@ export function PullToRefreshList<T>({
 }: PullToRefreshListProps<T>) {
   const s = useS();
   const list = useRef<HTMLElement | null>(null);
-  const { heights, version } = useCellHeights(ESTIMATED_CARD_HEIGHT);
+  const heights = useCellHeights(ESTIMATED_CARD_HEIGHT);
   const [pull, setPull] = useState<Pull | null>(null);
   const idle = !refreshing && !loading;
   const latest = useRef({ onRefresh, onLoading, idle });
@@ -202,7 +202,7 @@ export function PullToRefreshList<T>({
       }
     };
   }, [testID, heights, restore]);
-  useEffect(restore, [version, data, restore]);
+  useEffect(restore, [data, restore]);
 
   useEffect(() => {
     const node = list.current;
@@ -232,7 +232,6 @@ export function PullToRefreshList<T>({
           renderItem={renderItem}
           keyOf={keyExtractor}
           heights={heights}
-          version={version}
           contentStyle={data.length === 0 ? styles.grow : styles.content}
           onScroll={(at) => {
             offset.current = at;

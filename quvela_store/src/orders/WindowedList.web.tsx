@@ -17,8 +17,6 @@ export type WindowedListProps<T> = {
   /** One row; keep it stable: a row draws again only when its item or this changes. */
   renderItem: (item: T) => ReactElement;
   heights: CellHeights;
-  /** Changes when a measured height did: the spacers are counted again. */
-  version: number;
   header: ReactElement;
   footer: ReactElement | null;
   /** Shown in place of the rows while there are none. */
@@ -29,14 +27,14 @@ export type WindowedListProps<T> = {
   onScroll(offset: number): void;
   /** The end is within a fifth of a screen: once per length of the content. */
   onEndReached(): void;
-  /** After every change of what is drawn (rows mounted, heights counted, the window resized). */
+  /** After every change of what is drawn (rows mounted or moved, the window resized). */
   onDrawn(): void;
   testID: string;
 };
 
-/** Rows mounted at first, and at most this many more a frame after. */
+/** Rows mounted at first (or after a jump), and at most this many more a frame after. */
 const FIRST_ROWS = 4;
-const ROWS_PER_FRAME = 2;
+const ROWS_PER_FRAME = 1;
 /**
  * Rows are mounted three screens beyond either edge of the view (a fling or the Tab key finds
  * them drawn), and kept up to four screens away.
@@ -46,6 +44,252 @@ const KEPT_SCREENS = 4;
 const END_THRESHOLD = 0.2;
 
 type Range = { start: number; end: number; firstKey: string | null; lastKey: string | null };
+type Placed = { key: string; index: number };
+
+/**
+ * A list for the browser that mounts only the rows in and near its window. Each row is placed
+ * by a transform from the sums of the measured heights, so a row added, grown or taken away moves
+ * the others without laying any of them out again; the heights come from a ResizeObserver and
+ * are never read back from the page. Rows are keyed and memoised: an order added at the top
+ * mounts one row and draws none of the others again. A few rows mount a frame, so no page of them
+ * lands in one long task. A row that holds the focus (or held it last) stays mounted wherever the
+ * list is scrolled. Rows added or measured above the view keep the row in view where it was.
+ */
+export function WindowedList<T>({
+  data,
+  keyOf,
+  renderItem,
+  heights,
+  header,
+  footer,
+  empty,
+  contentStyle,
+  nodeRef,
+  onScroll,
+  onEndReached,
+  onDrawn,
+  testID,
+}: WindowedListProps<T>) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const box = useRef<View>(null);
+  const [rowNodes] = useState(() => new Map<string, HTMLElement>());
+  // The mounted rows, by index and by the keys at either end: rows added or taken away around
+  // them move the indexes, not what is mounted.
+  const [range, setRange] = useState<Range>(() => ({
+    start: 0,
+    end: Math.min(FIRST_ROWS, data.length),
+    firstKey: null,
+    lastKey: null,
+  }));
+  const count = data.length;
+  const start = follow(data, keyOf, Math.min(range.start, count), range.firstKey, 0);
+  const end = Math.max(start, follow(data, keyOf, Math.min(range.end, count), range.lastKey, 1));
+
+  // The focused row, by key: it stays mounted even out of the window.
+  const [focused, setFocused] = useState<string | null>(null);
+  const focusIndex = focused === null ? -1 : indexOutside(data, keyOf, focused, start, end);
+  const shown: number[] = [];
+  if (focusIndex >= 0 && focusIndex < start) shown.push(focusIndex);
+  for (let i = start; i < end; i++) shown.push(i);
+  if (focusIndex >= end) shown.push(focusIndex);
+  const placed: Placed[] = shown.map((i) => ({ key: keyOf(data[i], i), index: i }));
+
+  const view = useRef({ top: 0, height: 0 });
+  const latest = useRef({ data, keyOf, onScroll, onEndReached, onDrawn, start, end, placed });
+  useLayoutEffect(() => {
+    latest.current = { data, keyOf, onScroll, onEndReached, onDrawn, start, end, placed };
+  });
+  heights.prune(data, keyOf);
+
+  // Each mounted row moved to its start, the rows' box given their whole height.
+  const anchor = useRef<{ key: string; at: number; offset: number } | null>(null);
+  const place = useCallback(() => {
+    const { data: rows, keyOf: key, placed: now } = latest.current;
+    const node = scroller.current;
+    const top = heights.offsetOf(rows, 0, key);
+    // The row at the top of the view keeps its place when rows above it came or grew. The place
+    // is the one the last scroll event gave: reading it here would lay the page out at once.
+    const was = anchor.current;
+    if (node !== null && was !== null && view.current.top > 0) {
+      const at = indexOfKey(rows, key, was.key, was.at);
+      if (at >= 0) {
+        const moved = heights.offsetOf(rows, at, key) - was.offset;
+        if (moved !== 0) {
+          node.scrollTop += moved;
+          view.current = { ...view.current, top: node.scrollTop };
+        }
+      }
+    }
+    for (const { key: rowKey, index } of now) {
+      const row = rowNodes.get(rowKey);
+      if (row) row.style.top = `${heights.offsetOf(rows, index, key) - top}px`;
+    }
+    const last = now.length === 0 ? 0 : now[now.length - 1].index + 1;
+    // Below the last mounted row every row counts at the average: nothing there is counted.
+    const total =
+      heights.offsetOf(rows, last, key) - top + (rows.length - last) * heights.average();
+    const boxNode = box.current as unknown as HTMLElement | null;
+    if (boxNode) boxNode.style.height = `${total}px`;
+    if (rows.length > 0) {
+      const at = heights.indexAt(rows, view.current.top, key);
+      anchor.current = { key: key(rows[at], at), at, offset: heights.offsetOf(rows, at, key) };
+    } else anchor.current = null;
+  }, [heights, rowNodes]);
+
+  // What should be mounted for where the view is: it moves toward that a few rows a frame.
+  const step = useRef<number | null>(null);
+  const schedule = useCallback(() => {
+    if (step.current !== null) return;
+    step.current = requestAnimationFrame(() => {
+      step.current = null;
+      const { data: rows, keyOf: key, start: was, end: wasEnd } = latest.current;
+      if (rows.length === 0) return;
+      const { top, height } = view.current;
+      const screen = height > 0 ? height : window.innerHeight;
+      const at = (offset: number) => heights.indexAt(rows, offset, key);
+      const wantStart = at(top - AHEAD_SCREENS * screen);
+      const wantEnd = at(top + (1 + AHEAD_SCREENS) * screen) + 1;
+      let first = Math.max(was, at(top - KEPT_SCREENS * screen));
+      let last = Math.max(first, Math.min(wasEnd, at(top + (1 + KEPT_SCREENS) * screen) + 1));
+      // A jump past the mounted rows starts afresh where the view now is.
+      if (first >= wantEnd || last <= wantStart) {
+        first = Math.max(wantStart, at(top));
+        last = first;
+      }
+      let budget = first === last ? FIRST_ROWS : ROWS_PER_FRAME;
+      // The rows in view first, then those ahead of it.
+      for (; budget > 0 && last < wantEnd; budget--) last++;
+      for (; budget > 0 && first > wantStart; budget--) first--;
+      if (first > wantStart || last < wantEnd) schedule();
+      if (first === was && last === wasEnd) return;
+      setRange({
+        start: first,
+        end: last,
+        firstKey: first < rows.length ? key(rows[first], first) : null,
+        lastKey: last > 0 ? key(rows[last - 1], last - 1) : null,
+      });
+    });
+  }, [heights]);
+  useEffect(
+    () => () => {
+      if (step.current !== null) cancelAnimationFrame(step.current);
+    },
+    [],
+  );
+  // New rows: the window is counted again in the next frame.
+  useEffect(schedule, [data, schedule]);
+  // New heights: the rows move at once, and the window is counted again.
+  useLayoutEffect(
+    () =>
+      heights.listen(() => {
+        place();
+        schedule();
+        latest.current.onDrawn();
+      }),
+    [heights, place, schedule],
+  );
+
+  const attach = useCallback(
+    (view: unknown) => {
+      // The browser's scroll view hands over its element (with getScrollableNode on it).
+      const scrollable = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode;
+      const node = (scrollable ? scrollable.call(view) : view) as HTMLElement | null;
+      scroller.current = node;
+      if (typeof nodeRef === "function") nodeRef(node);
+      else if (nodeRef) nodeRef.current = node;
+    },
+    [nodeRef],
+  );
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    // The rows are placed by transforms the browser's own anchoring does not see.
+    node.style.overflowAnchor = "none";
+    let endFor = -1;
+    const seen = () => {
+      view.current = { top: node.scrollTop, height: node.clientHeight };
+      const { onScroll: scrolled, onEndReached: reached, data: rows, keyOf: key } = latest.current;
+      scrolled(node.scrollTop);
+      if (rows.length > 0) {
+        const at = heights.indexAt(rows, node.scrollTop, key);
+        anchor.current = { key: key(rows[at], at), at, offset: heights.offsetOf(rows, at, key) };
+      }
+      const length = node.scrollHeight;
+      const left = length - node.scrollTop - node.clientHeight;
+      if (left < END_THRESHOLD * node.clientHeight && endFor !== length) {
+        endFor = length;
+        reached();
+      }
+      schedule();
+    };
+    const onFocus = (event: FocusEvent) => {
+      const cell = (event.target as Element | null)?.closest?.("[data-cellkey]");
+      const key = cell?.getAttribute("data-cellkey");
+      if (key) setFocused(key);
+    };
+    const resized =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            view.current = { top: node.scrollTop, height: node.clientHeight };
+            schedule();
+            latest.current.onDrawn();
+          });
+    resized?.observe(node);
+    node.addEventListener("scroll", seen, { passive: true });
+    node.addEventListener("focusin", onFocus);
+    view.current = { top: node.scrollTop, height: node.clientHeight };
+    return () => {
+      resized?.disconnect();
+      node.removeEventListener("scroll", seen);
+      node.removeEventListener("focusin", onFocus);
+    };
+  }, [heights, schedule]);
+  useLayoutEffect(() => {
+    place();
+    latest.current.onDrawn();
+  });
+
+  const follows = useCallback(
+    (key: string, node: HTMLElement | null) => {
+      if (node === null) rowNodes.delete(key);
+      else rowNodes.set(key, node);
+    },
+    [rowNodes],
+  );
+
+  return (
+    <ScrollView
+      ref={attach}
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={contentStyle}
+    >
+      <View style={styles.above}>
+        <Observed heights={heights} cellKey={null}>
+          {header}
+        </Observed>
+      </View>
+      {count === 0 ? (
+        empty
+      ) : (
+        <View ref={box} style={styles.rows}>
+          {placed.map(({ key, index }) => (
+            <Row
+              key={key}
+              cellKey={key}
+              item={data[index]}
+              render={renderItem}
+              heights={heights}
+              follows={follows}
+            />
+          ))}
+        </View>
+      )}
+      {footer}
+    </ScrollView>
+  );
+}
 
 /**
  * Where the row of `key` is now, looked for near where it was (`at`, or the row before it for
@@ -88,210 +332,19 @@ function indexOfKey<T>(
   return -1;
 }
 
-/**
- * A list for the browser that mounts only the rows in and near its window, in flow between two
- * spacers whose heights come from the measured rows. Rows are keyed and memoised, so an order
- * added at the top mounts one row and draws none of the others again; a few rows mount a frame,
- * so no page of them lands in one long task; no size is read back from the page. A row that holds
- * the focus (or held it last) stays mounted wherever the list is scrolled.
- */
-export function WindowedList<T>({
-  data,
-  keyOf,
-  renderItem,
-  heights,
-  version,
-  header,
-  footer,
-  empty,
-  contentStyle,
-  nodeRef,
-  onScroll,
-  onEndReached,
-  onDrawn,
-  testID,
-}: WindowedListProps<T>) {
-  const scroller = useRef<HTMLElement | null>(null);
-  // The mounted rows, by index and by the keys at either end: rows added or taken away around
-  // them move the indexes, not what is mounted.
-  const [range, setRange] = useState<Range>(() => ({
-    start: 0,
-    end: Math.min(FIRST_ROWS, data.length),
-    firstKey: null,
-    lastKey: null,
-  }));
-  const count = data.length;
-  const start = follow(data, keyOf, Math.min(range.start, count), range.firstKey, 0);
-  const end = Math.max(start, follow(data, keyOf, Math.min(range.end, count), range.lastKey, 1));
-
-  const view = useRef({ top: 0, height: 0 });
-  const latest = useRef({ data, keyOf, onScroll, onEndReached, onDrawn, start, end });
-  useLayoutEffect(() => {
-    latest.current = { data, keyOf, onScroll, onEndReached, onDrawn, start, end };
-  });
-  heights.prune(data, keyOf);
-
-  // What should be mounted for where the view is: it moves toward that a few rows a frame.
-  const step = useRef<number | null>(null);
-  const schedule = useCallback(() => {
-    if (step.current !== null) return;
-    step.current = requestAnimationFrame(() => {
-      step.current = null;
-      const { data: rows, keyOf: key, start: was, end: wasEnd } = latest.current;
-      if (rows.length === 0) return;
-      const { top, height } = view.current;
-      const screen = height > 0 ? height : window.innerHeight;
-      const at = (offset: number) => heights.indexAt(rows, offset, key);
-      const wantStart = at(top - AHEAD_SCREENS * screen);
-      const wantEnd = at(top + (1 + AHEAD_SCREENS) * screen) + 1;
-      let first = Math.max(was, at(top - KEPT_SCREENS * screen));
-      let last = Math.max(first, Math.min(wasEnd, at(top + (1 + KEPT_SCREENS) * screen) + 1));
-      // A jump past the mounted rows starts afresh where the view now is.
-      if (first >= wantEnd || last <= wantStart) {
-        first = Math.max(wantStart, at(top));
-        last = first;
-      }
-      let budget = first === last ? FIRST_ROWS : ROWS_PER_FRAME;
-      // The rows in view first, then those ahead of it.
-      for (; budget > 0 && last < wantEnd; budget--) last++;
-      for (; budget > 0 && first > wantStart; budget--) first--;
-      if (first !== wantStart || last !== wantEnd) schedule();
-      if (first === was && last === wasEnd) return;
-      setRange({
-        start: first,
-        end: last,
-        firstKey: first < rows.length ? key(rows[first], first) : null,
-        lastKey: last > 0 ? key(rows[last - 1], last - 1) : null,
-      });
-    });
-  }, [heights]);
-  useEffect(
-    () => () => {
-      if (step.current !== null) cancelAnimationFrame(step.current);
-    },
-    [],
-  );
-  // New rows, new heights: the window is counted again in the next frame.
-  useEffect(schedule, [data, version, schedule]);
-
-  // The focused row, by key: it stays mounted even out of the window.
-  const [focused, setFocused] = useState<string | null>(null);
-  const focusIndex = focused === null ? -1 : indexOutside(data, keyOf, focused, start, end);
-
-  const attach = useCallback(
-    (view: unknown) => {
-      // The browser's scroll view hands over its element (with getScrollableNode on it).
-      const scrollable = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode;
-      const node = (scrollable ? scrollable.call(view) : view) as HTMLElement | null;
-      scroller.current = node;
-      if (typeof nodeRef === "function") nodeRef(node);
-      else if (nodeRef) nodeRef.current = node;
-    },
-    [nodeRef],
-  );
-  useEffect(() => {
-    const node = scroller.current;
-    if (!node) return;
-    let endFor = -1;
-    const seen = () => {
-      view.current = { top: node.scrollTop, height: node.clientHeight };
-      const { onScroll: scrolled, onEndReached: reached } = latest.current;
-      scrolled(node.scrollTop);
-      const length = node.scrollHeight;
-      const left = length - node.scrollTop - node.clientHeight;
-      if (left < END_THRESHOLD * node.clientHeight && endFor !== length) {
-        endFor = length;
-        reached();
-      }
-      schedule();
-    };
-    const onFocus = (event: FocusEvent) => {
-      const cell = (event.target as Element | null)?.closest?.("[data-cellkey]");
-      const key = cell?.getAttribute("data-cellkey");
-      if (key) setFocused(key);
-    };
-    const resized =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver(() => {
-            view.current = { top: node.scrollTop, height: node.clientHeight };
-            schedule();
-            latest.current.onDrawn();
-          });
-    resized?.observe(node);
-    node.addEventListener("scroll", seen, { passive: true });
-    node.addEventListener("focusin", onFocus);
-    view.current = { top: node.scrollTop, height: node.clientHeight };
-    return () => {
-      resized?.disconnect();
-      node.removeEventListener("scroll", seen);
-      node.removeEventListener("focusin", onFocus);
-    };
-  }, [schedule]);
-  useLayoutEffect(() => latest.current.onDrawn());
-
-  const shown: number[] = [];
-  if (focusIndex >= 0 && focusIndex < start) shown.push(focusIndex);
-  for (let i = start; i < end; i++) shown.push(i);
-  if (focusIndex >= end) shown.push(focusIndex);
-
-  const children: ReactElement[] = [];
-  let at = 0;
-  for (const i of shown) {
-    if (i > at) children.push(spacer(`gap-${at}`, heights, data, at, i, keyOf));
-    const key = keyOf(data[i], i);
-    children.push(
-      <Row key={key} cellKey={key} item={data[i]} render={renderItem} heights={heights} />,
-    );
-    at = i + 1;
-  }
-  if (at < count) {
-    // Below the last mounted row every row counts at the average: nothing there is counted.
-    const rest = (count - at) * heights.average();
-    children.push(<View key="rest" style={{ height: rest }} />);
-  }
-
-  return (
-    <ScrollView
-      ref={attach}
-      testID={testID}
-      style={styles.fill}
-      contentContainerStyle={contentStyle}
-    >
-      <View style={styles.above}>
-        <Observed heights={heights} cellKey={null}>
-          {header}
-        </Observed>
-      </View>
-      {count === 0 ? empty : children}
-      {footer}
-    </ScrollView>
-  );
-}
-
-function spacer<T>(
-  key: string,
-  heights: CellHeights,
-  data: readonly T[],
-  from: number,
-  to: number,
-  keyOf: (item: T, index: number) => string,
-): ReactElement {
-  const height = heights.offsetOf(data, to, keyOf) - heights.offsetOf(data, from, keyOf);
-  return <View key={key} style={{ height }} />;
-}
-
 type RowProps<T> = {
   cellKey: string;
   item: T;
   render: (item: T) => ReactElement;
   heights: CellHeights;
+  /** Hands the row's element to the list, which places it. */
+  follows(key: string, node: HTMLElement | null): void;
 };
 
 /** One row: drawn again only when its item or the render function changes. */
-const Row = memo(function Row<T>({ cellKey, item, render, heights }: RowProps<T>) {
+const Row = memo(function Row<T>({ cellKey, item, render, heights, follows }: RowProps<T>) {
   return (
-    <Observed heights={heights} cellKey={cellKey}>
+    <Observed heights={heights} cellKey={cellKey} follows={follows} style={styles.row}>
       {render(item)}
     </Observed>
   );
@@ -301,21 +354,31 @@ const Row = memo(function Row<T>({ cellKey, item, render, heights }: RowProps<T>
 function Observed({
   heights,
   cellKey,
+  follows,
+  style,
   children,
 }: {
   heights: CellHeights;
   cellKey: string | null;
+  follows?: (key: string, node: HTMLElement | null) => void;
+  style?: StyleProp<ViewStyle>;
   children: ReactElement;
 }) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     // On the web a view's ref is its element.
-    const node = ref.current as unknown as Element | null;
+    const node = ref.current as unknown as HTMLElement | null;
     if (node === null) return;
-    return heights.observe(node, cellKey);
-  }, [heights, cellKey]);
+    const stop = heights.observe(node, cellKey);
+    if (cellKey === null || !follows) return stop;
+    follows(cellKey, node);
+    return () => {
+      stop();
+      follows(cellKey, null);
+    };
+  }, [heights, cellKey, follows]);
   return (
-    <View ref={ref} {...(cellKey === null ? null : cellData(cellKey))}>
+    <View ref={ref} style={style} {...(cellKey === null ? null : cellData(cellKey))}>
       {children}
     </View>
   );
@@ -328,4 +391,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Above the first row, whose top margin the header's lower edge may lie over.
   above: { zIndex: 1 },
+  rows: { position: "relative" },
+  row: { position: "absolute", top: 0, start: 0, end: 0 },
 });

@@ -1,10 +1,13 @@
 import { useEffect, useState } from "react";
 
+type Listener = () => void;
+
 /**
  * The heights of a list's rows as the browser reports them after layout (a ResizeObserver), so
  * that the list never reads a size back from the page: reading one forces a layout of the whole
  * page, once per card. Rows not drawn yet count as the average of those measured (or the
- * estimate, before any is); the list is told again whenever a measured height differs.
+ * estimate, before any is); the listeners are told (at most once a frame) whenever a measured
+ * height differs.
  *
  * The start of each row is a running sum, counted only as far as someone asks: a list whose
  * window is at its top counts a screen of rows, not all of them, when an order is added.
@@ -20,11 +23,9 @@ export class CellHeights {
   private counted = -1;
   private rows: readonly unknown[] | null = null;
   private frame: number | null = null;
+  private readonly listeners = new Set<Listener>();
 
-  constructor(
-    private readonly estimate: number,
-    private readonly changed: () => void,
-  ) {
+  constructor(private readonly estimate: number) {
     this.observer =
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver((e) => this.resized(e));
   }
@@ -38,6 +39,12 @@ export class CellHeights {
       this.observer?.unobserve(node);
       this.keys.delete(node);
     };
+  }
+
+  /** Calls `listener` after heights moved; returns the function that stops it. */
+  listen(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   disconnect(): void {
@@ -160,20 +167,16 @@ export class CellHeights {
     if (this.frame !== null) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      this.changed();
+      for (const listener of this.listeners) listener();
     });
   }
 }
 
 const HEADER = "\u0000header";
 
-/**
- * The heights of one list's rows, kept for the list's life; `version` changes (at most once a
- * frame) when a measured height differs from what the list last counted.
- */
-export function useCellHeights(estimate: number): { heights: CellHeights; version: number } {
-  const [version, setVersion] = useState(0);
-  const [heights] = useState(() => new CellHeights(estimate, () => setVersion((v) => v + 1)));
+/** The heights of one list's rows, kept for the list's life. */
+export function useCellHeights(estimate: number): CellHeights {
+  const [heights] = useState(() => new CellHeights(estimate));
   useEffect(() => () => heights.disconnect(), [heights]);
-  return { heights, version };
+  return heights;
 }
