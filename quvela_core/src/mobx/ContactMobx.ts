@@ -6,6 +6,7 @@ import { ContactRequest } from "../network/requests/ContactRequest";
 import { ContactResponse } from "../network/responses/ContactResponse";
 import type { PageContext } from "../platform/types";
 import { storedApiToken } from "./SessionMobx";
+import { registerRootStore } from "./StoreRegistry";
 
 /**
  * How a send ended: the platform has the message ("sent"), it said no ("refused"), no answer
@@ -128,3 +129,6 @@ export class ContactController extends ContactMobx {
     ].join("\n");
   }
 }
+
+// A root store only the feedback page uses: it comes with that page's code.
+registerRootStore(ContactMobx, ({ kit }) => new ContactController({ kit }));

@@ -19,7 +19,8 @@ import type {
   Unsubscribe,
 } from "../platform/types";
 import { callDriver, chatOnWhats } from "./driverLinks";
-import { storedApiToken, type SessionMobx } from "./SessionMobx";
+import { SessionMobx, storedApiToken } from "./SessionMobx";
+import { registerRootStore } from "./StoreRegistry";
 import { ReconnectingChannel } from "../network/ReconnectingChannel";
 
 /** A map position: the latitude clamped into −90 … 90, the longitude wrapped into −180 … 180. */
@@ -714,3 +715,10 @@ export class OrderTrackOnMapController extends OrderTrackOnMapMobx {
     ].join("\n");
   }
 }
+
+// A root store only the map page uses: it comes with that page's code.
+registerRootStore(
+  OrderTrackOnMapMobx,
+  ({ get }) => new OrderTrackOnMapController({ session: get(SessionMobx) }),
+  (store) => store.dispose(),
+);

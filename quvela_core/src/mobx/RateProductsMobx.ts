@@ -9,6 +9,7 @@ import { AddRatingRequest } from "../network/requests/AddRatingRequest";
 import { AddRatingResponse } from "../network/responses/AddRatingResponse";
 import type { PageContext } from "../platform/types";
 import { storedApiToken } from "./SessionMobx";
+import { registerRootStore } from "./StoreRegistry";
 
 export type RateProductsOptions = {
   /** Overrides of the store's client kit (tests point it at a local server). */
@@ -134,3 +135,6 @@ export class RateProductsController extends RateProductsMobx {
     return `observableList: [${list}]`;
   }
 }
+
+// A root store only the rating screens use: it comes with their code.
+registerRootStore(RateProductsMobx, ({ kit }) => new RateProductsController({ kit }));

@@ -5,7 +5,8 @@ import { Endpoints } from "../network/endpoints";
 import { GetReportRequest } from "../network/requests/GetReportRequest";
 import { GetReportResponse } from "../network/responses/GetReportResponse";
 import type { Settings } from "../settings";
-import { SessionController, storedApiToken, type SessionMobx } from "./SessionMobx";
+import { SessionController, SessionMobx, storedApiToken } from "./SessionMobx";
+import { registerRootStore } from "./StoreRegistry";
 
 export type ReportOptions = {
   /** Overrides of the store's client kit (tests point it at a local server). */
@@ -94,3 +95,9 @@ export class ReportController extends ReportMobx {
     return `getReportResponse: ${response === null ? null : `GetReportResponse(status: ${response.status})`}`;
   }
 }
+
+// A root store only the credit page uses: it comes with that page's code.
+registerRootStore(
+  ReportMobx,
+  ({ kit, get }) => new ReportController({ kit, session: get(SessionMobx) }),
+);

@@ -8,7 +8,8 @@ import { UnSeenNotificationsResponse } from "../network/responses/UnSeenNotifica
 import { ports } from "../platform/ports";
 import type { PushService } from "../platform/types";
 import type { Settings } from "../settings";
-import { SessionController, storedApiToken, type SessionMobx } from "./SessionMobx";
+import { SessionController, SessionMobx, storedApiToken } from "./SessionMobx";
+import { registerRootStore } from "./StoreRegistry";
 
 export type StoreHomeOptions = {
   /** Overrides of the store's client kit (tests point it at a local server). */
@@ -121,3 +122,9 @@ export class StoreHomeController extends StoreHomeMobx {
     return `setFireBaseTokenResponse: ${response === null ? null : `SetFireBaseTokenResponse(status: ${response.status})`}`;
   }
 }
+
+// A root store only the signed-in pages use: it comes with their code.
+registerRootStore(
+  StoreHomeMobx,
+  ({ kit, get }) => new StoreHomeController({ kit, session: get(SessionMobx) }),
+);

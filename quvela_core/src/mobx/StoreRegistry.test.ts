@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { StoreRegistry } from "./StoreRegistry";
+import { registerRootStore, StoreRegistry } from "./StoreRegistry";
 
 abstract class AMobx {
   abstract readonly label: string;
@@ -39,6 +39,31 @@ describe("StoreRegistry", () => {
     registry.get(BMobx);
     registry.dispose();
     expect(disposed).toEqual(["b", "a"]);
+  });
+
+  it("makes a store its module registered on first lookup, per root, from that root's settings and stores; a root's own registration wins", () => {
+    abstract class PageMobx {
+      abstract readonly made: string;
+    }
+    const disposed: string[] = [];
+    registerRootStore(
+      PageMobx,
+      ({ kit, get }) => ({ made: `${kit?.baseUrl ?? "none"} with ${get(AMobx).label}` }),
+      (store) => disposed.push(store.made),
+    );
+    const root = () =>
+      new StoreRegistry({ kit: { baseUrl: "http://a" } }).register(AMobx, () => ({ label: "a" }));
+    const first = root();
+    const made = first.get(PageMobx);
+    expect(made.made).toBe("http://a with a");
+    expect(first.get(PageMobx)).toBe(made);
+    // Another root makes its own.
+    const second = root();
+    expect(second.get(PageMobx)).not.toBe(made);
+    const own = root().register(PageMobx, () => ({ made: "the root's own" }));
+    expect(own.get(PageMobx).made).toBe("the root's own");
+    first.dispose();
+    expect(disposed).toEqual(["http://a with a"]);
   });
 
   it("refuses a type that was never registered", () => {

@@ -1,5 +1,32 @@
+import type { ClientKitOptions } from "../network/ClientKit";
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters vary per store
 export type StoreType<T> = abstract new (...args: any[]) => T;
+
+/** What a store that registers itself is made from: the root's client settings, its other stores. */
+export type RootStoreContext = {
+  kit?: ClientKitOptions;
+  get<T>(type: StoreType<T>): T;
+};
+
+type SelfRegistered = {
+  create: (context: RootStoreContext) => unknown;
+  dispose?: (store: unknown) => void;
+};
+const selfRegistered = new Map<StoreType<unknown>, SelfRegistered>();
+
+/**
+ * Registers a root store from its own module, for every root: a store that only later pages
+ * use then comes with their code instead of with the root's. A root's own registration of the
+ * type wins over it.
+ */
+export function registerRootStore<T>(
+  type: StoreType<T>,
+  create: (context: RootStoreContext) => T,
+  dispose?: (store: T) => void,
+): void {
+  selfRegistered.set(type, { create, dispose } as SelfRegistered);
+}
 
 type Entry<T> = {
   create: () => T;
@@ -16,6 +43,9 @@ export class StoreRegistry {
   private readonly entries = new Map<StoreType<unknown>, Entry<unknown>>();
   private readonly order: StoreType<unknown>[] = [];
 
+  /** `kit`: the client settings the stores that register themselves are made with. */
+  constructor(private readonly options: { kit?: ClientKitOptions } = {}) {}
+
   register<T>(type: StoreType<T>, create: () => T, dispose?: (store: T) => void): this {
     if (!this.entries.has(type)) this.order.push(type);
     this.entries.set(type, { create, dispose } as Entry<unknown>);
@@ -23,6 +53,11 @@ export class StoreRegistry {
   }
 
   get<T>(type: StoreType<T>): T {
+    const own = this.entries.has(type) ? undefined : selfRegistered.get(type);
+    if (own) {
+      const context: RootStoreContext = { kit: this.options.kit, get: (other) => this.get(other) };
+      this.register(type, () => own.create(context), own.dispose);
+    }
     const entry = this.entries.get(type) as Entry<T> | undefined;
     if (!entry) throw new Error(`no store registered for ${type.name}`);
     if (entry.instance === undefined) entry.instance = entry.create();

@@ -1,5 +1,6 @@
 import { action, makeObservable } from "mobx";
 import { Storage } from "../dataStorage/Storage";
+import { registerRootStore } from "./StoreRegistry";
 
 /** The ticket printer's setting: whether each order's ticket prints when it is sent to drivers. */
 export abstract class TicketMobx {
@@ -27,3 +28,6 @@ export class TicketController extends TicketMobx {
     return `printOnSend: ${this.printOnSend}`;
   }
 }
+
+// A root store only the signed-in pages use: it comes with their code.
+registerRootStore(TicketMobx, () => new TicketController());

@@ -2,7 +2,6 @@ import type { ClientKitOptions } from "../network/ClientKit";
 import { AlarmController, AlarmMobx, type AlarmOptions } from "./AlarmMobx";
 import { AppInfoController, AppInfoMobx } from "./AppInfoMobx";
 import { ChangeLanguageController, ChangeLanguageMobx } from "./ChangeLanguageMobx";
-import { ContactController, ContactMobx } from "./ContactMobx";
 import { HomeController, HomeMobx } from "./HomeMobx";
 import {
   InProgressRequestPageController,
@@ -13,15 +12,10 @@ import { LoginController, LoginMobx } from "./LoginMobx";
 import { MinuteClockController, MinuteClockMobx } from "./MinuteClockMobx";
 import { NewOrderNoticeController, NewOrderNoticeMobx } from "./NewOrderNoticeMobx";
 import { OrderBook } from "./OrderBook";
-import { OrderTrackOnMapController, OrderTrackOnMapMobx } from "./OrderTrackOnMapMobx";
-import { RateProductsController, RateProductsMobx } from "./RateProductsMobx";
 import { RecentRequestPageController, RecentRequestPageMobx } from "./RecentRequestPageMobx";
-import { ReportController, ReportMobx } from "./ReportMobx";
 import { SessionController, SessionMobx } from "./SessionMobx";
 import { SocketMobx, SocketMobxController, type SocketOptions } from "./SocketMobx";
-import { StoreHomeController, StoreHomeMobx } from "./StoreHomeMobx";
 import { StoreRegistry } from "./StoreRegistry";
-import { TicketController, TicketMobx } from "./TicketMobx";
 import { WaitingRequestPageController, WaitingRequestPageMobx } from "./WaitingRequestPageMobx";
 
 /** Port overrides for every root store (tests point them at a local sandbox). */
@@ -32,10 +26,15 @@ export type CoreStoreOptions = {
   liveLink?: Omit<LiveLinkOptions, "socket">;
 };
 
-/** The shared core's root stores, outermost first; the stores of the other apps are left out. */
+/**
+ * The shared core's root stores, outermost first; the stores of the other apps are left out.
+ * The stores only later pages use (the map's, the shop's profile, reports, ratings, feedback,
+ * the ticket) register themselves from their own modules (`registerRootStore`), so the root's
+ * code does not carry them.
+ */
 export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistry {
   const { kit } = options;
-  const registry = new StoreRegistry();
+  const registry = new StoreRegistry({ kit });
   const session = () => registry.get(SessionMobx);
   // The shop's orders: the queue stores fetch into it, the live channel announces into it.
   const book = () => registry.get(OrderBook);
@@ -88,19 +87,9 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
       () => new LiveLinkController({ ...options.liveLink, socket: registry.get(SocketMobx) }),
       (store) => store.dispose(),
     )
-    .register(
-      OrderTrackOnMapMobx,
-      () => new OrderTrackOnMapController({ session: session() }),
-      (store) => store.dispose(),
-    )
     .register(HomeMobx, () => new HomeController({ kit }))
     .register(AppInfoMobx, () => new AppInfoController({ kit }))
-    .register(ContactMobx, () => new ContactController({ kit }))
-    .register(StoreHomeMobx, () => new StoreHomeController({ kit, session: session() }))
-    .register(ReportMobx, () => new ReportController({ kit, session: session() }))
-    .register(RateProductsMobx, () => new RateProductsController({ kit }))
     .register(ChangeLanguageMobx, () => new ChangeLanguageController())
-    .register(TicketMobx, () => new TicketController())
     .register(
       MinuteClockMobx,
       () => new MinuteClockController(),
