@@ -48,8 +48,8 @@ type Placed = { key: string; index: number };
 
 /**
  * A list for the browser that mounts only the rows in and near its window. Each row is placed
- * by a transform from the sums of the measured heights, so a row added, grown or taken away moves
- * the others without laying any of them out again; the heights come from a ResizeObserver and
+ * at its start (`top`) from the sums of the measured heights, so a row added, grown or taken away
+ * moves the others without laying any of them out again; the heights come from a ResizeObserver and
  * are never read back from the page. Rows are keyed and memoised: an order added at the top
  * mounts one row and draws none of the others again. A few rows mount a frame, so no page of them
  * lands in one long task. A row that holds the focus (or held it last) stays mounted wherever the
@@ -108,16 +108,15 @@ export function WindowedList<T>({
     const node = scroller.current;
     const top = heights.offsetOf(rows, 0, key);
     // The row at the top of the view keeps its place when rows above it came or grew. The place
-    // is the one the last scroll event gave: reading it here would lay the page out at once.
+    // is the one the last scroll event gave (reading it would lay the page out at once), read
+    // only to move it: a scroll made since (to the top, say) is not undone.
     const was = anchor.current;
     if (node !== null && was !== null && view.current.top > 0) {
       const at = indexOfKey(rows, key, was.key, was.at);
-      if (at >= 0) {
-        const moved = heights.offsetOf(rows, at, key) - was.offset;
-        if (moved !== 0) {
-          node.scrollTop += moved;
-          view.current = { ...view.current, top: node.scrollTop };
-        }
+      const moved = at < 0 ? 0 : heights.offsetOf(rows, at, key) - was.offset;
+      if (moved !== 0 && Math.abs(node.scrollTop - view.current.top) <= 1) {
+        node.scrollTop += moved;
+        view.current = { ...view.current, top: node.scrollTop };
       }
     }
     for (const { key: rowKey, index } of now) {
@@ -203,7 +202,7 @@ export function WindowedList<T>({
   useEffect(() => {
     const node = scroller.current;
     if (!node) return;
-    // The rows are placed by transforms the browser's own anchoring does not see.
+    // The list keeps the reader's place itself (place()); the browser's own anchoring would move it twice.
     node.style.overflowAnchor = "none";
     let endFor = -1;
     const seen = () => {
