@@ -86,6 +86,23 @@ async function scroll(page: Page): Promise<Scroll> {
   return { ...watched, travelled };
 }
 
+/**
+ * The waiting list back at its top, and staying there: at 4x the wheel's last steps may still
+ * be scrolling it when the scroll ends, and a list kept below its top keeps its place as orders
+ * arrive above it (so the new card would be drawn out of view, and the next tab switch back would
+ * find the list's first card out of view).
+ */
+async function toTop(page: Page): Promise<void> {
+  const offset = () => page.evaluate(() => (window as unknown as Probes).probes.listOffset());
+  for (let tries = 0; tries < 20; tries++) {
+    await page.evaluate(() => (window as unknown as Probes).probes.toTop());
+    await page.waitForTimeout(500);
+    if ((await offset()) === 0) break;
+  }
+  await page.waitForTimeout(500);
+  if ((await offset()) !== 0) throw new Error("the waiting list does not stay at its top");
+}
+
 async function liveInsert(page: Page, request: APIRequestContext): Promise<number> {
   const times: number[] = [];
   for (let round = 0; round <= LIVE_ROUNDS; round++) {
@@ -140,8 +157,7 @@ async function measure(browser: Browser, build: Build, template: Record<string, 
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
       round.scroll.set(length, await scroll(page));
       if (length === LENGTHS[0]) {
-        await page.evaluate(() => (window as unknown as Probes).probes.toTop());
-        await page.waitForTimeout(1000);
+        await toTop(page);
         round.liveMs = await liveInsert(page, build.request);
         const there: number[] = [];
         const back: number[] = [];
