@@ -47,9 +47,9 @@ type Range = { start: number; end: number; firstKey: string | null; lastKey: str
 type Placed = { key: string; index: number };
 
 /**
- * A list for the browser that mounts only the rows in and near its window. Each row is placed
- * at its start (`top`) from the sums of the measured heights, so a row added, grown or taken away
- * moves the others without laying any of them out again; the heights come from a ResizeObserver and
+ * A list for the browser that mounts only the rows in and near its window. Each row is moved to
+ * its start by a transform, from the sums of the measured heights, so a row added, grown or taken
+ * away moves the others without laying out or painting any of them again; the heights come from a ResizeObserver and
  * are never read back from the page. Rows are keyed and memoised: an order added at the top
  * mounts one row and draws none of the others again. A few rows mount a frame, so no page of them
  * lands in one long task. A row that holds the focus (or held it last) stays mounted wherever the
@@ -121,7 +121,7 @@ export function WindowedList<T>({
     }
     for (const { key: rowKey, index } of now) {
       const row = rowNodes.get(rowKey);
-      if (row) row.style.top = `${heights.offsetOf(rows, index, key) - top}px`;
+      if (row) row.style.transform = `translateY(${heights.offsetOf(rows, index, key) - top}px)`;
     }
     const last = now.length === 0 ? 0 : now[now.length - 1].index + 1;
     // Below the last mounted row every row counts at the average: nothing there is counted.
