@@ -49,10 +49,10 @@ type Placed = { key: string; index: number };
 /**
  * A list for the browser that mounts only the rows in and near its window. Each row is moved to
  * its start by a transform, from the sums of the measured heights, so a row added, grown or taken
- * away moves the others without laying out or painting any of them again; the heights come from a ResizeObserver and
- * are never read back from the page. Rows are keyed and memoised: an order added at the top
- * mounts one row and draws none of the others again. A few rows mount a frame, so no page of them
- * lands in one long task. A row that holds the focus (or held it last) stays mounted wherever the
+ * away moves the others without laying out or painting any of them again; the heights come from
+ * a ResizeObserver and are never read back from the page. Rows are keyed and memoised: an order
+ * added at the top mounts one row and draws none of the others again. One row mounts a frame, so
+ * no page of them lands in one long task. A row that holds the focus (or held it last) stays mounted wherever the
  * list is scrolled. Rows added or measured above the view keep the row in view where it was.
  */
 export function WindowedList<T>({
