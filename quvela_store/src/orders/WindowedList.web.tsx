@@ -102,7 +102,7 @@ export function WindowedList<T>({
   heights.prune(data, keyOf);
 
   // Each mounted row moved to its start, the rows' box given their whole height.
-  const anchor = useRef<{ key: string; at: number; offset: number } | null>(null);
+  const anchor = useRef<ReturnType<typeof anchorAt> | null>(null);
   const place = useCallback(() => {
     const { data: rows, keyOf: key, placed: now } = latest.current;
     const node = scroller.current;
@@ -129,10 +129,7 @@ export function WindowedList<T>({
       heights.offsetOf(rows, last, key) - top + (rows.length - last) * heights.average();
     const boxNode = box.current as unknown as HTMLElement | null;
     if (boxNode) boxNode.style.height = `${total}px`;
-    if (rows.length > 0) {
-      const at = heights.indexAt(rows, view.current.top, key);
-      anchor.current = { key: key(rows[at], at), at, offset: heights.offsetOf(rows, at, key) };
-    } else anchor.current = null;
+    anchor.current = anchorAt(heights, rows, key, view.current.top);
   }, [heights, rowNodes]);
 
   // What should be mounted for where the view is: it moves toward that a few rows a frame.
@@ -209,10 +206,7 @@ export function WindowedList<T>({
       view.current = { top: node.scrollTop, height: node.clientHeight };
       const { onScroll: scrolled, onEndReached: reached, data: rows, keyOf: key } = latest.current;
       scrolled(node.scrollTop);
-      if (rows.length > 0) {
-        const at = heights.indexAt(rows, node.scrollTop, key);
-        anchor.current = { key: key(rows[at], at), at, offset: heights.offsetOf(rows, at, key) };
-      }
+      if (rows.length > 0) anchor.current = anchorAt(heights, rows, key, node.scrollTop);
       const length = node.scrollHeight;
       const left = length - node.scrollTop - node.clientHeight;
       if (left < END_THRESHOLD * node.clientHeight && endFor !== length) {
@@ -288,6 +282,18 @@ export function WindowedList<T>({
       {footer}
     </ScrollView>
   );
+}
+
+/** The row at `top` of the view, with where it starts: what keeps the reader's place. */
+function anchorAt<T>(
+  heights: CellHeights,
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  top: number,
+): { key: string; at: number; offset: number } | null {
+  if (data.length === 0) return null;
+  const at = heights.indexAt(data, top, keyOf);
+  return { key: keyOf(data[at], at), at, offset: heights.offsetOf(data, at, keyOf) };
 }
 
 /**
