@@ -1,6 +1,6 @@
 import { Button, MaterialIcons, Text, theme, tokens } from "osmetlib";
 import { useS } from "quvela_core/widgets";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useCellHeights } from "./cellHeights";
 import { ListProgress } from "./ListProgress";
@@ -217,6 +217,44 @@ export function PullToRefreshList<T>({
     });
   }, []);
 
+  // Kept from draw to draw: an order coming or going draws the rows, not the buttons around them.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <View style={styles.heading}>{heading}</View>
+        <Button
+          label={s.refresh}
+          variant="text"
+          compact
+          disabled={refreshing}
+          onPress={onRefresh}
+          icon={<MaterialIcons name="refresh" size={16} color={theme.brand} />}
+          testID={`${testID}.refresh`}
+        />
+      </View>
+    ),
+    [heading, s, refreshing, onRefresh, testID],
+  );
+  const listed = data.length > 0;
+  const footer = useMemo(
+    () =>
+      loading ? (
+        <ListProgress label={s.loading} testID={`${testID}.loading`} />
+      ) : listed ? (
+        <View style={styles.footer}>
+          <Button
+            label={s.loadMore}
+            variant="text"
+            compact
+            onPress={load}
+            icon={<MaterialIcons name="expand-more" size={16} color={theme.brand} />}
+            testID={`${testID}.loadMore`}
+          />
+        </View>
+      ) : null,
+    [loading, listed, s, load, testID],
+  );
+
   const top = pull?.edge === "top" ? pull.distance : 0;
   const bottom = pull?.edge === "bottom" ? pull.distance : 0;
   // The pulled list moves by a transform, so its own layout (and its end) stays where it was.
@@ -246,36 +284,8 @@ export function PullToRefreshList<T>({
             if (!scrolled.current || !idle || pull !== null) return;
             load();
           }}
-          header={
-            <View style={styles.header}>
-              <View style={styles.heading}>{heading}</View>
-              <Button
-                label={s.refresh}
-                variant="text"
-                compact
-                disabled={refreshing}
-                onPress={onRefresh}
-                icon={<MaterialIcons name="refresh" size={16} color={theme.brand} />}
-                testID={`${testID}.refresh`}
-              />
-            </View>
-          }
-          footer={
-            loading ? (
-              <ListProgress label={s.loading} testID={`${testID}.loading`} />
-            ) : data.length > 0 ? (
-              <View style={styles.footer}>
-                <Button
-                  label={s.loadMore}
-                  variant="text"
-                  compact
-                  onPress={load}
-                  icon={<MaterialIcons name="expand-more" size={16} color={theme.brand} />}
-                  testID={`${testID}.loadMore`}
-                />
-              </View>
-            ) : null
-          }
+          header={header}
+          footer={footer}
           empty={idle ? empty : null}
         />
       </View>

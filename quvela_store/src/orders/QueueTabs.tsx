@@ -39,7 +39,6 @@ export const QueueTabs = observer(function QueueTabs({
   const s = useS();
   const direction = useTextDirection();
   const { width } = useWindowDimensions();
-  const counts = useQueueCounts();
   const notice = useStore(NewOrderNoticeMobx);
   const [index, setIndex] = useState(shown.current);
   // The tab a released swipe is sliding to: its page is built before the slide ends.
@@ -111,23 +110,52 @@ export const QueueTabs = observer(function QueueTabs({
       renderTabBar={(bar) => (
         <>
           <PositionWatch position={bar.position} into={position} />
-          <TabList
-            accessibilityLabel={s.orderQueues}
-            tabs={routes.map((route, i) => ({
-              key: route.key,
-              label: countedLabel(
-                labels[route.key],
-                route.key === "recent" ? undefined : counts[route.key],
-              ),
-              testID: `home.tab.${i}`,
-            }))}
+          <CountedTabList
+            label={s.orderQueues}
+            labels={labels}
             selected={index}
             onSelect={showTab}
             direction={direction}
-            idPrefix="home"
           />
         </>
       )}
+    />
+  );
+});
+
+/**
+ * The tabs with their live counts: a count that moves (an order coming or going) draws the tabs
+ * alone, not the pager and its pages.
+ */
+const CountedTabList = observer(function CountedTabList({
+  label,
+  labels,
+  selected,
+  onSelect,
+  direction,
+}: {
+  label: string;
+  labels: Record<QueueKey, string>;
+  selected: number;
+  onSelect(index: number): void;
+  direction: "ltr" | "rtl";
+}) {
+  const counts = useQueueCounts();
+  return (
+    <TabList
+      accessibilityLabel={label}
+      tabs={routes.map((route, i) => ({
+        key: route.key,
+        label: countedLabel(
+          labels[route.key],
+          route.key === "recent" ? undefined : counts[route.key],
+        ),
+        testID: `home.tab.${i}`,
+      }))}
+      selected={selected}
+      onSelect={onSelect}
+      direction={direction}
+      idPrefix="home"
     />
   );
 });

@@ -35,6 +35,8 @@ export type WindowedListProps<T> = {
 /** Rows mounted at first (or after a jump), and at most this many more a frame after. */
 const FIRST_ROWS = 4;
 const ROWS_PER_FRAME = 1;
+/** Rows added above a window at the list's top that mount at once, with the change. */
+const ADDED_AT_ONCE = 2;
 /**
  * Rows are mounted three screens beyond either edge of the view (a fling or the Tab key finds
  * them drawn), and kept up to four screens away.
@@ -74,16 +76,22 @@ export function WindowedList<T>({
   const box = useRef<View>(null);
   const [rowNodes] = useState(() => new Map<string, HTMLElement>());
   // The mounted rows, by index and by the keys at either end: rows added or taken away around
-  // them move the indexes, not what is mounted.
-  const [range, setRange] = useState<Range>(() => ({
+  // them move the indexes, not what is mounted. Kept as drawn after each commit; a change of it
+  // asks for a redraw.
+  const range = useRef<Range>({
     start: 0,
     end: Math.min(FIRST_ROWS, data.length),
     firstKey: null,
     lastKey: null,
-  }));
+  });
+  const [, redraw] = useState(0);
   const count = data.length;
-  const start = follow(data, keyOf, Math.min(range.start, count), range.firstKey, 0);
-  const end = Math.max(start, follow(data, keyOf, Math.min(range.end, count), range.lastKey, 1));
+  const was = range.current;
+  let start = follow(data, keyOf, Math.min(was.start, count), was.firstKey, 0);
+  // Rows added just above a window that began at the list's first row are mounted in the same
+  // commit: a live order at the top is drawn with the change that brought it, not a frame later.
+  if (was.start === 0 && start <= ADDED_AT_ONCE) start = 0;
+  const end = Math.max(start, follow(data, keyOf, Math.min(was.end, count), was.lastKey, 1));
 
   // The focused row, by key: it stays mounted even out of the window.
   const [focused, setFocused] = useState<string | null>(null);
@@ -98,6 +106,7 @@ export function WindowedList<T>({
   const latest = useRef({ data, keyOf, onScroll, onEndReached, onDrawn, start, end, placed });
   useLayoutEffect(() => {
     latest.current = { data, keyOf, onScroll, onEndReached, onDrawn, start, end, placed };
+    range.current = rangeOf(data, keyOf, start, end);
   });
   heights.prune(data, keyOf);
 
@@ -158,12 +167,8 @@ export function WindowedList<T>({
       for (; budget > 0 && first > wantStart; budget--) first--;
       if (first > wantStart || last < wantEnd) schedule();
       if (first === was && last === wasEnd) return;
-      setRange({
-        start: first,
-        end: last,
-        firstKey: first < rows.length ? key(rows[first], first) : null,
-        lastKey: last > 0 ? key(rows[last - 1], last - 1) : null,
-      });
+      range.current = rangeOf(rows, key, first, last);
+      redraw((n) => n + 1);
     });
   }, [heights]);
   useEffect(
@@ -282,6 +287,21 @@ export function WindowedList<T>({
       {footer}
     </ScrollView>
   );
+}
+
+/** The rows `start`..`end` of `data`, with the keys that follow them as rows come and go. */
+function rangeOf<T>(
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  start: number,
+  end: number,
+): Range {
+  return {
+    start,
+    end,
+    firstKey: start < data.length ? keyOf(data[start], start) : null,
+    lastKey: end > 0 && end <= data.length ? keyOf(data[end - 1], end - 1) : null,
+  };
 }
 
 /** The row at `top` of the view, with where it starts: what keeps the reader's place. */

@@ -92,7 +92,7 @@ describe("row starts", () => {
     expect(heights.offsetOf(data, 2, keyOf)).toBe(280);
     expect(heights.offsetOf(data, 1, keyOf)).toBe(100);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    // Told once for the frame, and only since a height moved.
+    // Told once for the report (all rows of a frame), and only since a height moved.
     expect(told.times).toBe(2);
     observer.report([[nodes.get("b")!, 180]]);
     await new Promise((resolve) => setTimeout(resolve, 5));

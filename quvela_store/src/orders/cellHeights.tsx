@@ -6,7 +6,7 @@ type Listener = () => void;
  * The heights of a list's rows as the browser reports them after layout (a ResizeObserver), so
  * that the list never reads a size back from the page: reading one forces a layout of the whole
  * page, once per card. Rows not drawn yet count as the average of those measured (or the
- * estimate, before any is); the listeners are told (at most once a frame) whenever a measured
+ * estimate, before any is); the listeners are told (once a frame, before it is painted) whenever a measured
  * height differs.
  *
  * The start of each row is a running sum, counted only as far as someone asks: a list whose
@@ -22,7 +22,6 @@ export class CellHeights {
   private starts = new Float64Array(256);
   private counted = -1;
   private rows: readonly unknown[] | null = null;
-  private frame: number | null = null;
   private readonly listeners = new Set<Listener>();
 
   constructor(private readonly estimate: number) {
@@ -49,8 +48,6 @@ export class CellHeights {
 
   disconnect(): void {
     this.observer?.disconnect();
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
   }
 
   /** What a row of `key` counts as. */
@@ -163,12 +160,10 @@ export class CellHeights {
     if (!moved) return;
     // The average moved too: every start is counted again, as far as it is asked for.
     this.counted = -1;
-    // Told at most once a frame, however many rows moved.
-    if (this.frame !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      for (const listener of this.listeners) listener();
-    });
+    // Told at once, in the frame that laid the rows out (the observer reports after layout and
+    // before paint, all rows of a frame together): a row mounted at its estimate is painted
+    // where its measured height puts it, in that same frame.
+    for (const listener of this.listeners) listener();
   }
 }
 
