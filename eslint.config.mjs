@@ -116,7 +116,8 @@ export default tseslint.config(
     files: ["quvela_store/**"],
     ignores: [
       ...TESTS,
-      "quvela_store/src/startApp.tsx",
+      "quvela_store/src/startApp.web.tsx",
+      "quvela_store/src/fullApp.tsx",
       "quvela_store/src/widgets/renderInApplication.tsx",
     ],
     rules: {

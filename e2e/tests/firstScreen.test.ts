@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { byTestId, resetSandbox } from "../pages/app";
-import { signIn, waitForLogin } from "../pages/login";
+import { byTestId, expectDirection, resetSandbox } from "../pages/app";
+import { card, placeOrder } from "../pages/home";
+import { signIn, switchLanguage, waitForLogin } from "../pages/login";
 
 type Request = { file: string; initiator: string; start: number };
 
@@ -18,6 +19,22 @@ async function requests(page: Page): Promise<{ firstPaint: number; requests: Req
 }
 
 const named = (all: Request[], pattern: RegExp) => all.filter((r) => pattern.test(r.file));
+
+/** Keeps when the login page first stands on screen, by the page's own clock. */
+async function watchLoginShown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const look = () => {
+      const login = document.querySelector('[data-testid="login.page"]');
+      if (login instanceof HTMLElement && login.checkVisibility()) {
+        (window as { loginShownAt?: number }).loginShownAt = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const loginShownAt = (page: Page) =>
+  page.evaluate(() => (window as { loginShownAt?: number }).loginShownAt ?? Number.NaN);
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -77,21 +94,12 @@ test("the app's code arrives after the splash has painted, every page's and the 
 test("the modules only the later pages share arrive after the login page shows, and the home page opens with them", async ({
   page,
 }) => {
-  // When the login page first stands on screen, by the page's own clock.
-  await page.addInitScript(() => {
-    const look = () => {
-      const login = document.querySelector('[data-testid="login.page"]');
-      if (login instanceof HTMLElement && login.checkVisibility()) {
-        (window as { loginShownAt?: number }).loginShownAt = performance.now();
-      } else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  await watchLoginShown(page);
   await page.goto("/");
   await waitForLogin(page);
   const later = async () => named((await requests(page)).requests, /^__later-/);
   await expect.poll(async () => (await later()).length).toBe(1);
-  const shownAt = await page.evaluate(() => (window as { loginShownAt?: number }).loginShownAt);
+  const shownAt = await loginShownAt(page);
   expect(shownAt).toBeGreaterThan(0);
   expect((await later())[0].start).toBeGreaterThan(shownAt ?? Number.POSITIVE_INFINITY);
   // The login page's own code came before: the start-up, the page and the first screen's share.
@@ -124,4 +132,62 @@ test("the login page built behind the splash can be neither seen, reached by the
   await waitForLogin(page);
   await expect(byTestId(page, "login.page")).toHaveCount(1);
   await expect(page.getByRole("textbox")).toHaveCount(2);
+});
+
+test("the login page comes without the full app's code; signing in there leads to a working home page in the language chosen", async ({
+  page,
+  request,
+}) => {
+  await watchLoginShown(page);
+  await page.goto("/");
+  await waitForLogin(page);
+  const shownAt = await loginShownAt(page);
+  expect(shownAt).toBeGreaterThan(0);
+  // The full app (its root, navigation and the shop's stores) is fetched ahead only after the
+  // login page shows.
+  const fullApp = async () => named((await requests(page)).requests, /^(fullApp|navigation|root)-/);
+  await expect.poll(async () => (await fullApp()).length).toBe(3);
+  for (const r of await fullApp()) expect(r.start, r.file).toBeGreaterThan(shownAt);
+
+  // A choice made on the login page holds after it: the language.
+  await switchLanguage(page);
+  await expectDirection(page, "en");
+  await signIn(page);
+  await expect(page.getByTestId("home.page")).toBeVisible();
+  await expect(page.getByTestId("login.page")).toHaveCount(0);
+  await expectDirection(page, "en");
+  await expect(page.getByTestId("pageLoad.failed")).toHaveCount(0);
+
+  // The order channel is live: an order placed now shows, and its details open and close.
+  const order = await placeOrder(request);
+  await expect(card(page, "waiting", order)).toBeVisible();
+  await card(page, "waiting", order).click();
+  await expect(page.getByTestId("orderDetails.page")).toBeVisible();
+  await page.getByTestId("orderDetails.back").click();
+  await expect(page.getByTestId("home.page")).toBeVisible();
+  await expect(page.getByTestId("orderDetails.page")).toHaveCount(0);
+});
+
+test("a shop that stays signed in goes from the splash straight to home, the login page never built", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForLogin(page);
+  await signIn(page, { remember: true });
+  await expect(page.getByTestId("home.page")).toBeVisible();
+
+  // Anything that ever stands for the login page on the next start is kept.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="login.page"]')) {
+        (window as { loginBuilt?: boolean }).loginBuilt = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(byTestId(page, "splash")).toBeVisible();
+  await expect(page.getByTestId("home.page")).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(() => (window as { loginBuilt?: boolean }).loginBuilt),
+  ).toBeUndefined();
 });

@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from "react";
-import { Storage } from "./dataStorage/Storage";
 import type { PageName } from "./platform/types";
-import { S } from "./generated/l10n";
-import { Settings } from "./settings";
+import type { StoreRegistry } from "./mobx/StoreRegistry";
+import type { Settings } from "./settings";
+import { startSettings } from "./startSettings";
 import type { AppShell } from "./widgets/appShell";
 import { Application, type Pages } from "./widgets/stateless/application";
 
@@ -17,11 +17,10 @@ export async function standardMain(
   font: number | string,
   deepLinks: Partial<Record<PageName, string>> | undefined,
   shell: AppShell,
+  /** From the first screen's root: the page to show first and the stores it hands over. */
+  handOver?: { firstPage: PageName; handedOver: StoreRegistry },
 ): Promise<void> {
-  const preferences = await Storage.storage.getPreferences();
-  const settings = new Settings(preferences);
-  // The texts of the language shown are in before the root is built, so its first build has them.
-  await S.load({ languageCode: Storage.storage.language.toLowerCase() });
+  const settings = await startSettings();
   shell.showRoot(
     createElement(Application, {
       channelName,
@@ -34,6 +33,7 @@ export async function standardMain(
       font,
       deepLinks,
       shell,
+      ...handOver,
     }),
   );
 }

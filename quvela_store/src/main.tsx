@@ -1,20 +1,17 @@
 import { afterPaint } from "./firstScreen/afterPaint";
 import { firstFrame } from "./firstScreen/firstFrame";
 import { holdSplitCode, loadLaterScripts } from "./firstScreen/laterScripts";
+import { retryLoad } from "./firstScreen/retryLoad";
 import { registerRoot } from "./firstScreen/rootHost";
 import { stagedStart } from "./firstScreen/stagedStart";
 
-// A load that failed (the connection dropped) is tried again.
-const RETRY_MS = [1000, 2000, 5000];
-
-function loadApp(attempt = 0): void {
-  loadLaterScripts()
-    .then(stagedStart)
-    .then(() => import("./startApp"))
-    .then(
-      (app) => app.startApp(),
-      () => setTimeout(() => loadApp(attempt + 1), RETRY_MS[Math.min(attempt, 2)]),
-    );
+function loadApp(): void {
+  retryLoad(() =>
+    loadLaterScripts()
+      .then(() => stagedStart("first"))
+      .then(() => import("./startApp"))
+      .then((app) => app.startApp()),
+  );
 }
 
 /**

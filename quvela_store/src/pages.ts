@@ -1,18 +1,14 @@
-import type { PageName } from "quvela_core";
-import {
-  lazyPart,
-  RateDialog,
-  RatingProducts,
-  type LazyPart,
-  type Pages,
-} from "quvela_core/widgets";
+import { fetchRatingAhead, lazyPart, type LazyPart } from "quvela_core/firstScreen";
+import type { PageName } from "quvela_core/start";
+import { fetchStagesAhead } from "./firstScreen/stagedStart";
+import type { Pages } from "quvela_core/widgets";
 
 // Each page's code loads apart from the first screen's and is fetched ahead once the page
 // after the splash has painted (see fetchPagesAhead); the map and notification pages load their heavy parts
 // when they open, and those are fetched ahead too (fetchPartsAhead). The build adds each
 // page's fetch from its import's path (firstScreen/pagePrefetch.js): the bundler splits on the
 // literal.
-const login = lazyPart(
+export const login = lazyPart(
   () => import("./widgets/stateful/login_page"),
   (m) => m.LoginPage,
 );
@@ -78,8 +74,10 @@ function fetchPartsAhead(): void {
   __prefetchImport("./widgets/stateful/notifications_page");
   __prefetchImport("./widgets/stateful/start_order_page");
   __prefetchImport("leaflet");
-  RateDialog.fetchAhead();
-  RatingProducts.fetchAhead();
+  fetchRatingAhead();
+  // The full root, which the first screen's own root hands over to as the person signs in.
+  fetchStagesAhead("full");
+  __prefetchImport("./fullApp");
 }
 
 /** The page the splash leads to, as the page table builds it. */

@@ -14,3 +14,15 @@ export function staysSignedIn(storage: Storage = Storage.storage): boolean {
     return false;
   }
 }
+
+/**
+ * Whether the preferences hold an account's session token, remembered or not, a shop's or a
+ * customer's: pushes for it may reach this page before anyone signs in.
+ */
+export function holdsSession(storage: Storage = Storage.storage): boolean {
+  try {
+    return storage.account.apiToken != null;
+  } catch {
+    return false;
+  }
+}

@@ -66,6 +66,31 @@ describe("StoreRegistry", () => {
     expect(disposed).toEqual(["http://a with a"]);
   });
 
+  it("hands the stores it made to another root, which keeps the same ones and ends them", () => {
+    const disposed: string[] = [];
+    const first = new StoreRegistry()
+      .register(
+        AMobx,
+        () => ({ label: "typed in" }),
+        () => disposed.push("a"),
+      )
+      .register(BMobx, () => new B());
+    const kept = first.get(AMobx);
+    let madeB = 0;
+    const full = new StoreRegistry()
+      .register(AMobx, () => ({ label: "fresh" }))
+      .register(BMobx, () => (madeB++, new B()));
+    first.handTo(full);
+    expect(full.get(AMobx)).toBe(kept);
+    // A store the first root never made is the full root's own.
+    full.get(BMobx);
+    expect(madeB).toBe(1);
+    first.dispose();
+    expect(disposed).toEqual([]);
+    full.dispose();
+    expect(disposed).toEqual(["a"]);
+  });
+
   it("refuses a type that was never registered", () => {
     expect(() => new StoreRegistry().get(BMobx)).toThrow(/BMobx/);
   });

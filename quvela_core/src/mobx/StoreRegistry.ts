@@ -64,6 +64,20 @@ export class StoreRegistry {
     return entry.instance;
   }
 
+  /**
+   * Gives the stores created so far to `target`, which holds them from now on (and disposes of
+   * them): a root that takes over from this one keeps what the person did in them.
+   */
+  handTo(target: StoreRegistry): void {
+    for (const type of this.order) {
+      const entry = this.entries.get(type);
+      const instance = entry?.instance;
+      if (entry === undefined || instance === undefined) continue;
+      target.register(type, () => instance, entry.dispose);
+      entry.instance = undefined;
+    }
+  }
+
   /** Runs the disposal steps of the stores that were created, innermost first. */
   dispose(): void {
     for (const type of [...this.order].reverse()) {

@@ -1,14 +1,12 @@
 import type { ClientKitOptions } from "../network/ClientKit";
 import { AlarmController, AlarmMobx, type AlarmOptions } from "./AlarmMobx";
-import { AppInfoController, AppInfoMobx } from "./AppInfoMobx";
-import { ChangeLanguageController, ChangeLanguageMobx } from "./ChangeLanguageMobx";
+import { registerFirstScreenStores } from "./firstScreenStores";
 import { HomeController, HomeMobx } from "./HomeMobx";
 import {
   InProgressRequestPageController,
   InProgressRequestPageMobx,
 } from "./InProgressRequestPageMobx";
 import { LiveLinkController, LiveLinkMobx, type LiveLinkOptions } from "./LiveLinkMobx";
-import { LoginController, LoginMobx } from "./LoginMobx";
 import { MinuteClockController, MinuteClockMobx } from "./MinuteClockMobx";
 import { NewOrderNoticeController, NewOrderNoticeMobx } from "./NewOrderNoticeMobx";
 import { OrderBook } from "./OrderBook";
@@ -43,9 +41,8 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
     registry.get(InProgressRequestPageMobx),
     registry.get(RecentRequestPageMobx),
   ];
-  return registry
+  return registerFirstScreenStores(registry, kit)
     .register(SessionMobx, () => new SessionController({ kit, home: registry.get(HomeMobx) }))
-    .register(LoginMobx, () => new LoginController({ kit }))
     .register(OrderBook, () => {
       const orders = new OrderBook();
       session().onAccountEnd(() => orders.clear());
@@ -88,8 +85,6 @@ export function createCoreRegistry(options: CoreStoreOptions = {}): StoreRegistr
       (store) => store.dispose(),
     )
     .register(HomeMobx, () => new HomeController({ kit }))
-    .register(AppInfoMobx, () => new AppInfoController({ kit }))
-    .register(ChangeLanguageMobx, () => new ChangeLanguageController())
     .register(
       MinuteClockMobx,
       () => new MinuteClockController(),

@@ -4,6 +4,8 @@ import type {
   DirectionsClient,
   LocalNotifications,
   MarkerDrawing,
+  PageAttention,
+  Printer,
   PushService,
 } from "./types";
 
@@ -51,4 +53,12 @@ export const absentLifecycle: AppLifecycle = {
   onForeground: () => notInstalled("lifecycle"),
   onOnline: () => notInstalled("lifecycle"),
   onOffline: () => notInstalled("lifecycle"),
+};
+
+export const absentAttention: PageAttention = {
+  show: () => notInstalled("attention"),
+};
+
+export const absentPrinter: Printer = {
+  print: () => rejected("printer"),
 };

@@ -1,4 +1,4 @@
-import { Button, Text, theme, tokens } from "osmetlib";
+import { Button, Text, theme, tokens } from "osmetlib/firstScreen";
 import { Component, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useS } from "./localization";

@@ -1,17 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazyPart } from "./lazyPart";
+import { RateDialog } from "./ratingParts";
 import { PageBoundary } from "./PageBoundary";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import type { OrderModel } from "../models/OrderModel";
 import { theme } from "osmetlib";
 import { useS } from "./localization";
 
-// The dialog loads the first time a customer is asked to rate, not with the first screen.
-export const RateDialog = lazyPart(
-  () => import("./RateDialog"),
-  (m) => m.RateDialog,
-);
+export { RateDialog };
 
 /** The order whose driver the customer is asked to rate; null while no dialog shows. */
 export class RateDialogSlot {

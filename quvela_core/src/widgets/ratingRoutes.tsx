@@ -1,14 +1,10 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { lazyPart } from "./lazyPart";
+import { RatingProducts } from "./ratingParts";
 import type { OrderModel } from "../models/OrderModel";
 
 export type RatingProductsParams = { order: OrderModel };
 
-// Loaded the first time a customer is asked, not with the first screen.
-export const RatingProducts = lazyPart(
-  () => import("./RatingProducts"),
-  (m) => m.RatingProducts,
-);
+export { RatingProducts };
 
 /** The rate-products page as the navigator opens it, with the order of the push. */
 export function RatingProductsRoute() {

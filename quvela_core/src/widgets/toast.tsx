@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ToastConfig, ToastConfigParams } from "react-native-toast-message";
-import { Text, theme } from "osmetlib";
+import { Text, theme } from "osmetlib/firstScreen";
 import { moduleAtHand } from "./lazyPart";
 
 const LONG_DURATION_MS = 3500;

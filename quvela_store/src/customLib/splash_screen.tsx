@@ -1,6 +1,6 @@
-import { Card } from "osmetlib";
-import type { PageName } from "quvela_core";
-import { usePageContext } from "quvela_core/widgets";
+import { Card } from "osmetlib/firstScreen";
+import { usePageContext } from "quvela_core/firstScreen";
+import type { PageName } from "quvela_core/start";
 import { useEffect, useEffectEvent, useState, type ReactNode } from "react";
 import {
   Image,

@@ -12,8 +12,8 @@ import {
 } from "@react-navigation/native";
 import { usePageFocus } from "osmetlib";
 import { useRef, type ReactNode } from "react";
-import { Dimensions, StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { StyleSheet, View } from "react-native";
+import { PageFrame } from "./PageFrame";
 import type { CreatePageStack } from "./PageStack.types";
 
 type Options = { headerShown?: boolean };
@@ -26,13 +26,6 @@ type Props = DefaultNavigatorOptions<
   unknown
 > &
   StackRouterOptions;
-
-// A browser has no insets to wait for: the pages draw in the first frame.
-const { width = 0, height = 0 } = Dimensions.get("window");
-const initialMetrics = {
-  frame: { x: 0, y: 0, width, height },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /**
  * The pages one over the other, only the top one shown; the pages below stay mounted, as they
@@ -50,7 +43,7 @@ function PageStack(props: Props) {
   const { colors } = useTheme();
   return (
     <NavigationContent>
-      <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
+      <PageFrame>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
           return (
@@ -59,7 +52,7 @@ function PageStack(props: Props) {
             </Page>
           );
         })}
-      </SafeAreaProvider>
+      </PageFrame>
     </NavigationContent>
   );
 }
@@ -89,7 +82,6 @@ function Page(props: { shown: boolean; pushed: boolean; background: string; chil
 export const createPageStack = createNavigatorFactory(PageStack) as CreatePageStack;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // Skipped by rendering but kept laid out: nothing in the page below is told it shrank to
   // nothing (a pager would drop its kept tabs), and it shows again without a new layout.
   hidden: { contentVisibility: "hidden" } as object,

@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import { theme } from "osmetlib";
+import { theme } from "osmetlib/firstScreen";
 
 /** The spinner's white disc and its brand ring with a gap at the top, on every platform. */
 export const spinnerLook = StyleSheet.create({

@@ -1,4 +1,5 @@
-import type { StagedStart } from "./stagedStart.types";
+import type { FetchStagesAhead, StagedStart } from "./stagedStart.types";
 
 // A device runs the whole bundle as it starts.
 export const stagedStart: StagedStart = () => Promise.resolve();
+export const fetchStagesAhead: FetchStagesAhead = () => {};

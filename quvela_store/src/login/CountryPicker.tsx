@@ -1,15 +1,17 @@
-import { Button, MaterialIcons, OptionRow, Text, textStyle, theme } from "osmetlib";
-import type { Country } from "quvela_core";
-import { useS, useTextDirection } from "quvela_core/widgets";
-import { useEffect, useMemo, useState } from "react";
-import { FlatList, Modal, StyleSheet, TextInput, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Button, Text, theme } from "osmetlib/firstScreen";
+import { lazyPart, PageBoundary, useS, useTextDirection } from "quvela_core/firstScreen";
+import type { Country } from "quvela_core/start";
+import { useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
 import { afterPaint } from "../firstScreen/afterPaint";
+import { ltr, type CountryList } from "./countryLabels";
 
-// Dial codes read left to right inside Arabic text too.
-const ltr = (text: string) => `\u2066${text}\u2069`;
+/** The list the picker opens: its code comes when it first opens, or once fetched ahead. */
+const Sheet = lazyPart(
+  () => import("./CountrySheet"),
+  (m) => m.CountrySheet,
+);
 
-type CountryList = typeof import("./countryList");
 let listAtHand: CountryList | null = null;
 /** The tables of every country's name and dial code: the login page shows only the chosen one. */
 const loadList = () => import("./countryList").then((list) => (listAtHand = list));
@@ -49,25 +51,14 @@ export function CountryPicker({
 }) {
   const s = useS();
   const direction = useTextDirection();
-  const insets = useSafeAreaInsets();
   const language = direction === "rtl" ? "ar" : "en";
   const [open, setOpen] = useState(false);
+  // Mounted from the first opening on, so that it slides out as it closes.
+  const [opened, setOpened] = useState(false);
   const list = useCountryList(open);
-  const [query, setQuery] = useState("");
-  const [searchFocused, setSearchFocused] = useState(false);
-  // The list is built when it opens: the login page shows only the chosen country.
-  const rows = useMemo(
-    () => (open && list ? list.countryRows(language) : []),
-    [open, list, language],
-  );
-  const shown = useMemo(() => (list ? list.searchCountries(rows, query) : []), [list, rows, query]);
+  // Its code comes ahead once the page has painted, so that it opens offline too.
+  useEffect(() => afterPaint(() => Sheet.fetchAhead()), []);
   const name = list?.countryName(language, value.code) ?? value.code;
-
-  // However the list is left, the next opening starts from the whole list.
-  const close = () => {
-    setQuery("");
-    setOpen(false);
-  };
 
   return (
     <>
@@ -85,96 +76,26 @@ export function CountryPicker({
             <Text color="text">{ltr(value.dialCode)}</Text>
           </>
         }
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
         style={styles.button}
         testID={testID}
       />
-      <Modal
-        visible={open}
-        animationType="slide"
-        onRequestClose={close}
-        aria-label={s.chooseCountry}
-      >
-        {/* @ts-expect-error `dir` is a react-native-web prop; modals render outside the root */}
-        <View style={[styles.sheet, { direction, paddingTop: insets.top + 8 }]} dir={direction}>
-          <View style={styles.column}>
-            <View style={styles.headRow}>
-              <Text
-                preset="title"
-                color="text"
-                role="heading"
-                style={styles.heading}
-                testID={`${testID}.heading`}
-              >
-                {s.chooseCountry}
-              </Text>
-              <Button label={s.close} variant="text" onPress={close} testID={`${testID}.close`} />
-            </View>
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={s.search}
-              placeholderTextColor={theme.placeholder}
-              accessibilityLabel={s.search}
-              onFocus={() => setSearchFocused(true)}
-              onBlur={() => setSearchFocused(false)}
-              style={[styles.search, searchFocused && styles.searchFocused]}
-              autoFocus
-              autoCorrect={false}
-              testID={`${testID}.search`}
-            />
-            <FlatList
-              data={shown}
-              keyExtractor={(row) => row.code}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={24}
-              role="radiogroup"
-              accessibilityLabel={s.chooseCountry}
-              ListEmptyComponent={
-                // Nothing to say while the tables are on their way.
-                list ? (
-                  <Text color="muted" style={styles.empty} testID={`${testID}.noResults`}>
-                    {s.noResults}
-                  </Text>
-                ) : null
-              }
-              renderItem={({ item }) => {
-                const current = item.code === value.code;
-                return (
-                  <OptionRow
-                    label={`${item.code} ${item.name} ${item.dialCode}`}
-                    selected={current}
-                    style={[styles.row, current && styles.currentRow]}
-                    onSelect={() => {
-                      onChange({ code: item.code, dialCode: item.dialCode });
-                      close();
-                    }}
-                    testID={`${testID}.option.${item.code}`}
-                  >
-                    <Text preset="caption" color="brand" style={styles.rowCode}>
-                      {item.code}
-                    </Text>
-                    <Text color="text" style={styles.name}>
-                      {item.name}
-                    </Text>
-                    <Text color="muted">{ltr(item.dialCode)}</Text>
-                    <View style={styles.mark}>
-                      {current ? (
-                        <MaterialIcons
-                          name="check"
-                          size={20}
-                          color={theme.brand}
-                          testID={`${testID}.current`}
-                        />
-                      ) : null}
-                    </View>
-                  </OptionRow>
-                );
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+      {opened ? (
+        // A sheet whose code could not be had shows nothing, and is asked for again.
+        <PageBoundary quiet>
+          <Sheet
+            open={open}
+            list={list}
+            value={value}
+            onChange={onChange}
+            onClose={() => setOpen(false)}
+            testID={testID}
+          />
+        </PageBoundary>
+      ) : null}
     </>
   );
 }
@@ -188,44 +109,4 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     overflow: "hidden",
   },
-  sheet: { flex: 1, backgroundColor: theme.white },
-  // A readable column on wide screens.
-  column: { flex: 1, width: "100%", maxWidth: 480, alignSelf: "center" },
-  headRow: { flexDirection: "row", alignItems: "center", paddingStart: 16, paddingEnd: 4 },
-  heading: { flex: 1 },
-  search: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: theme.border,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    ...textStyle("body", "text"),
-    // The focus shows as the border's colour, not as the browser's square ring.
-    outlineStyle: "solid",
-    outlineWidth: 0,
-  },
-  searchFocused: {
-    borderColor: theme.focus,
-    borderWidth: 2,
-    paddingHorizontal: 13,
-    paddingVertical: 7,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    minHeight: 48,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.border,
-  },
-  currentRow: { backgroundColor: theme.background },
-  name: { flex: 1 },
-  rowCode: { width: 28 },
-  mark: { width: 20 },
-  empty: { textAlign: "center", paddingVertical: 24 },
 });

@@ -1,4 +1,4 @@
-import { CheckboxRow } from "osmetlib";
+import { CheckboxRow } from "osmetlib/firstScreen";
 
 /** The remember-me row: box and words are one checkbox, so a tap on the words ticks it too. */
 export function RememberBox({

@@ -6,17 +6,10 @@ import {
   type LinkingOptions,
 } from "@react-navigation/native";
 import type { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { FontDisplay, useFonts } from "expo-font";
-import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { DebugLogContext, theme } from "osmetlib";
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
-import { Storage } from "../../dataStorage/Storage";
-import { I10nHelper } from "../../generated/I10nHelper";
-import { canonicalLocaleName, S, type Locale } from "../../generated/l10n";
-import { getCurrentLocale } from "../../generated/messages_all";
-import { SpecificLocalizationsDelegate } from "../../generated/SpecificLocalizationsDelegate";
 import { createCoreRegistry } from "../../mobx/coreStores";
 import { initFirebase, type FirebaseMessaging } from "../../mobx/initFirebase";
 import type { StoreRegistry } from "../../mobx/StoreRegistry";
@@ -24,6 +17,7 @@ import { ports } from "../../platform/ports";
 import type { PageContext, PageName } from "../../platform/types";
 import type { Settings } from "../../settings";
 import { AppContext, type AppContextValue } from "../appContext";
+import { useThemeFace } from "../appFace";
 import type { AppShell } from "../appShell";
 import { createPageContext, type PageParams } from "../createPageContext";
 import { linksOf, pageAt } from "../deepLinkPaths";
@@ -34,6 +28,7 @@ import { pushNavigator } from "../pushNavigator";
 import { RateDialogHost, RateDialogSlot } from "../RateDialogHost";
 import { readModulesAtHandWith } from "../lazyPart";
 import { PageBoundary } from "../PageBoundary";
+import { ShownTexts } from "../shownTexts";
 import { ToastHost } from "../toast";
 import { DirectionView } from "./DirectionView";
 import { LoadingOverlay } from "./LoadingOverlay";
@@ -55,6 +50,10 @@ export type ApplicationProps = {
   font: number | string;
   /** The first screen's parts the app brings. */
   shell: AppShell;
+  /** The page shown first: the start page, unless another root hands over to this one. */
+  firstPage?: PageName;
+  /** The root this one takes over from: its stores, with what the person did in them. */
+  handedOver?: StoreRegistry;
 };
 
 const navigationTheme = {
@@ -72,44 +71,19 @@ export class ApplicationState {
   readonly rateDialog = new RateDialogSlot();
   readonly firebaseMessaging: FirebaseMessaging;
   readonly Stack: ReturnType<typeof createNativeStackNavigator<PageParams>>;
-  localeDelegate: SpecificLocalizationsDelegate | null = null;
-  /** The delegate whose texts are loaded, with them: language and direction change together. */
-  shown: { delegate: SpecificLocalizationsDelegate; texts: S } | null = null;
+  readonly texts = new ShownTexts();
 
   constructor(readonly widget: ApplicationProps) {
-    makeObservable<ApplicationState, "installTexts">(this, {
-      localeDelegate: observable.ref,
-      shown: observable.ref,
-      onChangeLocale: action,
-      installTexts: action,
-    });
+    widget.handedOver?.handTo(this.registry);
     this.Stack = widget.shell.createPageStack<PageParams>();
     readModulesAtHandWith(widget.shell.moduleAtHand);
-    I10nHelper.helper.onLocaleChanged = (locale) => this.onChangeLocale(locale);
     this.firebaseMessaging = initFirebase({
       channel: { id: widget.channelId, name: widget.channelName, description: widget.chanelDesc },
       ticker: widget.ticker,
       icon: this.notificationIcon,
       navigator: pushNavigator(this.navigatorKey, this.rateDialog, ports().log),
     });
-    I10nHelper.helper.onLocaleChanged({ languageCode: Storage.storage.language.toLowerCase() });
-  }
-
-  onChangeLocale(locale: Locale): void {
-    const delegate = new SpecificLocalizationsDelegate(locale);
-    this.localeDelegate = delegate;
-    // Texts the start-up installed already show in the root's first build: a change that came
-    // after it would rebuild the whole root again, in one go.
-    if (getCurrentLocale() === canonicalLocaleName(delegate.overriddenLocale)) {
-      this.installTexts(delegate, S.current);
-      return;
-    }
-    void delegate.load(locale).then((texts) => this.installTexts(delegate, texts));
-  }
-
-  private installTexts(delegate: SpecificLocalizationsDelegate, texts: S): void {
-    // A quicker later switch wins over a slower earlier one.
-    if (this.localeDelegate === delegate) this.shown = { delegate, texts };
+    this.texts.follow();
   }
 
   dispose(): void {
@@ -161,10 +135,7 @@ function logPageFailure(error: unknown): void {
 /** The root: registry, language, theme, navigator and the first page. */
 export const Application = observer(function Application(props: ApplicationProps) {
   const [state] = useState(() => new ApplicationState(props));
-  // Text shows in a fallback face until the face arrives, never hidden.
-  const [fontsLoaded, fontError] = useFonts({
-    [theme.fontFamilyName]: { uri: props.font, display: FontDisplay.SWAP },
-  });
+  const faceReady = useThemeFace(props.font);
   // Rebuilt on size or orientation changes; the stores and the navigation stay.
   useWindowDimensions();
   useEffect(() => () => state.dispose(), [state]);
@@ -174,11 +145,10 @@ export const Application = observer(function Application(props: ApplicationProps
     [state, props.settings],
   );
   const linking = useMemo(() => webLinking(props.deepLinks ?? {}), [props.deepLinks]);
-  const shown = state.shown;
+  const shown = state.texts.shown;
   if (!shown) return null;
   // The splash has no text, so it shows at once while the face loads behind it; every other
   // page waits for the face.
-  const faceReady = fontsLoaded || fontError !== null;
   const { texts, delegate } = shown;
   const direction = delegate.direction;
   const languageCode = delegate.overriddenLocale.languageCode;
@@ -202,7 +172,7 @@ export const Application = observer(function Application(props: ApplicationProps
                   <View style={styles.pages}>
                     <View style={styles.pages}>
                       <Stack.Navigator
-                        initialRouteName="start"
+                        initialRouteName={props.firstPage ?? "start"}
                         screenOptions={{ headerShown: false }}
                         screenLayout={({ route, navigation, children }) =>
                           faceReady || route.name === "start" ? (

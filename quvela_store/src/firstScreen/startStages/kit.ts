@@ -1,2 +1,2 @@
-// A stage of the start-up (stagedStart.web.ts): the view kit.
-export { theme } from "osmetlib";
+// A stage of the start-up (stagedStart.web.ts): the view kit's first-screen primitives.
+export { theme } from "osmetlib/firstScreen";

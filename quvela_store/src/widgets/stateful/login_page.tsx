@@ -1,7 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { argbColor, Button, IconButton, MaterialIcons, Text, TextField, theme } from "osmetlib";
+import {
+  argbColor,
+  Button,
+  IconButton,
+  MaterialIcons,
+  Text,
+  TextField,
+  theme,
+} from "osmetlib/firstScreen";
+import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/firstScreen";
 import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core/start";
-import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/widgets";
 import { useLayoutEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";

@@ -1,4 +1,4 @@
-import { theme } from "osmetlib";
+import { theme } from "osmetlib/firstScreen";
 import {
   AppInfoController,
   S,
@@ -7,10 +7,10 @@ import {
   type PageName,
   type Settings,
 } from "quvela_core/start";
+import { fetchToastAhead } from "quvela_core/firstScreen";
 import { liftCover } from "../../firstScreen/rootHost";
 import { splashPicture } from "../../firstScreen/firstFrame";
 import { splashShownFor } from "../../firstScreen/splashClock";
-import { fetchToastAhead } from "quvela_core/widgets";
 import { Activity, useEffect, useRef, useState, type ComponentType } from "react";
 import { Platform } from "react-native";
 import { SplashScreen } from "../../customLib/splash_screen";

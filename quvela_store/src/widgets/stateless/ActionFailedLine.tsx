@@ -1,5 +1,12 @@
-import { Button, MaterialIcons, Text, theme, tokens, type MaterialIconName } from "osmetlib";
-import { useS } from "quvela_core/widgets";
+import {
+  Button,
+  MaterialIcons,
+  Text,
+  theme,
+  tokens,
+  type MaterialIconName,
+} from "osmetlib/firstScreen";
+import { useS } from "quvela_core/firstScreen";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 export type ActionFailedLineProps = {

@@ -1,4 +1,4 @@
-import { Text, theme, type ThemeColor } from "osmetlib";
+import { Text, theme, type ThemeColor } from "osmetlib/firstScreen";
 import { Image, StyleSheet, View } from "react-native";
 import { images } from "../../images";
 

@@ -1,4 +1,4 @@
-import { installPorts, Storage } from "quvela_core/start";
+import { installPorts, Storage, type PageName, type StoreRegistry } from "quvela_core/start";
 import { appPorts } from "quvela_core/adapters";
 import { standardMain } from "quvela_core/widgets";
 import { deepLinks } from "./deepLinks";
@@ -9,8 +9,14 @@ import { StartPage } from "./widgets/stateful/start_page";
 
 import { Cairo_700Bold as font } from "@expo-google-fonts/cairo/700Bold";
 
-/** The app proper: ports, preferences, then the shared start-up with the start page. */
-export function startApp(): void {
+/** From the first screen's root: the page the full one opens with, and the stores it takes. */
+export type HandOver = { firstPage: PageName; handedOver: StoreRegistry };
+
+/**
+ * The app proper: ports, preferences, then the shared start-up with the start page, or with the
+ * page the first screen's root hands over to.
+ */
+export function startFullApp(handOver?: HandOver): void {
   installPorts(appPorts);
   registerRoot();
   void Storage.storage
@@ -26,6 +32,7 @@ export function startApp(): void {
         font,
         deepLinks,
         appShell,
+        handOver,
       ),
     )
     .catch((error: unknown) => console.error("start-up failed", error));

@@ -1,0 +1,49 @@
+import {
+  absentAttention,
+  absentDirections,
+  absentLifecycle,
+  absentMarkers,
+  absentNotifications,
+  absentPrinter,
+  absentPush,
+  absentSound,
+} from "./absent";
+import { systemClock } from "./clock";
+import { defaultDebugLog } from "./debugLog";
+import { platformFetch } from "./httpFetch";
+import { keyValueStore } from "./keyValueStore";
+import { linkOpener } from "./links";
+import { phoneParser } from "./phoneParser";
+import { secureStore } from "./secureStore";
+import { shareSheet } from "./share";
+import { socketFactory } from "./socket";
+import type { PlatformName, Ports } from "./types";
+
+/**
+ * The adapters the splash and the login page use; the others, which only the signed-in shop's
+ * pages and stores use (push, notifications, the alarm's sound and the page's title, routes,
+ * markers, the app's comings and goings, printing), fail loudly until the full set is installed.
+ */
+export function createFirstScreenPorts(platform: PlatformName, pageOrigin: string | null): Ports {
+  return {
+    fetch: platformFetch,
+    log: defaultDebugLog,
+    phoneParser,
+    secure: secureStore,
+    keyValue: keyValueStore,
+    socket: socketFactory,
+    clock: systemClock,
+    platform,
+    pageOrigin,
+    links: linkOpener,
+    share: shareSheet,
+    push: absentPush,
+    notifications: absentNotifications,
+    sound: absentSound,
+    attention: absentAttention,
+    directions: absentDirections,
+    markers: absentMarkers,
+    lifecycle: absentLifecycle,
+    printer: absentPrinter,
+  };
+}

@@ -1,0 +1,126 @@
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { DebugLogContext } from "osmetlib/firstScreen";
+import { useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from "react";
+import { useWindowDimensions } from "react-native";
+import { registerFirstScreenStores } from "../../mobx/firstScreenStores";
+import { StoreRegistry } from "../../mobx/StoreRegistry";
+import { ports } from "../../platform/ports";
+import type { PageContext, PageName } from "../../platform/types";
+import type { Settings } from "../../settings";
+import { AppContext, type AppContextValue } from "../appContext";
+import { useThemeFace } from "../appFace";
+import type { AppShell } from "../appShell";
+import { readModulesAtHandWith } from "../lazyPart";
+import { LoadingController } from "../LoadingController";
+import { DirectionContext, LocalizationContext } from "../localization";
+import { PageBoundary } from "../PageBoundary";
+import { ShownTexts } from "../shownTexts";
+import { showToast, ToastHost } from "../toast";
+import { DirectionView } from "./DirectionView";
+import { LoadingOverlay } from "./LoadingOverlay";
+
+/** The pages the first screen's root shows itself. */
+export type FirstScreenPage = "start" | "login";
+
+/** What the app's entry gives the first screen's root. */
+export type FirstScreenShell = Pick<AppShell, "showRoot" | "Spinner" | "moduleAtHand"> & {
+  /** Around the shown page, as the full root's page stack puts it around each of its pages. */
+  PageFrame: ComponentType<{ children: ReactNode }>;
+};
+
+export type FirstScreenProps = {
+  settings: Settings;
+  /** The start page (the splash). */
+  homeFunc: (settings: Settings) => ReactElement;
+  login: ComponentType;
+  font: number | string;
+  shell: FirstScreenShell;
+  /**
+   * Called once, when a store leads to any other page: the full root is to be built with that
+   * page first and these stores, and to replace this one.
+   */
+  handOver(page: PageName, stores: StoreRegistry): void;
+};
+
+class FirstScreenState {
+  readonly registry = registerFirstScreenStores(new StoreRegistry());
+  readonly loading = new LoadingController();
+  readonly texts = new ShownTexts();
+  page: FirstScreenPage = "start";
+  private leaving = false;
+  readonly pageContext: PageContext = {
+    showLoading: (options) => this.loading.show(options),
+    toast: showToast,
+    replace: (page) => this.go(page),
+    reset: (page) => this.go(page),
+  };
+
+  constructor(private readonly props: FirstScreenProps) {
+    makeObservable<FirstScreenState>(this, { page: observable, go: action });
+    readModulesAtHandWith(props.shell.moduleAtHand);
+    this.texts.follow();
+  }
+
+  go(page: PageName): void {
+    if (page === "start" || page === "login") {
+      this.page = page;
+      return;
+    }
+    if (this.leaving) return;
+    this.leaving = true;
+    // The indicator stands until the full root, with the page asked for, replaces this one.
+    this.loading.show({ dismissible: false });
+    this.props.handOver(page, this.registry);
+  }
+}
+
+function logPageFailure(error: unknown): void {
+  ports().log.write(`page failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/**
+ * The root of the splash and the login page alone: their stores, the language, the face, the
+ * loading indicator and the toasts, without the navigation, the shop's stores or the new-order
+ * banner. Leaving the login page hands over to the full root (`handOver`).
+ */
+export const FirstScreenApplication = observer(function FirstScreenApplication(
+  props: FirstScreenProps,
+) {
+  const [state] = useState(() => new FirstScreenState(props));
+  const faceReady = useThemeFace(props.font);
+  // Rebuilt on size or orientation changes, as the full root is.
+  useWindowDimensions();
+  const app = useMemo<AppContextValue>(
+    () => ({ registry: state.registry, pageContext: state.pageContext, settings: props.settings }),
+    [state, props.settings],
+  );
+  const shown = state.texts.shown;
+  if (!shown) return null;
+  const { texts, delegate } = shown;
+  const { PageFrame } = props.shell;
+  const Login = props.login;
+  // The splash has no text, so it shows at once while the face loads; the login page waits.
+  const page =
+    state.page === "start" ? props.homeFunc(props.settings) : faceReady ? <Login /> : null;
+  return (
+    <AppContext.Provider value={app}>
+      <DebugLogContext.Provider value={ports().log}>
+        <LocalizationContext.Provider value={texts}>
+          <DirectionContext.Provider value={delegate.direction}>
+            <DirectionView
+              direction={delegate.direction}
+              languageCode={delegate.overriddenLocale.languageCode}
+            >
+              <PageFrame key={state.page}>
+                <PageBoundary onError={logPageFailure}>{page}</PageBoundary>
+              </PageFrame>
+              <LoadingOverlay loading={state.loading} Spinner={props.shell.Spinner} />
+              <ToastHost />
+            </DirectionView>
+          </DirectionContext.Provider>
+        </LocalizationContext.Provider>
+      </DebugLogContext.Provider>
+    </AppContext.Provider>
+  );
+});
