@@ -2,14 +2,10 @@ import { observer } from "mobx-react-lite";
 import { Text, theme, tokens, type ThemeColor } from "osmetlib";
 import { ageLevel, ageMinutes, MinuteClockMobx, type AgeLevel } from "quvela_core";
 import { useS, useSettings, useStore } from "quvela_core/widgets";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewStyle } from "react-native";
 import { orderTime, waitedText } from "./orderTime";
 
-const look: Record<AgeLevel, { fill: ThemeColor; text: ThemeColor }> = {
-  fresh: { fill: "background", text: "muted" },
-  late: { fill: "warningFill", text: "warning" },
-  veryLate: { fill: "errorFill", text: "error" },
-};
+const ink: Record<AgeLevel, ThemeColor> = { fresh: "muted", late: "warning", veryLate: "error" };
 
 export type OrderAgeProps = {
   createdAt: number | null;
@@ -36,13 +32,13 @@ export const OrderAge = observer(function OrderAge({ createdAt, urgent, testID }
   const level = urgent && age !== "" ? ageLevel(minutes, limits) : "fresh";
   return (
     <View
-      style={[styles.pill, { backgroundColor: theme[look[level].fill] }]}
+      style={[styles.pill, fills[level]]}
       accessibilityLabel={
         age === "" ? placedAt : `${s.waitedFor.replace("{age}", age)}, ${placedAt}`
       }
       testID={`${testID}.${level}`}
     >
-      <Text preset="captionBold" color={look[level].text} style={styles.text}>
+      <Text preset="captionBold" color={ink[level]} style={styles.text}>
         {text}
       </Text>
     </View>
@@ -57,4 +53,10 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   text: { lineHeight: 14 },
+});
+
+const fills = StyleSheet.create<Record<AgeLevel, ViewStyle>>({
+  fresh: { backgroundColor: theme.background },
+  late: { backgroundColor: theme.warningFill },
+  veryLate: { backgroundColor: theme.errorFill },
 });

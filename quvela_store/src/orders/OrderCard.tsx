@@ -1,12 +1,11 @@
-import { Image } from "expo-image";
-import { Card, MaterialIcons, Text, theme, tokens } from "osmetlib";
+import { Card, Text, theme, tokens } from "osmetlib";
 import type { OrderModel } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { images } from "../images";
 import { cardAmount } from "./amounts";
 import { OrderAge } from "./OrderAge";
+import { GlyphIcon, PaymentIcon } from "./CardIcons";
 import { LocationWithTitle } from "../widgets/stateless/item_location_with_title";
 import { cardItems, isolated } from "./orderItems";
 import { useStartAligned } from "./useStartAligned";
@@ -115,7 +114,7 @@ export function OrderCard({
         {note === "" ? null : (
           <View style={styles.row} testID={`${testID}.note`}>
             <View role="img" aria-label={s.customerNote}>
-              <MaterialIcons name="sticky-note-2" size={16} color={theme.warning} />
+              <GlyphIcon name="sticky-note-2" size={16} color={theme.warning} />
             </View>
             <Text
               preset="caption"
@@ -136,12 +135,7 @@ export function OrderCard({
             />
             <View style={styles.facts}>
               <View style={styles.fact}>
-                <Image
-                  source={images.creditCard}
-                  style={styles.paymentIcon}
-                  tintColor={theme.muted}
-                  accessibilityLabel=""
-                />
+                <PaymentIcon />
                 <Text
                   preset="small"
                   color="muted"
@@ -206,5 +200,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     columnGap: tokens.space.sm,
   },
-  paymentIcon: { width: 13, height: 13 },
 });

@@ -1,10 +1,15 @@
 import { useTextDirection } from "quvela_core/widgets";
-import type { TextStyle } from "react-native";
+import { StyleSheet, type TextStyle } from "react-native";
 
-const right: TextStyle = { textAlign: "right" };
-const left: TextStyle = { textAlign: "left" };
-const rtl: TextStyle = { textAlign: "right", writingDirection: "rtl" };
-const ltr: TextStyle = { textAlign: "left", writingDirection: "ltr" };
+// Registered: the browser gets a class name, not an inline style on every line of every card.
+const { right, left, rtl, ltr } = StyleSheet.create<
+  Record<"right" | "left" | "rtl" | "ltr", TextStyle>
+>({
+  right: { textAlign: "right" },
+  left: { textAlign: "left" },
+  rtl: { textAlign: "right", writingDirection: "rtl" },
+  ltr: { textAlign: "left", writingDirection: "ltr" },
+});
 
 /**
  * Text aligned to the layout's start side. A browser sets each text's direction by its own

@@ -1,5 +1,6 @@
 import { Button, IconButton, MaterialIcons, theme } from "osmetlib";
 import { useS } from "quvela_core/widgets";
+import { GlyphIcon } from "../orders/CardIcons";
 
 export type PrintButtonProps = {
   onPress(): void;
@@ -29,7 +30,7 @@ export function PrintButton({ onPress, look, testID }: PrintButtonProps) {
       variant="outlined"
       tone="accent"
       compact
-      icon={<MaterialIcons name="print" size={18} color={theme.accent} />}
+      icon={<GlyphIcon name="print" size={18} color={theme.accent} />}
       testID={testID}
     />
   );

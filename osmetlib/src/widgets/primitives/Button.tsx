@@ -1,5 +1,12 @@
 import { useEffect, useRef, type ReactElement, type ReactNode, type Ref } from "react";
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 import { typography } from "../theme";
 import { tokens } from "../tokens";
 import { Text } from "../stateless/Text";
@@ -7,11 +14,13 @@ import { Decorative } from "./Decorative";
 import { keepFocusInGroup } from "./focus";
 import { disabledColors, nameStartingWith, onToneColor, toneColor, type Tone } from "./tones";
 
+type Variant = "filled" | "outlined" | "text";
+
 export type ButtonProps = {
   /** Visible text; also the accessible name. */
   label: string;
   onPress: () => void;
-  variant?: "filled" | "outlined" | "text";
+  variant?: Variant;
   tone?: Tone;
   /** Announced as disabled, not pressable, out of the Tab order. */
   disabled?: boolean;
@@ -49,14 +58,7 @@ export function Button({
   style,
   ref,
 }: ButtonProps): ReactElement {
-  const color = disabled ? disabledColors.content : toneColor[tone];
-  const box: ViewStyle =
-    variant === "filled"
-      ? { backgroundColor: disabled ? disabledColors.fill : color }
-      : variant === "outlined"
-        ? { borderWidth: 1, borderColor: color }
-        : {};
-  const ink = variant === "filled" && !disabled ? onToneColor[tone] : color;
+  const { box, ink } = looks(variant, tone, disabled, compact);
   const own = useRef<View | null>(null);
   const pressedAt = useRef(0);
   // Pressed and then disabled by what the press did (Send, then "Sent"): the focus stays near.
@@ -92,13 +94,37 @@ export function Button({
       testID={testID}
     >
       {icon === undefined ? null : <Decorative>{icon}</Decorative>}
-      {content ?? (
-        <Text style={[compact ? typography.captionBold : typography.bodyBold, { color: ink }]}>
-          {label}
-        </Text>
-      )}
+      {content ?? <Text style={ink}>{label}</Text>}
     </Pressable>
   );
+}
+
+type Look = { box: ViewStyle; ink: TextStyle };
+const made = new Map<string, Look>();
+
+/**
+ * The fill or border and the label's style of one kind of button, registered once: a list of
+ * cards draws its buttons from class names instead of new style objects per button.
+ */
+function looks(variant: Variant, tone: Tone, disabled: boolean, compact: boolean): Look {
+  const key = `${variant}/${tone}/${disabled ? 1 : 0}/${compact ? 1 : 0}`;
+  let look = made.get(key);
+  if (look === undefined) {
+    const color = disabled ? disabledColors.content : toneColor[tone];
+    const box: ViewStyle =
+      variant === "filled"
+        ? { backgroundColor: disabled ? disabledColors.fill : color }
+        : variant === "outlined"
+          ? { borderWidth: 1, borderColor: color }
+          : {};
+    const ink = variant === "filled" && !disabled ? onToneColor[tone] : color;
+    look = StyleSheet.create({
+      box,
+      ink: { ...(compact ? typography.captionBold : typography.bodyBold), color: ink },
+    });
+    made.set(key, look);
+  }
+  return look;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import {
   Text as NativeText,
+  StyleSheet,
   type TextProps as NativeTextProps,
   type TextStyle,
 } from "react-native";
@@ -12,14 +13,15 @@ export type TextProps = NativeTextProps & {
   color?: ThemeColor;
 };
 
-// One style object per preset and colour, so long lists do not build one per row.
+// One registered style per preset and colour, so long lists do not build one per row, and the
+// browser gets class names instead of an inline style to parse on every text.
 const styles = new Map<string, TextStyle>();
 
 function presetStyle(preset: TextPreset, color: ThemeColor | undefined): TextStyle {
   const key = `${preset}/${color ?? ""}`;
   let style = styles.get(key);
   if (style === undefined) {
-    style = textStyle(preset, color);
+    style = StyleSheet.create({ text: textStyle(preset, color) }).text;
     styles.set(key, style);
   }
   return style;

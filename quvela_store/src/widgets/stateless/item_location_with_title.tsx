@@ -1,5 +1,6 @@
-import { MaterialIcons, Text, theme } from "osmetlib";
+import { Text, theme } from "osmetlib";
 import { StyleSheet, View } from "react-native";
+import { GlyphIcon } from "../../orders/CardIcons";
 import { useStartAligned } from "../../orders/useStartAligned";
 
 export type LocationWithTitleProps = {
@@ -8,15 +9,19 @@ export type LocationWithTitleProps = {
   testID?: string;
 };
 
-/** A titled address with a pin: a small caption over one line of address. */
+/**
+ * A titled address with a pin: a small caption over one line of address, laid in the caller's
+ * column.
+ */
 export function LocationWithTitle({
   title,
   location,
   testID = "location",
 }: LocationWithTitleProps) {
   const align = useStartAligned();
+  // No view of its own: the caller's column holds the two lines, one view fewer on every card.
   return (
-    <View testID={testID}>
+    <>
       <Text
         preset="small"
         color="muted"
@@ -27,7 +32,7 @@ export function LocationWithTitle({
         {title}
       </Text>
       <View style={styles.row}>
-        <MaterialIcons name="location-on" size={14} color={theme.grey} />
+        <GlyphIcon name="location-on" size={14} color={theme.grey} />
         <Text
           preset="caption"
           color="muted"
@@ -38,7 +43,7 @@ export function LocationWithTitle({
           {location}
         </Text>
       </View>
-    </View>
+    </>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Button, MaterialIcons, theme, tokens } from "osmetlib";
+import { Button, theme, tokens } from "osmetlib";
 import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
+import { GlyphIcon } from "../../orders/CardIcons";
 import { OrderCard } from "../../orders/OrderCard";
 import { PrintButton } from "../../ticket/PrintButton";
 import { PrintFailureLine } from "../../ticket/PrintFailureLine";
@@ -53,7 +54,7 @@ export const ItemOrderInWaiting = memo(function ItemOrderInWaiting({
             tone={sent ? "success" : "brand"}
             // An order already sent is announced as such: a button that does nothing is disabled.
             disabled={!sendable}
-            icon={sent ? <MaterialIcons name="check" size={16} color={theme.success} /> : undefined}
+            icon={sent ? <GlyphIcon name="check" size={16} color={theme.success} /> : undefined}
             style={styles.send}
             testID="orders.waiting.send"
           />

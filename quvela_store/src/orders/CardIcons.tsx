@@ -1,0 +1,31 @@
+import { Image } from "expo-image";
+import { MaterialIcons, theme, type MaterialIconName } from "osmetlib";
+import { StyleSheet } from "react-native";
+import { images } from "../images";
+
+/** A Material icon of `size` in `color`; its text says the same. */
+export function GlyphIcon({
+  name,
+  size,
+  color,
+}: {
+  name: MaterialIconName;
+  size: number;
+  color: string;
+}) {
+  return <MaterialIcons name={name} size={size} color={color} />;
+}
+
+/** The card beside the payment method, in the text's grey; it repeats what the text says. */
+export function PaymentIcon() {
+  return (
+    <Image
+      source={images.creditCard}
+      style={styles.payment}
+      tintColor={theme.muted}
+      accessibilityLabel=""
+    />
+  );
+}
+
+const styles = StyleSheet.create({ payment: { width: 13, height: 13 } });
