@@ -1,13 +1,10 @@
 import { FontDisplay, useFonts } from "expo-font";
 import { theme } from "osmetlib/firstScreen";
+import type { UseThemeFace } from "./appFace.types";
 
-/**
- * Whether the theme's face is in, or failed to come: until then text shows in a fallback face,
- * never hidden, and pages with text wait for it.
- */
-export function useThemeFace(font: number | string): boolean {
+export const useThemeFace: UseThemeFace = (font) => {
   const [loaded, error] = useFonts({
     [theme.fontFamilyName]: { uri: font, display: FontDisplay.SWAP },
   });
   return loaded || error !== null;
-}
+};
