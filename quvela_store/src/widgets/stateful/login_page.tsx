@@ -11,12 +11,13 @@ import {
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/firstScreen";
 import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core/start";
 import { useLayoutEffect, useState } from "react";
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Image, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images } from "../../images";
 import { ActionFailedLine } from "../stateless/ActionFailedLine";
 import { CountryPicker } from "../../login/CountryPicker";
 import { CredentialsForm } from "../../login/CredentialsForm";
+import { PageScroll } from "../../login/PageScroll";
 import { RememberBox } from "../../login/RememberBox";
 import { PageTitle } from "../stateless/title";
 
@@ -77,11 +78,7 @@ export const LoginPage = observer(function LoginPage() {
           testID="login.language"
         />
       </View>
-      <ScrollView
-        role="main"
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <PageScroll contentStyle={styles.content}>
         <View style={styles.column}>
           <PageTitle title={s.login} color="white" />
           <Text
@@ -195,7 +192,7 @@ export const LoginPage = observer(function LoginPage() {
           ) : null}
           <View style={styles.end} />
         </View>
-      </ScrollView>
+      </PageScroll>
     </View>
   );
 });
