@@ -2,11 +2,14 @@ import type {
   AlarmSound,
   AppLifecycle,
   DirectionsClient,
+  LinkOpener,
   LocalNotifications,
   MarkerDrawing,
   PageAttention,
   Printer,
   PushService,
+  ShareSheet,
+  SocketFactory,
 } from "./types";
 
 // Ports whose adapters are not built yet: any use fails loudly instead of doing nothing.
@@ -61,4 +64,15 @@ export const absentAttention: PageAttention = {
 
 export const absentPrinter: Printer = {
   print: () => rejected("printer"),
+};
+
+export const absentSocket: SocketFactory = () => notInstalled("socket");
+
+export const absentLinks: LinkOpener = {
+  canOpenURL: () => rejected("links"),
+  openURL: () => rejected("links"),
+};
+
+export const absentShare: ShareSheet = {
+  share: () => rejected("share"),
 };

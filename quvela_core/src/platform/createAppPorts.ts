@@ -4,10 +4,13 @@ import { createFirstScreenPorts } from "./createFirstScreenPorts";
 import { directionsClient } from "./directions";
 import { platformFetch } from "./httpFetch";
 import { appLifecycle } from "./lifecycle";
+import { linkOpener } from "./links";
 import { markerDrawing } from "./markers";
 import { localNotifications } from "./notifications";
 import { printer } from "./printer";
 import { pushService } from "./push";
+import { shareSheet } from "./share";
+import { socketFactory } from "./socket";
 import { alarmSound } from "./sound";
 import type { PlatformName, Ports } from "./types";
 
@@ -15,6 +18,9 @@ import type { PlatformName, Ports } from "./types";
 export function createAppPorts(platform: PlatformName, pageOrigin: string | null): Ports {
   return {
     ...createFirstScreenPorts(platform, pageOrigin),
+    socket: socketFactory,
+    links: linkOpener,
+    share: shareSheet,
     push: pushService,
     notifications: localNotifications,
     sound: alarmSound,

@@ -2,27 +2,28 @@ import {
   absentAttention,
   absentDirections,
   absentLifecycle,
+  absentLinks,
   absentMarkers,
   absentNotifications,
   absentPrinter,
   absentPush,
+  absentShare,
+  absentSocket,
   absentSound,
 } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { platformFetch } from "./httpFetch";
 import { keyValueStore } from "./keyValueStore";
-import { linkOpener } from "./links";
 import { phoneParser } from "./phoneParser";
 import { secureStore } from "./secureStore";
-import { shareSheet } from "./share";
-import { socketFactory } from "./socket";
 import type { PlatformName, Ports } from "./types";
 
 /**
  * The adapters the splash and the login page use; the others, which only the signed-in shop's
- * pages and stores use (push, notifications, the alarm's sound and the page's title, routes,
- * markers, the app's comings and goings, printing), fail loudly until the full set is installed.
+ * pages and stores use (sockets, links and sharing, push, notifications, the alarm's sound and
+ * the page's title, routes, markers, the app's comings and goings, printing), fail loudly until
+ * the full set is installed.
  */
 export function createFirstScreenPorts(platform: PlatformName, pageOrigin: string | null): Ports {
   return {
@@ -31,12 +32,12 @@ export function createFirstScreenPorts(platform: PlatformName, pageOrigin: strin
     phoneParser,
     secure: secureStore,
     keyValue: keyValueStore,
-    socket: socketFactory,
+    socket: absentSocket,
     clock: systemClock,
     platform,
     pageOrigin,
-    links: linkOpener,
-    share: shareSheet,
+    links: absentLinks,
+    share: absentShare,
     push: absentPush,
     notifications: absentNotifications,
     sound: absentSound,
