@@ -2,7 +2,11 @@
 // hands over to the full root), and what their pages read it through. The widgets' entry
 // (`quvela_core/widgets`) brings the full root, its navigation and the shop's stores.
 export { firstScreenMain } from "./firstScreenMain";
-export type { FirstScreenPage, FirstScreenShell } from "./widgets/stateless/firstScreenApplication";
+export {
+  fetchLoadingRingAhead,
+  type FirstScreenPage,
+  type FirstScreenShell,
+} from "./widgets/stateless/firstScreenApplication";
 export { usePageContext, useSettings, useStore } from "./widgets/appContext";
 export { lazyPart, type LazyPart } from "./widgets/lazyPart";
 export { PageBoundary } from "./widgets/PageBoundary";

@@ -1,4 +1,9 @@
-import { fetchRatingAhead, lazyPart, type LazyPart } from "quvela_core/firstScreen";
+import {
+  fetchLoadingRingAhead,
+  fetchRatingAhead,
+  lazyPart,
+  type LazyPart,
+} from "quvela_core/firstScreen";
 import type { PageName } from "quvela_core/start";
 import { fetchStagesAhead } from "./firstScreen/stagedStart";
 import type { Pages } from "quvela_core/widgets";
@@ -75,7 +80,9 @@ function fetchPartsAhead(): void {
   __prefetchImport("./widgets/stateful/start_order_page");
   __prefetchImport("leaflet");
   fetchRatingAhead();
-  // The full root, which the first screen's own root hands over to as the person signs in.
+  // The full root, which the first screen's own root hands over to as the person signs in,
+  // and that root's loading indicator, shown while the sign-in is on its way.
+  fetchLoadingRingAhead();
   fetchStagesAhead("full");
   __prefetchImport("./fullApp");
 }

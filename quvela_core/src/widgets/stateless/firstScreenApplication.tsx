@@ -11,14 +11,13 @@ import type { Settings } from "../../settings";
 import { AppContext, type AppContextValue } from "../appContext";
 import { useThemeFace } from "../appFace";
 import type { AppShell } from "../appShell";
-import { readModulesAtHandWith } from "../lazyPart";
+import { lazyPart, readModulesAtHandWith } from "../lazyPart";
 import { LoadingController } from "../LoadingController";
 import { DirectionContext, LocalizationContext } from "../localization";
 import { PageBoundary } from "../PageBoundary";
 import { ShownTexts } from "../shownTexts";
 import { showToast, ToastHost } from "../toast";
 import { DirectionView } from "./DirectionView";
-import { LoadingOverlay } from "./LoadingOverlay";
 
 /** The pages the first screen's root shows itself. */
 export type FirstScreenPage = "start" | "login";
@@ -75,6 +74,18 @@ class FirstScreenState {
   }
 }
 
+// The indicator is a modal, whose code loads the first time it shows, or once fetched ahead
+// (`fetchLoadingRingAhead`): the first screen shows it only while the person signs in.
+const LoadingOverlay = lazyPart(
+  () => import("./loadingOverlayPart"),
+  (m) => m.LoadingOverlay,
+);
+
+/** Brings the first screen's loading indicator in without running it. */
+export function fetchLoadingRingAhead(): void {
+  LoadingOverlay.fetchAhead();
+}
+
 function logPageFailure(error: unknown): void {
   ports().log.write(`page failed: ${error instanceof Error ? error.message : String(error)}`);
 }
@@ -115,7 +126,12 @@ export const FirstScreenApplication = observer(function FirstScreenApplication(
               <PageFrame key={state.page}>
                 <PageBoundary onError={logPageFailure}>{page}</PageBoundary>
               </PageFrame>
-              <LoadingOverlay loading={state.loading} Spinner={props.shell.Spinner} />
+              {state.loading.visible ? (
+                // An indicator whose code could not be had shows nothing, and is asked for again.
+                <PageBoundary quiet>
+                  <LoadingOverlay loading={state.loading} Spinner={props.shell.Spinner} />
+                </PageBoundary>
+              ) : null}
               <ToastHost />
             </DirectionView>
           </DirectionContext.Provider>
