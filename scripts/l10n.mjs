@@ -98,13 +98,16 @@ function literal(text) {
 function l10nModule(entries) {
   const getters = entries.map(
     ([key, entry]) => `  get ${key}(): string {
-    return text(${literal(key)}, ${literal(entry.fallback)});
+    return text(${literal(key)});
   }`,
   );
-  return `// Accessor of the localised texts. Each getter carries its own English text,
-// shown whenever the current locale's table lacks the key.
+  return `// Accessor of the localised texts. Each key has an English text of its own, shown whenever
+// the current locale's table lacks the key: each table carries those of the keys it lacks,
+// and the whole set (messages_fallback.ts) stands for a locale without a table.
 // ${stamp}
+import { fallbackText, loadFallbacks } from "./fallbackTexts";
 import {
+  fallbackMessage,
   fetchAllMessages,
   initializeMessages,
   lookupMessage,
@@ -127,8 +130,8 @@ export function canonicalLocaleName(locale: Locale): string {
   return country === "" ? language : \`\${language}_\${country}\`;
 }
 
-function text(key: string, english: string): string {
-  return lookupMessage(key) ?? english;
+function text(key: string): string {
+  return lookupMessage(key) ?? fallbackMessage(key) ?? fallbackText(key) ?? "";
 }
 
 export class S {
@@ -144,7 +147,7 @@ export class S {
   static async load(locale: Locale): Promise<S> {
     const name = canonicalLocaleName(locale);
     // A locale without a table still becomes current: every getter then reads its English text.
-    await initializeMessages(name);
+    if (!(await initializeMessages(name))) await loadFallbacks();
     setCurrentLocale(name);
     const instance = new S();
     S.latest = instance;
@@ -168,12 +171,32 @@ function tableModule(entries, { code, name }) {
   const rows = entries
     .filter(([, entry]) => entry[code] !== undefined)
     .map(([key, entry]) => `  ${key}: ${literal(entry[code])},`);
-  return `// ${name} texts of the message keys. \`S\` (l10n.ts) keeps its own English text per key
-// as the fallback for keys a table lacks.
+  const lacking = entries
+    .filter(([, entry]) => entry[code] === undefined)
+    .map(([key, entry]) => `  ${key}: ${literal(entry.fallback)},`);
+  return `// ${name} texts of the message keys, and the English texts of the keys this table lacks.
 // ${stamp}
 import { MessageLookup } from "./MessageLookup";
 
-export const messages = new MessageLookup(${literal(code)}, {
+export const messages = new MessageLookup(
+  ${literal(code)},
+  {
+${rows.join("\n")}
+  },
+  {
+${lacking.join("\n")}
+  },
+);
+`;
+}
+
+function fallbackModule(entries) {
+  const rows = entries.map(([key, entry]) => `  ${key}: ${literal(entry.fallback)},`);
+  return `// The English text of every message key, shown for a locale without a table of its own.
+// ${stamp}
+import { MessageLookup } from "./MessageLookup";
+
+export const fallbacks = new MessageLookup("en", {
 ${rows.join("\n")}
 });
 `;
@@ -262,6 +285,12 @@ export function lookupMessage(key: string): string | undefined {
   if (registry === undefined || currentLocale === undefined) return undefined;
   return findTable(registry, currentLocale)?.lookup(key);
 }
+
+/** The English text the current locale's table carries for a key it lacks. */
+export function fallbackMessage(key: string): string | undefined {
+  if (registry === undefined || currentLocale === undefined) return undefined;
+  return findTable(registry, currentLocale)?.fallback(key);
+}
 `;
 }
 
@@ -282,6 +311,7 @@ export async function render(sourceText = readFileSync(sourceFile, "utf8")) {
   const modules = new Map([
     ["l10n.ts", l10nModule(entries)],
     ...languages.map((l) => [`messages_${l.code}.ts`, tableModule(entries, l)]),
+    ["messages_fallback.ts", fallbackModule(entries)],
     ["messages_all.ts", registryModule()],
     ["messageKeys.ts", keysModule(entries)],
   ]);

@@ -5,14 +5,26 @@
 export class MessageLookup {
   readonly localeName: string;
   private readonly messages: ReadonlyMap<string, string>;
+  private readonly fallbacks: ReadonlyMap<string, string>;
 
-  constructor(localeName: string, messages: Readonly<Record<string, string>>) {
+  /** \`fallbacks\`: the English texts of the keys this language lacks. */
+  constructor(
+    localeName: string,
+    messages: Readonly<Record<string, string>>,
+    fallbacks: Readonly<Record<string, string>> = {},
+  ) {
     this.localeName = localeName;
     this.messages = new Map(Object.entries(messages));
+    this.fallbacks = new Map(Object.entries(fallbacks));
   }
 
   lookup(key: string): string | undefined {
     return this.messages.get(key);
+  }
+
+  /** The English text for a key this language lacks. */
+  fallback(key: string): string | undefined {
+    return this.fallbacks.get(key);
   }
 
   has(key: string): boolean {

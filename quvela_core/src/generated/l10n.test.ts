@@ -109,6 +109,17 @@ describe("message tables", () => {
     expect(en.keys.filter((k) => !ar.has(k))).toEqual(["drivingPhoto"]);
   });
 
+  it("each carry the accessor's English text for exactly the keys they lack", async () => {
+    // A browser reads a lacking key from its table alone: the whole English set is not loaded.
+    await S.load({ languageCode: "fr" }); // no table: every getter shows its own text
+    for (const table of [en, ar]) {
+      const lacking = allKeys.filter((k) => !table.has(k));
+      const carried = allKeys.filter((k) => table.fallback(k) !== undefined);
+      expect(carried, table.localeName).toEqual(lacking);
+      for (const key of lacking) expect(table.fallback(key)).toBe(read(key));
+    }
+  });
+
   it("hold no blank texts", () => {
     for (const table of [en, ar]) {
       const blank = table.keys.filter((k) => (table.lookup(k) ?? "").trim() === "");

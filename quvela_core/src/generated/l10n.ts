@@ -1,7 +1,10 @@
-// Accessor of the localised texts. Each getter carries its own English text,
-// shown whenever the current locale's table lacks the key.
+// Accessor of the localised texts. Each key has an English text of its own, shown whenever
+// the current locale's table lacks the key: each table carries those of the keys it lacks,
+// and the whole set (messages_fallback.ts) stands for a locale without a table.
 // Written by scripts/l10n.mjs from quvela_core/l10n/messages.json; do not edit by hand.
+import { fallbackText, loadFallbacks } from "./fallbackTexts";
 import {
+  fallbackMessage,
   fetchAllMessages,
   initializeMessages,
   lookupMessage,
@@ -24,8 +27,8 @@ export function canonicalLocaleName(locale: Locale): string {
   return country === "" ? language : `${language}_${country}`;
 }
 
-function text(key: string, english: string): string {
-  return lookupMessage(key) ?? english;
+function text(key: string): string {
+  return lookupMessage(key) ?? fallbackMessage(key) ?? fallbackText(key) ?? "";
 }
 
 export class S {
@@ -41,7 +44,7 @@ export class S {
   static async load(locale: Locale): Promise<S> {
     const name = canonicalLocaleName(locale);
     // A locale without a table still becomes current: every getter then reads its English text.
-    await initializeMessages(name);
+    if (!(await initializeMessages(name))) await loadFallbacks();
     setCurrentLocale(name);
     const instance = new S();
     S.latest = instance;
@@ -57,1419 +60,1356 @@ export class S {
   }
 
   get aboutQuvela_(): string {
-    return text("aboutQuvela_", "About Quvela");
+    return text("aboutQuvela_");
   }
   get accept(): string {
-    return text("accept", "Accept");
+    return text("accept");
   }
   get acceptLocationPermission(): string {
-    return text(
-      "acceptLocationPermission",
-      "Please allow access to your location so that we can deliver to you",
-    );
+    return text("acceptLocationPermission");
   }
   get accountInfo(): string {
-    return text("accountInfo", "Account information");
+    return text("accountInfo");
   }
   get accountRegistered(): string {
-    return text("accountRegistered", "Your account is registered with another mobile");
+    return text("accountRegistered");
   }
   get addDetails(): string {
-    return text("addDetails", "Add details");
+    return text("addDetails");
   }
   get additionalFeatures(): string {
-    return text("additionalFeatures", "Additional features");
+    return text("additionalFeatures");
   }
   get addNewAddress(): string {
-    return text("addNewAddress", "Add new address");
+    return text("addNewAddress");
   }
   get address(): string {
-    return text("address", "Address");
+    return text("address");
   }
   get addresses_loc(): string {
-    return text("addresses_loc", "Addresses and location");
+    return text("addresses_loc");
   }
   get addressName(): string {
-    return text("addressName", "Address name");
+    return text("addressName");
   }
   get addReview(): string {
-    return text("addReview", "Add review");
+    return text("addReview");
   }
   get addToCart(): string {
-    return text("addToCart", "Add to cart");
+    return text("addToCart");
   }
   get addToWishList(): string {
-    return text("addToWishList", "Add to wish list");
+    return text("addToWishList");
   }
   get advancedSearch(): string {
-    return text("advancedSearch", "Advanced search");
+    return text("advancedSearch");
   }
   get adviceAlarmMuted(): string {
-    return text("adviceAlarmMuted", "The new-order alarm is off.");
+    return text("adviceAlarmMuted");
   }
   get adviceLinkDown(): string {
-    return text(
-      "adviceLinkDown",
-      "Orders are not arriving live. Check the internet connection; the app keeps trying by itself.",
-    );
+    return text("adviceLinkDown");
   }
   get adviceNotHeard(): string {
-    return text(
-      "adviceNotHeard",
-      "The app played the alarm, so something after it held the sound back. Check these in order, then run the check again:",
-    );
+    return text("adviceNotHeard");
   }
   get adviceNotificationsRefused(): string {
-    return text(
-      "adviceNotificationsRefused",
-      "Allow notifications for this app in the device's settings, then run the check again.",
-    );
+    return text("adviceNotificationsRefused");
   }
   get adviceNotificationsUnavailable(): string {
-    return text(
-      "adviceNotificationsUnavailable",
-      "This device cannot show the app's notifications: keep the app open on screen during the shift.",
-    );
+    return text("adviceNotificationsUnavailable");
   }
   get advicePlatformUnreachable(): string {
-    return text(
-      "advicePlatformUnreachable",
-      "The platform could not be reached. Check the internet connection, then run the check again.",
-    );
+    return text("advicePlatformUnreachable");
   }
   get adviceSoundBlocked(): string {
-    return text(
-      "adviceSoundBlocked",
-      "The browser is holding the sound back: tap anywhere on the page, then run the check again.",
-    );
+    return text("adviceSoundBlocked");
   }
   get adviceSoundSilent(): string {
-    return text(
-      "adviceSoundSilent",
-      "The app played no sound: its own output stayed silent while the alarm played. Reload the page and run the check again; if it stays silent, call support.",
-    );
+    return text("adviceSoundSilent");
   }
   get adviceSoundFailed(): string {
-    return text(
-      "adviceSoundFailed",
-      "The alarm could not play. Check the device's speaker or headphones, then run the check again.",
-    );
+    return text("adviceSoundFailed");
   }
   get adviceTestOrderLate(): string {
-    return text(
-      "adviceTestOrderLate",
-      "The test order did not arrive over the live link within 5 seconds, so new orders may show only after a refresh. Check the connection, or call support.",
-    );
+    return text("adviceTestOrderLate");
   }
   get adviceTestOrderRefused(): string {
-    return text("adviceTestOrderRefused", "The platform refused the test order:");
+    return text("adviceTestOrderRefused");
   }
   get alarmOff(): string {
-    return text("alarmOff", "Alarm off");
+    return text("alarmOff");
   }
   get alarmOffHint(): string {
-    return text("alarmOffHint", "Opens the menu at the new order alarm's switch");
+    return text("alarmOffHint");
   }
   get alarmBody(): string {
-    return text("alarmBody", "Orders waiting to be sent to drivers:");
+    return text("alarmBody");
   }
   get alarmTitle(): string {
-    return text("alarmTitle", "New order");
+    return text("alarmTitle");
   }
   get alert(): string {
-    return text("alert", "Alert");
+    return text("alert");
   }
   get allFieldsRequired_(): string {
-    return text("allFieldsRequired_", "All fields are required");
+    return text("allFieldsRequired_");
   }
   get allOrders(): string {
-    return text("allOrders", "All orders");
+    return text("allOrders");
   }
   get allReviews(): string {
-    return text("allReviews", "All reviews");
+    return text("allReviews");
   }
   get alreadyHaveAccount(): string {
-    return text("alreadyHaveAccount", "Already have an account?");
+    return text("alreadyHaveAccount");
   }
   get alreadyReviewed(): string {
-    return text("alreadyReviewed", "You have already reviewed this order");
+    return text("alreadyReviewed");
   }
   get apartment(): string {
-    return text("apartment", "Apartment");
+    return text("apartment");
   }
   get apartmentNumber(): string {
-    return text("apartmentNumber", "Apartment number");
+    return text("apartmentNumber");
   }
   get apply(): string {
-    return text("apply", "Apply");
+    return text("apply");
   }
   get appName(): string {
-    return text("appName", "Quvela");
+    return text("appName");
   }
   get area(): string {
-    return text("area", "Area");
+    return text("area");
   }
   get areYouSureCancelOrder(): string {
-    return text("areYouSureCancelOrder", "Are you sure you want to cancel this order?");
+    return text("areYouSureCancelOrder");
   }
   get arriveAt(): string {
-    return text("arriveAt", "Delivery during : ");
+    return text("arriveAt");
   }
   get attention(): string {
-    return text("attention", "Attention");
+    return text("attention");
   }
   get availableQuantity(): string {
-    return text("availableQuantity", "Available quantity");
+    return text("availableQuantity");
   }
   get back(): string {
-    return text("back", "Back");
+    return text("back");
   }
   get btnChangePassword(): string {
-    return text("btnChangePassword", "Change password");
+    return text("btnChangePassword");
   }
   get btnRate(): string {
-    return text("btnRate", "Rate");
+    return text("btnRate");
   }
   get btnRegister(): string {
-    return text("btnRegister", "Register");
+    return text("btnRegister");
   }
   get btnVerify(): string {
-    return text("btnVerify", "Verify");
+    return text("btnVerify");
   }
   get buildingName(): string {
-    return text("buildingName", "Building name");
+    return text("buildingName");
   }
   get buildingNameNumber(): string {
-    return text("buildingNameNumber", "Building name / number");
+    return text("buildingNameNumber");
   }
   get buildingType(): string {
-    return text("buildingType", "Building type");
+    return text("buildingType");
   }
   get callDriver(): string {
-    return text("callDriver", "Call the driver");
+    return text("callDriver");
   }
   get cancel(): string {
-    return text("cancel", "Cancel");
+    return text("cancel");
   }
   get canceled_(): string {
-    return text("canceled_", "Canceled");
+    return text("canceled_");
   }
   get cancelOrder_(): string {
-    return text("cancelOrder_", "Cancel order");
+    return text("cancelOrder_");
   }
   get carImage(): string {
-    return text("carImage", "Car photo");
+    return text("carImage");
   }
   get carLicense(): string {
-    return text("carLicense", "Car license");
+    return text("carLicense");
   }
   get cartEmpty_(): string {
-    return text("cartEmpty_", "Your cart is empty");
+    return text("cartEmpty_");
   }
   get cash_(): string {
-    return text("cash_", "Cash");
+    return text("cash_");
   }
   get cashOnDelivery(): string {
-    return text("cashOnDelivery", "Cash on delivery");
+    return text("cashOnDelivery");
   }
   get changeEmail(): string {
-    return text("changeEmail", "Change email");
+    return text("changeEmail");
   }
   get chat(): string {
-    return text("chat", "Chat");
+    return text("chat");
   }
   get chatDriver(): string {
-    return text("chatDriver", "Message the driver on WhatsApp");
+    return text("chatDriver");
   }
   get checkFailed(): string {
-    return text("checkFailed", "Failed");
+    return text("checkFailed");
   }
   get checkLiveLink(): string {
-    return text("checkLiveLink", "Live order link up");
+    return text("checkLiveLink");
   }
   get checkNotifications(): string {
-    return text("checkNotifications", "Notifications allowed");
+    return text("checkNotifications");
   }
   get checkPassed(): string {
-    return text("checkPassed", "Passed");
+    return text("checkPassed");
   }
   get checkPending(): string {
-    return text("checkPending", "Not checked yet");
+    return text("checkPending");
   }
   get checkRunning(): string {
-    return text("checkRunning", "Checking…");
+    return text("checkRunning");
   }
   get checkSound(): string {
-    return text("checkSound", "Alarm sound on and audible");
+    return text("checkSound");
   }
   get checkTestOrder(): string {
-    return text("checkTestOrder", "Test order arrives within 5 seconds");
+    return text("checkTestOrder");
   }
   get chooseCountry(): string {
-    return text("chooseCountry", "Choose your country");
+    return text("chooseCountry");
   }
   get chooseDeliveryTime(): string {
-    return text("chooseDeliveryTime", "Choose delivery time");
+    return text("chooseDeliveryTime");
   }
   get chooseDob(): string {
-    return text("chooseDob", "Choose your date of birth");
+    return text("chooseDob");
   }
   get chooseGender(): string {
-    return text("chooseGender", "Choose gender");
+    return text("chooseGender");
   }
   get chooseTime(): string {
-    return text("chooseTime", "Choose time");
+    return text("chooseTime");
   }
   get close(): string {
-    return text("close", "Close");
+    return text("close");
   }
   get comments(): string {
-    return text("comments", "Comments");
+    return text("comments");
   }
   get completeOrder(): string {
-    return text("completeOrder", "Complete order");
+    return text("completeOrder");
   }
   get confirm(): string {
-    return text("confirm", "Confirm");
+    return text("confirm");
   }
   get confirmOrder(): string {
-    return text("confirmOrder", "Confirm order");
+    return text("confirmOrder");
   }
   get confirmPassword(): string {
-    return text("confirmPassword", "Confirm password");
+    return text("confirmPassword");
   }
   get country(): string {
-    return text("country", "Country");
+    return text("country");
   }
   get createAccount(): string {
-    return text("createAccount", "Create account");
+    return text("createAccount");
   }
   get currencySymbol(): string {
-    return text("currencySymbol", "OMR");
+    return text("currencySymbol");
   }
   get dateOfBirth(): string {
-    return text("dateOfBirth", "Date of birth");
+    return text("dateOfBirth");
   }
   get debitOrCreditCard(): string {
-    return text("debitOrCreditCard", "Debit or credit card");
+    return text("debitOrCreditCard");
   }
   get deiveryMethodUsed(): string {
-    return text("deiveryMethodUsed", "Delivery method used");
+    return text("deiveryMethodUsed");
   }
   get delivery(): string {
-    return text("delivery", "Delivery:");
+    return text("delivery");
   }
   get delivery1(): string {
-    return text("delivery1", "Delivery");
+    return text("delivery1");
   }
   get deliveryFees(): string {
-    return text("deliveryFees", "Delivery fees");
+    return text("deliveryFees");
   }
   get deliveryLocation(): string {
-    return text("deliveryLocation", "Delivery location");
+    return text("deliveryLocation");
   }
   get deliverytime(): string {
-    return text("deliverytime", "Delivery time");
+    return text("deliverytime");
   }
   get description(): string {
-    return text("description", "Description");
+    return text("description");
   }
   get details(): string {
-    return text("details", "Details");
+    return text("details");
   }
   get didNotHearAlarm(): string {
-    return text("didNotHearAlarm", "I did not hear it");
+    return text("didNotHearAlarm");
   }
   get didYouHearAlarm(): string {
-    return text("didYouHearAlarm", "The alarm just played. Did you hear it?");
+    return text("didYouHearAlarm");
   }
   get discount(): string {
-    return text("discount", "discount");
+    return text("discount");
   }
   get discount_(): string {
-    return text("discount_", "Discount");
+    return text("discount_");
   }
   get discountCode(): string {
-    return text("discountCode", "Discount code:");
+    return text("discountCode");
   }
   get discountCodeNotExist(): string {
-    return text("discountCodeNotExist", "This discount code does not exist");
+    return text("discountCodeNotExist");
   }
   get dontHaveAccount(): string {
-    return text("dontHaveAccount", "Don't have an account?");
+    return text("dontHaveAccount");
   }
   get driverLocation(): string {
-    return text("driverLocation", "Driver location");
+    return text("driverLocation");
   }
   get drivingLicense(): string {
-    return text("drivingLicense", "Driving license");
+    return text("drivingLicense");
   }
   get drivingPhoto(): string {
-    return text("drivingPhoto", "Driving license photo");
+    return text("drivingPhoto");
   }
   get editPayment_(): string {
-    return text("editPayment_", "Change payment method");
+    return text("editPayment_");
   }
   get editProfile(): string {
-    return text("editProfile", "Edit profile");
+    return text("editProfile");
   }
   get email(): string {
-    return text("email", "Email");
+    return text("email");
   }
   get emailInvalid(): string {
-    return text("emailInvalid", "Email is invalid");
+    return text("emailInvalid");
   }
   get emailValidate(): string {
-    return text("emailValidate", "Email is required");
+    return text("emailValidate");
   }
   get emptyCart(): string {
-    return text("emptyCart", "Empty cart");
+    return text("emptyCart");
   }
   get enableLocation(): string {
-    return text("enableLocation", "Enable location");
+    return text("enableLocation");
   }
   get enterCoupon(): string {
-    return text("enterCoupon", "Enter coupon code");
+    return text("enterCoupon");
   }
   get enterNewPassword(): string {
-    return text("enterNewPassword", "Enter new password");
+    return text("enterNewPassword");
   }
   get enterOldPassword(): string {
-    return text("enterOldPassword", "Enter old password");
+    return text("enterOldPassword");
   }
   get enterPhonePassword(): string {
-    return text("enterPhonePassword", "Enter your phone number and password below");
+    return text("enterPhonePassword");
   }
   get enterVerifyCode(): string {
-    return text("enterVerifyCode", "Enter the verification code sent to your phone");
+    return text("enterVerifyCode");
   }
   get enterYourDOB(): string {
-    return text("enterYourDOB", "Enter your date of birth");
+    return text("enterYourDOB");
   }
   get errorStoreCode(): string {
-    return text("errorStoreCode", "Store code is incorrect");
+    return text("errorStoreCode");
   }
   get exchangePoints(): string {
-    return text("exchangePoints", "Exchange points");
+    return text("exchangePoints");
   }
   get expectedDelivery(): string {
-    return text("expectedDelivery", "Expected delivery");
+    return text("expectedDelivery");
   }
   get expiredCode(): string {
-    return text("expiredCode", "This code has expired");
+    return text("expiredCode");
   }
   get extraDescription(): string {
-    return text("extraDescription", "Extra Description : ");
+    return text("extraDescription");
   }
   get faq(): string {
-    return text("faq", "FAQ");
+    return text("faq");
   }
   get favoriteListTitle(): string {
-    return text("favoriteListTitle", "Favorites");
+    return text("favoriteListTitle");
   }
   get feedback(): string {
-    return text("feedback", "Feedback");
+    return text("feedback");
   }
   get feedbackEmpty(): string {
-    return text("feedbackEmpty", "Please write your feedback");
+    return text("feedbackEmpty");
   }
   get feedbackNotSent(): string {
-    return text(
-      "feedbackNotSent",
-      "Your feedback was not sent. Check your connection and try again",
-    );
+    return text("feedbackNotSent");
   }
   get feedbackRefused(): string {
-    return text("feedbackRefused", "Your feedback was not accepted, please try again");
+    return text("feedbackRefused");
   }
   get feedbackSent(): string {
-    return text("feedbackSent", "Thank you, your feedback has been sent");
+    return text("feedbackSent");
   }
   get female(): string {
-    return text("female", "Female");
+    return text("female");
   }
   get filter(): string {
-    return text("filter", "Filter");
+    return text("filter");
   }
   get finish(): string {
-    return text("finish", "Finish");
+    return text("finish");
   }
   get finished(): string {
-    return text("finished", "Finished");
+    return text("finished");
   }
   get finishOrder(): string {
-    return text("finishOrder", "Finish order");
+    return text("finishOrder");
   }
   get followDriver(): string {
-    return text("followDriver", "Follow the driver on the map");
+    return text("followDriver");
   }
   get forgetPassInstruction(): string {
-    return text(
-      "forgetPassInstruction",
-      "Enter your phone number and we will send you a code to reset your password",
-    );
+    return text("forgetPassInstruction");
   }
   get forgetPassword(): string {
-    return text("forgetPassword", "Forgot password?");
+    return text("forgetPassword");
   }
   get freeDelivery(): string {
-    return text("freeDelivery", "Free delivery");
+    return text("freeDelivery");
   }
   get freeDeliveryProducts(): string {
-    return text("freeDeliveryProducts", "Free delivery products");
+    return text("freeDeliveryProducts");
   }
   get fromSameStore(): string {
-    return text("fromSameStore", "All products in the cart must be from the same store");
+    return text("fromSameStore");
   }
   get fullNAME(): string {
-    return text("fullNAME", "Full Name");
+    return text("fullNAME");
   }
   get fullName(): string {
-    return text("fullName", "Full name");
+    return text("fullName");
   }
   get gender(): string {
-    return text("gender", "Gender");
+    return text("gender");
   }
   get getInTouch(): string {
-    return text("getInTouch", "Get in touch");
+    return text("getInTouch");
   }
   get getInTouch_(): string {
-    return text("getInTouch_", "Stay in touch with us");
+    return text("getInTouch_");
   }
   get goHome(): string {
-    return text("goHome", "Go Home");
+    return text("goHome");
   }
   get goodDay(): string {
-    return text("goodDay", "Have a good day");
+    return text("goodDay");
   }
   get grandTotal(): string {
-    return text("grandTotal", "Grand total");
+    return text("grandTotal");
   }
   get guestName(): string {
-    return text("guestName", "Guest");
+    return text("guestName");
   }
   get haveAccount(): string {
-    return text("haveAccount", "Have an account? Log in");
+    return text("haveAccount");
   }
   get heardAlarm(): string {
-    return text("heardAlarm", "I heard it");
+    return text("heardAlarm");
   }
   get hey(): string {
-    return text("hey", "Hey");
+    return text("hey");
   }
   get hintEmail(): string {
-    return text("hintEmail", "Email");
+    return text("hintEmail");
   }
   get hintFullName(): string {
-    return text("hintFullName", "FUll Name");
+    return text("hintFullName");
   }
   get hintPassword(): string {
-    return text("hintPassword", "Password");
+    return text("hintPassword");
   }
   get hintPhone(): string {
-    return text("hintPhone", "Phone Number");
+    return text("hintPhone");
   }
   get hotOffers(): string {
-    return text("hotOffers", "Hot offers");
+    return text("hotOffers");
   }
   get idPhoto(): string {
-    return text("idPhoto", "ID card photo");
+    return text("idPhoto");
   }
   get inProgress(): string {
-    return text("inProgress", "In Progress");
+    return text("inProgress");
   }
   get insertMessage(): string {
-    return text("insertMessage", "Write your message");
+    return text("insertMessage");
   }
   get insertValidEmail(): string {
-    return text("insertValidEmail", "Please enter a valid email");
+    return text("insertValidEmail");
   }
   get intallThawaniApp(): string {
-    return text("intallThawaniApp", "Please install the Thawani app to complete the payment");
+    return text("intallThawaniApp");
   }
   get inTotal(): string {
-    return text("inTotal", "In total");
+    return text("inTotal");
   }
   get invalidPromoCode_(): string {
-    return text("invalidPromoCode_", "Invalid promo code");
+    return text("invalidPromoCode_");
   }
   get items(): string {
-    return text("items", "Items");
+    return text("items");
   }
   get joinAsCaptain(): string {
-    return text("joinAsCaptain", "Join as a captain");
+    return text("joinAsCaptain");
   }
   get joinAsCaption(): string {
-    return text("joinAsCaption", "Join us as a captain");
+    return text("joinAsCaption");
   }
   get joinAsStore(): string {
-    return text("joinAsStore", "Join as a store");
+    return text("joinAsStore");
   }
   get lang(): string {
-    return text("lang", "English");
+    return text("lang");
   }
   get language(): string {
-    return text("language", "Language");
+    return text("language");
   }
   get letsLogin(): string {
-    return text("letsLogin", "Let's log in");
+    return text("letsLogin");
   }
   get licenseNumber(): string {
-    return text("licenseNumber", "License number");
+    return text("licenseNumber");
   }
   get liveChat(): string {
-    return text("liveChat", "Live chat");
+    return text("liveChat");
   }
   get liveLinkCatchingUp(): string {
-    return text("liveLinkCatchingUp", "Connected again: loading the orders placed meanwhile…");
+    return text("liveLinkCatchingUp");
   }
   get liveLinkConnecting(): string {
-    return text("liveLinkConnecting", "Reconnecting…");
+    return text("liveLinkConnecting");
   }
   get liveLinkNextAttempt(): string {
-    return text("liveLinkNextAttempt", "Next attempt in {seconds} s.");
+    return text("liveLinkNextAttempt");
   }
   get liveLinkOffline(): string {
-    return text("liveLinkOffline", "No internet connection.");
+    return text("liveLinkOffline");
   }
   get liveLinkSessionEnded(): string {
-    return text(
-      "liveLinkSessionEnded",
-      "This account was signed in on another device. Sign in again to receive orders.",
-    );
+    return text("liveLinkSessionEnded");
   }
   get liveOrdersBack(): string {
-    return text("liveOrdersBack", "Live orders are back");
+    return text("liveOrdersBack");
   }
   get liveOrdersPaused(): string {
-    return text("liveOrdersPaused", "Live orders are paused");
+    return text("liveOrdersPaused");
   }
   get loading(): string {
-    return text("loading", "Loading...");
+    return text("loading");
   }
   get loadMore(): string {
-    return text("loadMore", "Load more");
+    return text("loadMore");
   }
   get locationPermissionDenied(): string {
-    return text("locationPermissionDenied", "Location permission was denied");
+    return text("locationPermissionDenied");
   }
   get login(): string {
-    return text("login", "Login");
+    return text("login");
   }
   get loginAnswerUnreadable(): string {
-    return text("loginAnswerUnreadable", "The server's answer could not be read. Please try again");
+    return text("loginAnswerUnreadable");
   }
   get loginConnectionFailed(): string {
-    return text(
-      "loginConnectionFailed",
-      "Could not connect to the server. Check your connection and try again",
-    );
+    return text("loginConnectionFailed");
   }
   get loginFacebook(): string {
-    return text("loginFacebook", "Log in with Facebook");
+    return text("loginFacebook");
   }
   get loginFirst(): string {
-    return text("loginFirst", "Please log in first");
+    return text("loginFirst");
   }
   get loginTwitter(): string {
-    return text("loginTwitter", "Log in with Twitter");
+    return text("loginTwitter");
   }
   get logout(): string {
-    return text("logout", "Logout");
+    return text("logout");
   }
   get male(): string {
-    return text("male", "Male");
+    return text("male");
   }
   get messageOfActiveOrder(): string {
-    return text(
-      "messageOfActiveOrder",
-      "You have an active order. Please wait until it is delivered",
-    );
+    return text("messageOfActiveOrder");
   }
   get minimumOrder(): string {
-    return text("minimumOrder", "Minimum order");
+    return text("minimumOrder");
   }
   get minute(): string {
-    return text("minute", "min");
+    return text("minute");
   }
   get minutesShort(): string {
-    return text("minutesShort", "{minutes} min");
+    return text("minutesShort");
   }
   get hoursMinutesShort(): string {
-    return text("hoursMinutesShort", "{hours} h {minutes} min");
+    return text("hoursMinutesShort");
   }
   get moreItems(): string {
-    return text("moreItems", "+{count} more");
+    return text("moreItems");
   }
   get customerNote(): string {
-    return text("customerNote", "Customer's note");
+    return text("customerNote");
   }
   get waitedFor(): string {
-    return text("waitedFor", "Waiting {age}");
+    return text("waitedFor");
   }
   get toSendHeading(): string {
-    return text("toSendHeading", "{count} to send, oldest {age}");
+    return text("toSendHeading");
   }
   get nothingToSend(): string {
-    return text("nothingToSend", "Nothing to send");
+    return text("nothingToSend");
   }
   get toSendCount(): string {
-    return text("toSendCount", "{count} to send");
+    return text("toSendCount");
   }
   get followOnMap(): string {
-    return text("followOnMap", "Follow");
+    return text("followOnMap");
   }
   get routeToCustomer(): string {
-    return text("routeToCustomer", "To the customer");
+    return text("routeToCustomer");
   }
   get routeToStore(): string {
-    return text("routeToStore", "To the store");
+    return text("routeToStore");
   }
   get distanceKm(): string {
-    return text("distanceKm", "{km} km");
+    return text("distanceKm");
   }
   get distanceM(): string {
-    return text("distanceM", "{m} m");
+    return text("distanceM");
   }
   get mobile(): string {
-    return text("mobile", "Mobile");
+    return text("mobile");
   }
   get mobileOtEmail(): string {
-    return text("mobileOtEmail", "Mobile or email");
+    return text("mobileOtEmail");
   }
   get mobileValidate(): string {
-    return text("mobileValidate", "Mobile is Required");
+    return text("mobileValidate");
   }
   get mobileValidateWrong(): string {
-    return text("mobileValidateWrong", "Mobile number is incorrect");
+    return text("mobileValidateWrong");
   }
   get model(): string {
-    return text("model", "Model");
+    return text("model");
   }
   get monthOrders(): string {
-    return text("monthOrders", "This month orders");
+    return text("monthOrders");
   }
   get moreFilters(): string {
-    return text("moreFilters", "More filters");
+    return text("moreFilters");
   }
   get mostViewProducts(): string {
-    return text("mostViewProducts", "Most viewed products");
+    return text("mostViewProducts");
   }
   get myAccount(): string {
-    return text("myAccount", "My account");
+    return text("myAccount");
   }
   get myCart(): string {
-    return text("myCart", "My cart");
+    return text("myCart");
   }
   get myCredit(): string {
-    return text("myCredit", "My Credit");
+    return text("myCredit");
   }
   get myGifts(): string {
-    return text("myGifts", "My gifts");
+    return text("myGifts");
   }
   get myPoints(): string {
-    return text("myPoints", "My points");
+    return text("myPoints");
   }
   get myPointsearn(): string {
-    return text("myPointsearn", "Points you earned");
+    return text("myPointsearn");
   }
   get name(): string {
-    return text("name", "Name");
+    return text("name");
   }
   get nameShortValidate(): string {
-    return text("nameShortValidate", "Please enter a name of at least 3 characters");
+    return text("nameShortValidate");
   }
   get nameValidate(): string {
-    return text("nameValidate", "Name is required");
+    return text("nameValidate");
   }
   get navigationAlerts(): string {
-    return text("navigationAlerts", "Alerts");
+    return text("navigationAlerts");
   }
   get navigationHome(): string {
-    return text("navigationHome", "Home");
+    return text("navigationHome");
   }
   get navigationMore(): string {
-    return text("navigationMore", "More");
+    return text("navigationMore");
   }
   get navigationOffers(): string {
-    return text("navigationOffers", "Offers");
+    return text("navigationOffers");
   }
   get navigationOrders(): string {
-    return text("navigationOrders", "Orders");
+    return text("navigationOrders");
   }
   get navigationWishList(): string {
-    return text("navigationWishList", "Wish list");
+    return text("navigationWishList");
   }
   get newAdd(): string {
-    return text("newAdd", "New");
+    return text("newAdd");
   }
   get newDiscounts(): string {
-    return text("newDiscounts", "New discounts");
+    return text("newDiscounts");
   }
   get newOffers(): string {
-    return text("newOffers", "New offers");
+    return text("newOffers");
   }
   get newOrderAlarm(): string {
-    return text("newOrderAlarm", "New order alarm");
+    return text("newOrderAlarm");
   }
   get newOrderCode(): string {
-    return text("newOrderCode", "New order {code}");
+    return text("newOrderCode");
   }
   get newOrdersWaiting(): string {
-    return text("newOrdersWaiting", "{count} new orders to send");
+    return text("newOrdersWaiting");
   }
   get newOrderWaitingLongest(): string {
-    return text("newOrderWaitingLongest", "Waiting longest: {code}");
+    return text("newOrderWaitingLongest");
   }
   get notHeardAlarmSwitch(): string {
-    return text(
-      "notHeardAlarmSwitch",
-      "The app's alarm switch: open the menu and make sure the new order alarm is on.",
-    );
+    return text("notHeardAlarmSwitch");
   }
   get notHeardBrowserHoldsSound(): string {
-    return text(
-      "notHeardBrowserHoldsSound",
-      "The browser holding sound back: tap once anywhere on the page, or allow sound for this site in the browser's site settings.",
-    );
+    return text("notHeardBrowserHoldsSound");
   }
   get notHeardDeviceVolume(): string {
-    return text(
-      "notHeardDeviceVolume",
-      "The device's volume or silent mode: turn the volume up and switch silent mode off.",
-    );
+    return text("notHeardDeviceVolume");
   }
   get notHeardTabMuted(): string {
-    return text(
-      "notHeardTabMuted",
-      "The tab muted: unmute this tab in the browser (right-click the tab, then Unmute site).",
-    );
+    return text("notHeardTabMuted");
   }
   get newOrdersAppearHere(): string {
-    return text("newOrdersAppearHere", "New orders appear here the moment they are placed");
+    return text("newOrdersAppearHere");
   }
   get newStores(): string {
-    return text("newStores", "New stores");
+    return text("newStores");
   }
   get no(): string {
-    return text("no", "No");
+    return text("no");
   }
   get noEdits(): string {
-    return text("noEdits", "No changes to save");
+    return text("noEdits");
   }
   get noFinishedItems(): string {
-    return text("noFinishedItems", "No finished orders");
+    return text("noFinishedItems");
   }
   get noFreeDelivery(): string {
-    return text("noFreeDelivery", "No free delivery products");
+    return text("noFreeDelivery");
   }
   get noInProgressOrders(): string {
-    return text("noInProgressOrders", "No orders on the way");
+    return text("noInProgressOrders");
   }
   get noItems(): string {
-    return text("noItems", "No items");
+    return text("noItems");
   }
   get noMostViewProducts(): string {
-    return text("noMostViewProducts", "No most viewed products yet");
+    return text("noMostViewProducts");
   }
   get noNotifications(): string {
-    return text("noNotifications", "No notifications");
+    return text("noNotifications");
   }
   get notificationsFailed(): string {
-    return text("notificationsFailed", "The notifications could not be loaded");
+    return text("notificationsFailed");
   }
   get noRequests(): string {
-    return text("noRequests", "No requests");
+    return text("noRequests");
   }
   get noResults(): string {
-    return text("noResults", "No results");
+    return text("noResults");
   }
   get noSomeThingChange(): string {
-    return text("noSomeThingChange", "Nothing has changed");
+    return text("noSomeThingChange");
   }
   get notAvailableQuantity(): string {
-    return text("notAvailableQuantity", "The requested quantity is not available");
+    return text("notAvailableQuantity");
   }
   get notAvailableText(): string {
-    return text("notAvailableText", "Not available");
+    return text("notAvailableText");
   }
   get notDeliveryCity(): string {
-    return text("notDeliveryCity", "We do not deliver to this city yet");
+    return text("notDeliveryCity");
   }
   get notReceived(): string {
-    return text("notReceived", "Didn't receive the code?");
+    return text("notReceived");
   }
   get noWaitingOrders(): string {
-    return text("noWaitingOrders", "No orders waiting");
+    return text("noWaitingOrders");
   }
   get notSentNoConnection(): string {
-    return text("notSentNoConnection", "Not sent: no connection. Try again.");
+    return text("notSentNoConnection");
   }
   get notSentRefused(): string {
-    return text("notSentRefused", "Not sent: the platform did not accept it. Try again.");
+    return text("notSentRefused");
   }
   get oman(): string {
-    return text("oman", "Oman");
+    return text("oman");
   }
   get onOfOrders(): string {
-    return text("onOfOrders", "No Of Orders :");
+    return text("onOfOrders");
   }
   get openOrder(): string {
-    return text("openOrder", "Open");
+    return text("openOrder");
   }
   get orderNoLongerAvailable(): string {
-    return text("orderNoLongerAvailable", "This order is no longer available");
+    return text("orderNoLongerAvailable");
   }
   get openAppSettings(): string {
-    return text("openAppSettings", "Open app settings");
+    return text("openAppSettings");
   }
   get openingHours(): string {
-    return text("openingHours", "Opening hours");
+    return text("openingHours");
   }
   get openLocationSettings(): string {
-    return text("openLocationSettings", "Open location settings");
+    return text("openLocationSettings");
   }
   get openMenu(): string {
-    return text("openMenu", "Menu");
+    return text("openMenu");
   }
   get orderQueues(): string {
-    return text("orderQueues", "Order queues");
+    return text("orderQueues");
   }
   get order(): string {
-    return text("order", "Order");
+    return text("order");
   }
   get orderAdded(): string {
-    return text("orderAdded", "Your order has been placed");
+    return text("orderAdded");
   }
   get orderAmount_(): string {
-    return text("orderAmount_", "Order amount");
+    return text("orderAmount_");
   }
   get orderDate(): string {
-    return text("orderDate", "Order date");
+    return text("orderDate");
   }
   get orderDetails(): string {
-    return text("orderDetails", "Order Details");
+    return text("orderDetails");
   }
   get orderId(): string {
-    return text("orderId", "Order ID");
+    return text("orderId");
   }
   get orderListTitle(): string {
-    return text("orderListTitle", "My orders");
+    return text("orderListTitle");
   }
   get orderLocation(): string {
-    return text("orderLocation", "Order location");
+    return text("orderLocation");
   }
   get OrderNo_(): string {
-    return text("OrderNo_", "Order No.");
+    return text("OrderNo_");
   }
   get orderNow(): string {
-    return text("orderNow", "Order now");
+    return text("orderNow");
   }
   get orderNumber(): string {
-    return text("orderNumber", "Order number :");
+    return text("orderNumber");
   }
   get orderNumber_(): string {
-    return text("orderNumber_", "Order number");
+    return text("orderNumber_");
   }
   get orderPrice(): string {
-    return text("orderPrice", "Order Price :");
+    return text("orderPrice");
   }
   get orderTitle(): string {
-    return text("orderTitle", "Order");
+    return text("orderTitle");
   }
   get orLoginWith(): string {
-    return text("orLoginWith", "Or log in with");
+    return text("orLoginWith");
   }
   get pageLoadFailed(): string {
-    return text("pageLoadFailed", "Could not open this page");
+    return text("pageLoadFailed");
   }
   get pageLoadFailedDetail(): string {
-    return text(
-      "pageLoadFailedDetail",
-      "Check the internet connection. The page opens by itself once the connection is back.",
-    );
+    return text("pageLoadFailedDetail");
   }
   get passwordChanged(): string {
-    return text("passwordChanged", "Password changed successfully");
+    return text("passwordChanged");
   }
   get passwordHide(): string {
-    return text("passwordHide", "Hide password");
+    return text("passwordHide");
   }
   get passwordNotMatch(): string {
-    return text("passwordNotMatch", "Passwords do not match");
+    return text("passwordNotMatch");
   }
   get passwordShortValidate(): string {
-    return text("passwordShortValidate", "Please, enter your password greater than 5 chatacter");
+    return text("passwordShortValidate");
   }
   get passwordShow(): string {
-    return text("passwordShow", "Show password");
+    return text("passwordShow");
   }
   get passwordValidate(): string {
-    return text("passwordValidate", "Password is required");
+    return text("passwordValidate");
   }
   get payment(): string {
-    return text("payment", "Payment");
+    return text("payment");
   }
   get payment_(): string {
-    return text("payment_", "Payment :");
+    return text("payment_");
   }
   get paymentCanceled(): string {
-    return text("paymentCanceled", "Payment was canceled");
+    return text("paymentCanceled");
   }
   get paymentDone(): string {
-    return text("paymentDone", "Payment completed successfully");
+    return text("paymentDone");
   }
   get paymentFailed(): string {
-    return text("paymentFailed", "Payment failed, please try again");
+    return text("paymentFailed");
   }
   get paymentMethod(): string {
-    return text("paymentMethod", "Payment method");
+    return text("paymentMethod");
   }
   get paymentMethod_(): string {
-    return text("paymentMethod_", "Payment method :");
+    return text("paymentMethod_");
   }
   get personalPhoto(): string {
-    return text("personalPhoto", "Personal photo");
+    return text("personalPhoto");
   }
   get phone(): string {
-    return text("phone", "Phone :");
+    return text("phone");
   }
   get phone_(): string {
-    return text("phone_", "Phone");
+    return text("phone_");
   }
   get pickLoc(): string {
-    return text("pickLoc", "Pick location");
+    return text("pickLoc");
   }
   get placeYourOrder(): string {
-    return text("placeYourOrder", "Place your order");
+    return text("placeYourOrder");
   }
   get pleaseEnableLocation(): string {
-    return text("pleaseEnableLocation", "Please turn on location services");
+    return text("pleaseEnableLocation");
   }
   get pleaseSelectDeliveryAddress(): string {
-    return text("pleaseSelectDeliveryAddress", "Please select a delivery address");
+    return text("pleaseSelectDeliveryAddress");
   }
   get pleaseSelectPaymentMethod(): string {
-    return text("pleaseSelectPaymentMethod", "Please select a payment method");
+    return text("pleaseSelectPaymentMethod");
   }
   get point(): string {
-    return text("point", "point");
+    return text("point");
   }
   get points(): string {
-    return text("points", "points");
+    return text("points");
   }
   get popularProducts(): string {
-    return text("popularProducts", "Popular products");
+    return text("popularProducts");
   }
   get popularSearches(): string {
-    return text("popularSearches", "Popular searches");
+    return text("popularSearches");
   }
   get preOrder(): string {
-    return text("preOrder", "Pre-order");
+    return text("preOrder");
   }
   get price(): string {
-    return text("price", "Price");
+    return text("price");
   }
   get priceNotOk(): string {
-    return text("priceNotOk", "The order total is below the store's minimum order");
+    return text("priceNotOk");
   }
   get print(): string {
-    return text("print", "Print");
+    return text("print");
   }
   get printFailed(): string {
-    return text("printFailed", "The order could not be printed");
+    return text("printFailed");
   }
   get printOnSend(): string {
-    return text("printOnSend", "Print each order when it is sent to drivers");
+    return text("printOnSend");
   }
   get product(): string {
-    return text("product", "Product");
+    return text("product");
   }
   get productAdded(): string {
-    return text("productAdded", "Product added to cart");
+    return text("productAdded");
   }
   get productDesc(): string {
-    return text("productDesc", "Product description");
+    return text("productDesc");
   }
   get productExitInCart(): string {
-    return text("productExitInCart", "This product is already in your cart");
+    return text("productExitInCart");
   }
   get profileEditSuccessfully(): string {
-    return text("profileEditSuccessfully", "Profile updated successfully");
+    return text("profileEditSuccessfully");
   }
   get promoCode(): string {
-    return text("promoCode", "Promo code");
+    return text("promoCode");
   }
   get pullToLoadMore(): string {
-    return text("pullToLoadMore", "Pull up to load more");
+    return text("pullToLoadMore");
   }
   get pullToRefresh(): string {
-    return text("pullToRefresh", "Pull down to refresh");
+    return text("pullToRefresh");
   }
   get purchaseMore(): string {
-    return text("purchaseMore", "Continue shopping");
+    return text("purchaseMore");
   }
   get qty(): string {
-    return text("qty", "Qty");
+    return text("qty");
   }
   get quvelaFees(): string {
-    return text("quvelaFees", "Quvela Fees :");
+    return text("quvelaFees");
   }
   get quvelaPay(): string {
-    return text("quvelaPay", "Quvela Pay");
+    return text("quvelaPay");
   }
   get quvelaPoints(): string {
-    return text("quvelaPoints", "Quvela points");
+    return text("quvelaPoints");
   }
   get rate(): string {
-    return text("rate", "Rating");
+    return text("rate");
   }
   get rateAddedSuccessfully(): string {
-    return text("rateAddedSuccessfully", "Rate added successfully");
+    return text("rateAddedSuccessfully");
   }
   get rateDriver(): string {
-    return text("rateDriver", "Rate driver");
+    return text("rateDriver");
   }
   get rateNotAdded(): string {
-    return text("rateNotAdded", "Your rating was not added, please try again");
+    return text("rateNotAdded");
   }
   get rateNotSent(): string {
-    return text("rateNotSent", "Your rating was not sent. Check your connection and try again");
+    return text("rateNotSent");
   }
   get RateProductAndStore(): string {
-    return text("RateProductAndStore", "Rate the products and the store");
+    return text("RateProductAndStore");
   }
   get rateRoducts(): string {
-    return text("rateRoducts", "Rate Products");
+    return text("rateRoducts");
   }
   get rateUser(): string {
-    return text("rateUser", "Rate customer");
+    return text("rateUser");
   }
   get recent(): string {
-    return text("recent", "Recent");
+    return text("recent");
   }
   get recentlySearches(): string {
-    return text("recentlySearches", "Recent searches");
+    return text("recentlySearches");
   }
   get recentOrders(): string {
-    return text("recentOrders", "Recent orders");
+    return text("recentOrders");
   }
   get recommendedByQuvela(): string {
-    return text("recommendedByQuvela", "Recommended by Quvela");
+    return text("recommendedByQuvela");
   }
   get reconnectNow(): string {
-    return text("reconnectNow", "Reconnect now");
+    return text("reconnectNow");
   }
   get refineLocation(): string {
-    return text("refineLocation", "Refine location");
+    return text("refineLocation");
   }
   get refresh(): string {
-    return text("refresh", "Refresh");
+    return text("refresh");
   }
   get refreshFailedShowingOf(): string {
-    return text("refreshFailedShowingOf", "Could not refresh. Showing the orders of {time}.");
+    return text("refreshFailedShowingOf");
   }
   get refreshFailedNothingShown(): string {
-    return text("refreshFailedNothingShown", "Could not load the orders.");
+    return text("refreshFailedNothingShown");
   }
   get refuse(): string {
-    return text("refuse", "Refuse");
+    return text("refuse");
   }
   get regionNotAvailable(): string {
-    return text("regionNotAvailable", "Delivery is not available in this region");
+    return text("regionNotAvailable");
   }
   get releaseToLoadMore(): string {
-    return text("releaseToLoadMore", "Release to load more");
+    return text("releaseToLoadMore");
   }
   get releaseToRefresh(): string {
-    return text("releaseToRefresh", "Release to refresh");
+    return text("releaseToRefresh");
   }
   get rememberMe(): string {
-    return text("rememberMe", "Remember me");
+    return text("rememberMe");
   }
   get removeFromWishList(): string {
-    return text("removeFromWishList", "Remove from wish list");
+    return text("removeFromWishList");
   }
   get requiredQuantity(): string {
-    return text("requiredQuantity", "Required quantity");
+    return text("requiredQuantity");
   }
   get resendIn(): string {
-    return text("resendIn", "Resend code in");
+    return text("resendIn");
   }
   get retry(): string {
-    return text("retry", "Retry");
+    return text("retry");
   }
   get reviewOrder(): string {
-    return text("reviewOrder", "Review order");
+    return text("reviewOrder");
   }
   get reviews(): string {
-    return text("reviews", "Reviews");
+    return text("reviews");
   }
   get reviewSubmitted(): string {
-    return text("reviewSubmitted", "Your review has been submitted");
+    return text("reviewSubmitted");
   }
   get rial(): string {
-    return text("rial", "Rial");
+    return text("rial");
   }
   get runCheck(): string {
-    return text("runCheck", "Run the check");
+    return text("runCheck");
   }
   get runCheckAgain(): string {
-    return text("runCheckAgain", "Run again");
+    return text("runCheckAgain");
   }
   get save(): string {
-    return text("save", "Save");
+    return text("save");
   }
   get savedAdresses(): string {
-    return text("savedAdresses", "Saved addresses");
+    return text("savedAdresses");
   }
   get search(): string {
-    return text("search", "Search");
+    return text("search");
   }
   get searchHere(): string {
-    return text("searchHere", "Search here");
+    return text("searchHere");
   }
   get selectAddress(): string {
-    return text("selectAddress", "Select address");
+    return text("selectAddress");
   }
   get selectArea_(): string {
-    return text("selectArea_", "Select area");
+    return text("selectArea_");
   }
   get selectLoc(): string {
-    return text("selectLoc", "Select location");
+    return text("selectLoc");
   }
   get selectLocationOnMap(): string {
-    return text("selectLocationOnMap", "Select location on map");
+    return text("selectLocationOnMap");
   }
   get selectPaymentMethod(): string {
-    return text("selectPaymentMethod", "Select payment method");
+    return text("selectPaymentMethod");
   }
   get send(): string {
-    return text("send", "Send");
+    return text("send");
   }
   get sendByLove(): string {
-    return text("sendByLove", "Send by love");
+    return text("sendByLove");
   }
   get sendForDeliveries(): string {
-    return text("sendForDeliveries", "Send For Deliveries");
+    return text("sendForDeliveries");
   }
   get sendRequest(): string {
-    return text("sendRequest", "Send request");
+    return text("sendRequest");
   }
   get sentForDeliveries(): string {
-    return text("sentForDeliveries", "Sent for deliveries");
+    return text("sentForDeliveries");
   }
   get serviceCharge(): string {
-    return text("serviceCharge", "Service charge");
+    return text("serviceCharge");
   }
   get settings(): string {
-    return text("settings", "Settings");
+    return text("settings");
   }
   get shareAppText(): string {
-    return text("shareAppText", "Quvela Oman App");
+    return text("shareAppText");
   }
   get shareAppTitle(): string {
-    return text("shareAppTitle", "Quvela Oman");
+    return text("shareAppTitle");
   }
   get shiftCheck(): string {
-    return text("shiftCheck", "Start-of-shift check");
+    return text("shiftCheck");
   }
   get shiftCheckAllPassed(): string {
-    return text("shiftCheckAllPassed", "All checks passed: no order will be missed.");
+    return text("shiftCheckAllPassed");
   }
   get shiftCheckIntro(): string {
-    return text(
-      "shiftCheckIntro",
-      "Before the shift starts, make sure that no order can be missed.",
-    );
+    return text("shiftCheckIntro");
   }
   get shiftCheckSomeFailed(): string {
-    return text("shiftCheckSomeFailed", "Some checks failed: follow the advice under each.");
+    return text("shiftCheckSomeFailed");
   }
   get shippingInformation(): string {
-    return text("shippingInformation", "Shipping information");
+    return text("shippingInformation");
   }
   get signUp(): string {
-    return text("signUp", "Sign up");
+    return text("signUp");
   }
   get signup(): string {
-    return text("signup", "Sign up");
+    return text("signup");
   }
   get signUpNow(): string {
-    return text("signUpNow", "Sign up now");
+    return text("signUpNow");
   }
   get sorry(): string {
-    return text("sorry", "Sorry");
+    return text("sorry");
   }
   get soundLevelMeasured(): string {
-    return text("soundLevelMeasured", "The app's own output reached {percent}% of full volume.");
+    return text("soundLevelMeasured");
   }
   get soundOffHint(): string {
-    return text("soundOffHint", "Tap anywhere on the page to hear new orders.");
+    return text("soundOffHint");
   }
   get soundOffTitle(): string {
-    return text("soundOffTitle", "Sound is off");
+    return text("soundOffTitle");
   }
   get specs(): string {
-    return text("specs", "Specifications");
+    return text("specs");
   }
   get store(): string {
-    return text("store", "Store");
+    return text("store");
   }
   get storeLocation(): string {
-    return text("storeLocation", "Store location");
+    return text("storeLocation");
   }
   get streetName(): string {
-    return text("streetName", "Street name");
+    return text("streetName");
   }
   get support(): string {
-    return text("support", "Support");
+    return text("support");
   }
   get termsAndConditions(): string {
-    return text("termsAndConditions", "Terms and conditions");
+    return text("termsAndConditions");
   }
   get testOrderArrived(): string {
-    return text("testOrderArrived", "Test order {code} arrived in {seconds} s and was removed.");
+    return text("testOrderArrived");
   }
   get thankYou(): string {
-    return text("thankYou", "Thank you");
+    return text("thankYou");
   }
   get thankYou_(): string {
-    return text("thankYou_", "Thank you for your order");
+    return text("thankYou_");
   }
   get thawani(): string {
-    return text("thawani", "Thawani");
+    return text("thawani");
   }
   get thawani_(): string {
-    return text("thawani_", "Pay with Thawani");
+    return text("thawani_");
   }
   get titleAbout(): string {
-    return text("titleAbout", "About");
+    return text("titleAbout");
   }
   get titleFeedback(): string {
-    return text("titleFeedback", "Feedback");
+    return text("titleFeedback");
   }
   get titleForgetPassword(): string {
-    return text("titleForgetPassword", "Forgot password");
+    return text("titleForgetPassword");
   }
   get titleFreeDelivery(): string {
-    return text("titleFreeDelivery", "Free delivery");
+    return text("titleFreeDelivery");
   }
   get titleHelp(): string {
-    return text("titleHelp", "Help");
+    return text("titleHelp");
   }
   get titleLanguage(): string {
-    return text("titleLanguage", "اللغة العربية");
+    return text("titleLanguage");
   }
   get titleNotifications(): string {
-    return text("titleNotifications", "Notifications");
+    return text("titleNotifications");
   }
   get titleOffers(): string {
-    return text("titleOffers", "Offers");
+    return text("titleOffers");
   }
   get titleOffersHot(): string {
-    return text("titleOffersHot", "Hot offers");
+    return text("titleOffersHot");
   }
   get titleOrders(): string {
-    return text("titleOrders", "Orders");
+    return text("titleOrders");
   }
   get titlePoints(): string {
-    return text("titlePoints", "Points");
+    return text("titlePoints");
   }
   get titlePolicyTerms(): string {
-    return text("titlePolicyTerms", "Policy Terms");
+    return text("titlePolicyTerms");
   }
   get titleShare(): string {
-    return text("titleShare", "Share");
+    return text("titleShare");
   }
   get titleVerifyPhone(): string {
-    return text("titleVerifyPhone", "Verify phone number");
+    return text("titleVerifyPhone");
   }
   get topCategories(): string {
-    return text("topCategories", "Top categories");
+    return text("topCategories");
   }
   get total(): string {
-    return text("total", "Total");
+    return text("total");
   }
   get totalAmount_(): string {
-    return text("totalAmount_", "Total amount");
+    return text("totalAmount_");
   }
   get totalShipping(): string {
-    return text("totalShipping", "Shipping total");
+    return text("totalShipping");
   }
   get trackingOrderNo(): string {
-    return text("trackingOrderNo", "Tracking order No.");
+    return text("trackingOrderNo");
   }
   get trackOrderNo(): string {
-    return text("trackOrderNo", "Track Order No #");
+    return text("trackOrderNo");
   }
   get trendingNow(): string {
-    return text("trendingNow", "Trending now");
+    return text("trendingNow");
   }
   get turnAlarmOn(): string {
-    return text("turnAlarmOn", "Turn the alarm on");
+    return text("turnAlarmOn");
   }
   get typeLoc(): string {
-    return text("typeLoc", "Type a location");
+    return text("typeLoc");
   }
   get update(): string {
-    return text("update", "Update");
+    return text("update");
   }
   get updatePassword(): string {
-    return text("updatePassword", "Update password");
+    return text("updatePassword");
   }
   get useCoupon(): string {
-    return text("useCoupon", "Use a coupon");
+    return text("useCoupon");
   }
   get useMyCredit(): string {
-    return text("useMyCredit", "Use my credit");
+    return text("useMyCredit");
   }
   get verification_(): string {
-    return text("verification_", "Verification");
+    return text("verification_");
   }
   get verifyInstruction(): string {
-    return text("verifyInstruction", "We sent a verification code to your phone number");
+    return text("verifyInstruction");
   }
   get wait2Min(): string {
-    return text("wait2Min", "Please wait 2 minutes before requesting a new code");
+    return text("wait2Min");
   }
   get waiting(): string {
-    return text("waiting", "Waiting");
+    return text("waiting");
   }
   get waitSearching(): string {
-    return text("waitSearching", "Searching for a driver, please wait...");
+    return text("waitSearching");
   }
   get welcome(): string {
-    return text("welcome", "Welcome");
+    return text("welcome");
   }
   get yes(): string {
-    return text("yes", "Yes");
+    return text("yes");
   }
   get youGot(): string {
-    return text("youGot", "You got");
+    return text("youGot");
   }
   get yourEmail(): string {
-    return text("yourEmail", "Your email");
+    return text("yourEmail");
   }
   get yourFeedback(): string {
-    return text("yourFeedback", "Your feedback");
+    return text("yourFeedback");
   }
   get yourLovelyShopping(): string {
-    return text("yourLovelyShopping", "Enjoy your shopping");
+    return text("yourLovelyShopping");
   }
   get yourMessage(): string {
-    return text("yourMessage", "Your message");
+    return text("yourMessage");
   }
   get yourPhone(): string {
-    return text("yourPhone", "Your phone number");
+    return text("yourPhone");
   }
   get yourPoints_(): string {
-    return text("yourPoints_", "Your points");
+    return text("yourPoints_");
   }
   get yourReview(): string {
-    return text("yourReview", "Your review");
+    return text("yourReview");
   }
   get yourWallet(): string {
-    return text("yourWallet", "Your wallet");
+    return text("yourWallet");
   }
 }

@@ -12,6 +12,7 @@ describe("generated localisation modules", () => {
       "messages_all.ts",
       "messages_ar.ts",
       "messages_en.ts",
+      "messages_fallback.ts",
     ]);
     for (const [name, content] of files) {
       expect(readFileSync(join(outDir, name), "utf8"), `${name}: run npm run l10n`).toBe(content);

@@ -74,3 +74,9 @@ export function lookupMessage(key: string): string | undefined {
   if (registry === undefined || currentLocale === undefined) return undefined;
   return findTable(registry, currentLocale)?.lookup(key);
 }
+
+/** The English text the current locale's table carries for a key it lacks. */
+export function fallbackMessage(key: string): string | undefined {
+  if (registry === undefined || currentLocale === undefined) return undefined;
+  return findTable(registry, currentLocale)?.fallback(key);
+}
