@@ -86,7 +86,7 @@ export function OrderCard({
           <OrderAge createdAt={order.createdAt} urgent={urgent} testID={`${testID}.age`} />
         </View>
         {items.lines.length === 0 ? null : (
-          <View testID={`${testID}.items`}>
+          <>
             {items.lines.map((line, i) => (
               <Text
                 key={i}
@@ -109,7 +109,7 @@ export function OrderCard({
                 {s.moreItems.replace("{count}", String(items.more))}
               </Text>
             )}
-          </View>
+          </>
         )}
         {note === "" ? null : (
           <View style={styles.row} testID={`${testID}.note`}>
