@@ -1,18 +1,11 @@
 import { Image } from "expo-image";
-import { MaterialIcons, theme, type MaterialIconName } from "osmetlib";
+import { MaterialIcons, theme } from "osmetlib";
 import { StyleSheet } from "react-native";
+import type { GlyphIconProps } from "./CardIcons.types";
 import { images } from "../images";
 
 /** A Material icon of `size` in `color`; its text says the same. */
-export function GlyphIcon({
-  name,
-  size,
-  color,
-}: {
-  name: MaterialIconName;
-  size: number;
-  color: string;
-}) {
+export function GlyphIcon({ name, size, color }: GlyphIconProps) {
   return <MaterialIcons name={name} size={size} color={color} />;
 }
 

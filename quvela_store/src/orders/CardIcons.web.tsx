@@ -1,20 +1,13 @@
-import { materialIconGlyphs, theme, type MaterialIconName } from "osmetlib";
+import { materialIconGlyphs, theme } from "osmetlib";
 import type { CSSProperties } from "react";
+import type { GlyphIconProps } from "./CardIcons.types";
 
 // Drawn in place, without a view around them: every card draws several of these, and each view
 // the toolkit makes costs the first draw of a card more than the outline itself.
 const box: CSSProperties = { display: "block", flexShrink: 0 };
 
 /** A Material icon of `size` in `color`, hidden from readers: its text says the same. */
-export function GlyphIcon({
-  name,
-  size,
-  color,
-}: {
-  name: MaterialIconName;
-  size: number;
-  color: string;
-}) {
+export function GlyphIcon({ name, size, color }: GlyphIconProps) {
   return (
     <svg
       width={size}
