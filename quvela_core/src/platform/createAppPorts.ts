@@ -11,7 +11,6 @@ import { printer } from "./printer";
 import { pushService } from "./push";
 import { shareSheet } from "./share";
 import { socketFactory } from "./socket";
-import { alarmSound } from "./sound";
 import type { PlatformName, Ports } from "./types";
 
 /** The adapters every build shares; only what the build runs on and the page's origin differ. */
@@ -23,7 +22,6 @@ export function createAppPorts(platform: PlatformName, pageOrigin: string | null
     share: shareSheet,
     push: pushService,
     notifications: localNotifications,
-    sound: alarmSound,
     attention: pageAttention,
     directions: directionsClient(() => config.routeBaseUrl, platformFetch),
     markers: markerDrawing,

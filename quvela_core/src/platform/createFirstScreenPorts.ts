@@ -9,7 +9,6 @@ import {
   absentPush,
   absentShare,
   absentSocket,
-  absentSound,
 } from "./absent";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
@@ -17,13 +16,15 @@ import { platformFetch } from "./httpFetch";
 import { keyValueStore } from "./keyValueStore";
 import { phoneParser } from "./phoneParser";
 import { secureStore } from "./secureStore";
+import { alarmSound } from "./sound";
 import type { PlatformName, Ports } from "./types";
 
 /**
- * The adapters the splash and the login page use; the others, which only the signed-in shop's
- * pages and stores use (sockets, links and sharing, push, notifications, the alarm's sound and
- * the page's title, routes, markers, the app's comings and goings, printing), fail loudly until
- * the full set is installed.
+ * The adapters the splash and the login page use, and the alarm's sound, which must see the
+ * gestures made on the login page (a browser lets a page start sound only after one, some only
+ * for an element that played inside one); the others, which only the signed-in shop's pages and
+ * stores use (sockets, links and sharing, push, notifications, the page's title, routes, markers,
+ * the app's comings and goings, printing), fail loudly until the full set is installed.
  */
 export function createFirstScreenPorts(platform: PlatformName, pageOrigin: string | null): Ports {
   return {
@@ -40,7 +41,7 @@ export function createFirstScreenPorts(platform: PlatformName, pageOrigin: strin
     share: absentShare,
     push: absentPush,
     notifications: absentNotifications,
-    sound: absentSound,
+    sound: alarmSound,
     attention: absentAttention,
     directions: absentDirections,
     markers: absentMarkers,

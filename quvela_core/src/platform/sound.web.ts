@@ -1,7 +1,6 @@
 // The app's type check reaches this file without the core's own declarations.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="./soundAssets.d.ts" />
-import { Asset } from "expo-asset";
 import alarmFile from "../../assets/sounds/alarm.wav";
 import type { AlarmSound, OncePlay } from "./types";
 
@@ -249,8 +248,16 @@ export function browserAlarm(
   };
 }
 
+/** A sound's address: in a browser build the import is the address, or an object with it as `uri`. */
+function addressOf(file: unknown): string {
+  if (typeof file === "string") return file;
+  if (typeof file === "object" && file !== null && "uri" in file) return String(file.uri);
+  throw new Error(`the alarm sound has no address: ${String(file)}`);
+}
+
+// Made with the first screen's adapters: the gestures made on the login page already count.
 export const alarmSound: AlarmSound = browserAlarm(
-  () => Asset.fromModule(alarmFile).uri,
+  () => addressOf(alarmFile),
   document,
   navigator,
   typeof AudioContext === "undefined" ? null : () => new AudioContext(),
