@@ -4,7 +4,12 @@ import type { StoreRegistry } from "./mobx/StoreRegistry";
 import type { Settings } from "./settings";
 import { startSettings } from "./startSettings";
 import type { AppShell } from "./widgets/appShell";
-import { Application, type Pages } from "./widgets/stateless/application";
+import {
+  Application,
+  ApplicationState,
+  type ApplicationProps,
+  type Pages,
+} from "./widgets/stateless/application";
 
 /** The start-up the platform's apps share: live preferences, settings, root. */
 export async function standardMain(
@@ -21,19 +26,18 @@ export async function standardMain(
   handOver?: { firstPage: PageName; handedOver: StoreRegistry },
 ): Promise<void> {
   const settings = await startSettings();
-  shell.showRoot(
-    createElement(Application, {
-      channelName,
-      channelId,
-      chanelDesc: channelDesc,
-      ticker: title,
-      settings,
-      homeFunc,
-      pages,
-      font,
-      deepLinks,
-      shell,
-      ...handOver,
-    }),
-  );
+  const props: ApplicationProps = {
+    channelName,
+    channelId,
+    chanelDesc: channelDesc,
+    ticker: title,
+    settings,
+    homeFunc,
+    pages,
+    font,
+    deepLinks,
+    shell,
+    ...handOver,
+  };
+  shell.showRoot(createElement(Application, { ...props, state: new ApplicationState(props) }));
 }

@@ -54,6 +54,13 @@ export type ApplicationProps = {
   firstPage?: PageName;
   /** The root this one takes over from: its stores, with what the person did in them. */
   handedOver?: StoreRegistry;
+  /**
+   * The root's state, made before the root is first drawn. A first build that runs as a
+   * transition is thrown away and started again while a page's code loads, and each start would
+   * otherwise make a set of stores of its own (a second order channel among them) that nothing
+   * ends.
+   */
+  state?: ApplicationState;
 };
 
 const navigationTheme = {
@@ -134,7 +141,7 @@ function logPageFailure(error: unknown): void {
 
 /** The root: registry, language, theme, navigator and the first page. */
 export const Application = observer(function Application(props: ApplicationProps) {
-  const [state] = useState(() => new ApplicationState(props));
+  const [state] = useState(() => props.state ?? new ApplicationState(props));
   const faceReady = useThemeFace(props.font);
   // Rebuilt on size or orientation changes; the stores and the navigation stay.
   useWindowDimensions();
