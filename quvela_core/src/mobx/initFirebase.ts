@@ -100,8 +100,11 @@ export class FirebaseMessaging {
 
   /** A message while the app is in the foreground. */
   onMessage(message: PushMessage): void {
-    this.log.write("onMessage2");
-    this.log.write(JSON.stringify(message));
+    // A new order's message carries the whole order: its text is built only for a log that keeps it.
+    if (this.log.enabled !== false) {
+      this.log.write("onMessage2");
+      this.log.write(JSON.stringify(message));
+    }
     const part = message.notification;
     if (part === null) return;
     const id = this.notificationId++;
@@ -117,6 +120,8 @@ export class FirebaseMessaging {
         ticker: this.options.ticker,
       })
       .catch((error: unknown) => this.log.write(`notification ${id}: ${String(error)}`));
+    // Only a customer rates: a shop, told of each new order this way, reads none of them.
+    if (storedAccount().user === null) return;
     const order = this.readOrder(orderText);
     if (order === null || !this.ratesOrder(order)) return;
     if (order.pushAfter3Day === null) this.options.navigator.showRateDialog(order);
