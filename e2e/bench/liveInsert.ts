@@ -3,8 +3,9 @@
  * loopback. The waiting tab is filled with 100 and then 5,000 orders (the first page's answer is
  * served by the browser's request routing); each round the sandbox places a real order, whose
  * "makeOrder" frame arrives on the order channel. Prints, per list length, the median time from
- * the frame's arrival to the new card painted, the ratio of the two (goal at most 1.1x), and how
- * many cards already listed drew again (goal 0). Stops by itself.
+ * the frame's arrival to the new card painted, the ratio of the two (goal at most 1.1x), and, over
+ * every third order, how many cards already listed drew again (goal 0) and how often the new card
+ * drew per order (1: it mounts once). Stops by itself.
  */
 import { chromium, type APIRequestContext, type Page } from "@playwright/test";
 import { spawnSync } from "node:child_process";
@@ -113,7 +114,13 @@ function untilNewTopCard(before: string): Promise<{ arrived: number; painted: nu
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-type Figures = { medianMs: number; existingRedrawn: number; insertedDrawn: number };
+type Figures = {
+  medianMs: number;
+  existingRedrawn: number;
+  insertedDrawn: number;
+  /** The rounds whose renders were counted: the figures above are their sums. */
+  counted: number;
+};
 
 async function measure(
   page: Page,
@@ -152,6 +159,7 @@ async function measure(
   const times: number[] = [];
   let existingRedrawn = 0;
   let insertedDrawn = 0;
+  let counted = 0;
   for (let round = 0; round <= ROUNDS; round++) {
     const counting = round > 0 && round % 3 === 0;
     const before = await page.getByTestId("orders.waiting.code").first().textContent();
@@ -186,6 +194,7 @@ async function measure(
       console.log(`  round ${round}: ${(painted - arrived).toFixed(1)} ms`);
     if (round === 0) continue; // warm-up
     if (counting) {
+      counted++;
       for (const [order, n] of drawn) {
         if (order === id) insertedDrawn += n;
         else existingRedrawn += n;
@@ -195,7 +204,7 @@ async function measure(
     }
   }
   await page.unroute("**/api/getOrders");
-  return { medianMs: median(times), existingRedrawn, insertedDrawn };
+  return { medianMs: median(times), existingRedrawn, insertedDrawn, counted };
 }
 
 async function main(): Promise<void> {
@@ -230,7 +239,8 @@ async function main(): Promise<void> {
     for (const [length, figures] of results) {
       console.log(
         `  ${String(length).padStart(5)} orders: frame arrival -> card painted ${figures.medianMs.toFixed(1)} ms (median); ` +
-          `listed cards drawn again ${figures.existingRedrawn}, new card drawn ${figures.insertedDrawn}`,
+          `over ${figures.counted} counted orders: listed cards drawn again ${figures.existingRedrawn}, ` +
+          `new card drawn ${figures.insertedDrawn} (${(figures.insertedDrawn / figures.counted).toFixed(1)} per order)`,
       );
     }
     const short = results.get(LENGTHS[0])!;
