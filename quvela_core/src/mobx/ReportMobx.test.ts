@@ -83,6 +83,17 @@ describe("ReportMobx", () => {
     }
   });
 
+  it("keeps a report that came before the home page gave its settings, and puts it there then", async () => {
+    server.route("/api/reports", () => json({ status: 200, report: report(12.5) }));
+    signIn("tok-1");
+    const store = newStore();
+    await eventually("the answer was read", () => store.getReportResponse !== null);
+    expect(settings.report.value.balance).toBe(7);
+    store.settings = settings;
+    expect(settings.report.value.balance).toBe(12.5);
+    expect(requests()).toEqual(['{"apiToken":"tok-1"}']);
+  });
+
   it("asks nothing without a signed-in account", () => {
     signIn(null);
     openHome();

@@ -23,6 +23,8 @@ export abstract class ReportMobx {
   private target: Settings | null = null;
   /** The account whose report was asked for; null once it signed out. */
   private fetchedFor: string | null = null;
+  /** A report that came before any page gave its settings: it lands there when one does. */
+  private unplaced: Report | null = null;
 
   constructor(options: ReportOptions = {}) {
     this.kit = new ClientKit({ indent: 1, ...options.kit });
@@ -31,6 +33,7 @@ export abstract class ReportMobx {
       runInAction(() => {
         this.getReportResponse = null;
         this.fetchedFor = null;
+        this.unplaced = null;
       }),
     );
     this.fetchForAccount();
@@ -44,6 +47,11 @@ export abstract class ReportMobx {
   /** Also fetches again when the account signed in is not the one last fetched for. */
   set settings(settings: Settings | null) {
     this.target = settings;
+    const unplaced = this.unplaced;
+    if (settings !== null && unplaced !== null) {
+      this.unplaced = null;
+      runInAction(() => (settings.report.value = unplaced));
+    }
     this.fetchForAccount();
   }
 
@@ -59,8 +67,11 @@ export abstract class ReportMobx {
       },
       onSuccess: (response) => {
         const settings = this.target;
-        if (settings === null || !this.session.isCurrent(epoch)) return;
-        runInAction(() => (settings.report.value = response.report ?? new Report()));
+        if (!this.session.isCurrent(epoch)) return;
+        const report = response.report ?? new Report();
+        // The store is made as the home page is built, which may be before it is on screen.
+        if (settings === null) this.unplaced = report;
+        else runInAction(() => (settings.report.value = report));
       },
     });
   }
