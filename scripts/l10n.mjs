@@ -96,16 +96,13 @@ function literal(text) {
 }
 
 function l10nModule(entries) {
-  const getters = entries.map(
-    ([key, entry]) => `  get ${key}(): string {
-    return text(${literal(key)});
-  }`,
-  );
+  const fields = entries.map(([key]) => `  readonly ${key}: string;`);
   return `// Accessor of the localised texts. Each key has an English text of its own, shown whenever
 // the current locale's table lacks the key: each table carries those of the keys it lacks,
 // and the whole set (messages_fallback.ts) stands for a locale without a table.
 // ${stamp}
 import { fallbackText, loadFallbacks } from "./fallbackTexts";
+import { messageKeys } from "./messageKeys";
 import {
   fallbackMessage,
   fetchAllMessages,
@@ -134,6 +131,13 @@ function text(key: string): string {
   return lookupMessage(key) ?? fallbackMessage(key) ?? fallbackText(key) ?? "";
 }
 
+/** One text per message key, in the current locale. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the class defines each as a getter
+export interface S {
+${fields.join("\n")}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface types the getters
 export class S {
   private static latest: S | undefined;
 
@@ -161,8 +165,12 @@ export class S {
   static fetchAll(): void {
     fetchAllMessages();
   }
+}
 
-${getters.join("\n")}
+// Each key's getter, made from the key list rather than written out: the first screen's code
+// carries the keys once.
+for (const key of messageKeys) {
+  Object.defineProperty(S.prototype, key, { get: () => text(key), configurable: true });
 }
 `;
 }

@@ -3,6 +3,7 @@
 // and the whole set (messages_fallback.ts) stands for a locale without a table.
 // Written by scripts/l10n.mjs from quvela_core/l10n/messages.json; do not edit by hand.
 import { fallbackText, loadFallbacks } from "./fallbackTexts";
+import { messageKeys } from "./messageKeys";
 import {
   fallbackMessage,
   fetchAllMessages,
@@ -31,6 +32,463 @@ function text(key: string): string {
   return lookupMessage(key) ?? fallbackMessage(key) ?? fallbackText(key) ?? "";
 }
 
+/** One text per message key, in the current locale. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the class defines each as a getter
+export interface S {
+  readonly aboutQuvela_: string;
+  readonly accept: string;
+  readonly acceptLocationPermission: string;
+  readonly accountInfo: string;
+  readonly accountRegistered: string;
+  readonly addDetails: string;
+  readonly additionalFeatures: string;
+  readonly addNewAddress: string;
+  readonly address: string;
+  readonly addresses_loc: string;
+  readonly addressName: string;
+  readonly addReview: string;
+  readonly addToCart: string;
+  readonly addToWishList: string;
+  readonly advancedSearch: string;
+  readonly adviceAlarmMuted: string;
+  readonly adviceLinkDown: string;
+  readonly adviceNotHeard: string;
+  readonly adviceNotificationsRefused: string;
+  readonly adviceNotificationsUnavailable: string;
+  readonly advicePlatformUnreachable: string;
+  readonly adviceSoundBlocked: string;
+  readonly adviceSoundSilent: string;
+  readonly adviceSoundFailed: string;
+  readonly adviceTestOrderLate: string;
+  readonly adviceTestOrderRefused: string;
+  readonly alarmOff: string;
+  readonly alarmOffHint: string;
+  readonly alarmBody: string;
+  readonly alarmTitle: string;
+  readonly alert: string;
+  readonly allFieldsRequired_: string;
+  readonly allOrders: string;
+  readonly allReviews: string;
+  readonly alreadyHaveAccount: string;
+  readonly alreadyReviewed: string;
+  readonly apartment: string;
+  readonly apartmentNumber: string;
+  readonly apply: string;
+  readonly appName: string;
+  readonly area: string;
+  readonly areYouSureCancelOrder: string;
+  readonly arriveAt: string;
+  readonly attention: string;
+  readonly availableQuantity: string;
+  readonly back: string;
+  readonly btnChangePassword: string;
+  readonly btnRate: string;
+  readonly btnRegister: string;
+  readonly btnVerify: string;
+  readonly buildingName: string;
+  readonly buildingNameNumber: string;
+  readonly buildingType: string;
+  readonly callDriver: string;
+  readonly cancel: string;
+  readonly canceled_: string;
+  readonly cancelOrder_: string;
+  readonly carImage: string;
+  readonly carLicense: string;
+  readonly cartEmpty_: string;
+  readonly cash_: string;
+  readonly cashOnDelivery: string;
+  readonly changeEmail: string;
+  readonly chat: string;
+  readonly chatDriver: string;
+  readonly checkFailed: string;
+  readonly checkLiveLink: string;
+  readonly checkNotifications: string;
+  readonly checkPassed: string;
+  readonly checkPending: string;
+  readonly checkRunning: string;
+  readonly checkSound: string;
+  readonly checkTestOrder: string;
+  readonly chooseCountry: string;
+  readonly chooseDeliveryTime: string;
+  readonly chooseDob: string;
+  readonly chooseGender: string;
+  readonly chooseTime: string;
+  readonly close: string;
+  readonly comments: string;
+  readonly completeOrder: string;
+  readonly confirm: string;
+  readonly confirmOrder: string;
+  readonly confirmPassword: string;
+  readonly country: string;
+  readonly createAccount: string;
+  readonly currencySymbol: string;
+  readonly dateOfBirth: string;
+  readonly debitOrCreditCard: string;
+  readonly deiveryMethodUsed: string;
+  readonly delivery: string;
+  readonly delivery1: string;
+  readonly deliveryFees: string;
+  readonly deliveryLocation: string;
+  readonly deliverytime: string;
+  readonly description: string;
+  readonly details: string;
+  readonly didNotHearAlarm: string;
+  readonly didYouHearAlarm: string;
+  readonly discount: string;
+  readonly discount_: string;
+  readonly discountCode: string;
+  readonly discountCodeNotExist: string;
+  readonly dontHaveAccount: string;
+  readonly driverLocation: string;
+  readonly drivingLicense: string;
+  readonly drivingPhoto: string;
+  readonly editPayment_: string;
+  readonly editProfile: string;
+  readonly email: string;
+  readonly emailInvalid: string;
+  readonly emailValidate: string;
+  readonly emptyCart: string;
+  readonly enableLocation: string;
+  readonly enterCoupon: string;
+  readonly enterNewPassword: string;
+  readonly enterOldPassword: string;
+  readonly enterPhonePassword: string;
+  readonly enterVerifyCode: string;
+  readonly enterYourDOB: string;
+  readonly errorStoreCode: string;
+  readonly exchangePoints: string;
+  readonly expectedDelivery: string;
+  readonly expiredCode: string;
+  readonly extraDescription: string;
+  readonly faq: string;
+  readonly favoriteListTitle: string;
+  readonly feedback: string;
+  readonly feedbackEmpty: string;
+  readonly feedbackNotSent: string;
+  readonly feedbackRefused: string;
+  readonly feedbackSent: string;
+  readonly female: string;
+  readonly filter: string;
+  readonly finish: string;
+  readonly finished: string;
+  readonly finishOrder: string;
+  readonly followDriver: string;
+  readonly forgetPassInstruction: string;
+  readonly forgetPassword: string;
+  readonly freeDelivery: string;
+  readonly freeDeliveryProducts: string;
+  readonly fromSameStore: string;
+  readonly fullNAME: string;
+  readonly fullName: string;
+  readonly gender: string;
+  readonly getInTouch: string;
+  readonly getInTouch_: string;
+  readonly goHome: string;
+  readonly goodDay: string;
+  readonly grandTotal: string;
+  readonly guestName: string;
+  readonly haveAccount: string;
+  readonly heardAlarm: string;
+  readonly hey: string;
+  readonly hintEmail: string;
+  readonly hintFullName: string;
+  readonly hintPassword: string;
+  readonly hintPhone: string;
+  readonly hotOffers: string;
+  readonly idPhoto: string;
+  readonly inProgress: string;
+  readonly insertMessage: string;
+  readonly insertValidEmail: string;
+  readonly intallThawaniApp: string;
+  readonly inTotal: string;
+  readonly invalidPromoCode_: string;
+  readonly items: string;
+  readonly joinAsCaptain: string;
+  readonly joinAsCaption: string;
+  readonly joinAsStore: string;
+  readonly lang: string;
+  readonly language: string;
+  readonly letsLogin: string;
+  readonly licenseNumber: string;
+  readonly liveChat: string;
+  readonly liveLinkCatchingUp: string;
+  readonly liveLinkConnecting: string;
+  readonly liveLinkNextAttempt: string;
+  readonly liveLinkOffline: string;
+  readonly liveLinkSessionEnded: string;
+  readonly liveOrdersBack: string;
+  readonly liveOrdersPaused: string;
+  readonly loading: string;
+  readonly loadMore: string;
+  readonly locationPermissionDenied: string;
+  readonly login: string;
+  readonly loginAnswerUnreadable: string;
+  readonly loginConnectionFailed: string;
+  readonly loginFacebook: string;
+  readonly loginFirst: string;
+  readonly loginTwitter: string;
+  readonly logout: string;
+  readonly male: string;
+  readonly messageOfActiveOrder: string;
+  readonly minimumOrder: string;
+  readonly minute: string;
+  readonly minutesShort: string;
+  readonly hoursMinutesShort: string;
+  readonly moreItems: string;
+  readonly customerNote: string;
+  readonly waitedFor: string;
+  readonly toSendHeading: string;
+  readonly nothingToSend: string;
+  readonly toSendCount: string;
+  readonly followOnMap: string;
+  readonly routeToCustomer: string;
+  readonly routeToStore: string;
+  readonly distanceKm: string;
+  readonly distanceM: string;
+  readonly mobile: string;
+  readonly mobileOtEmail: string;
+  readonly mobileValidate: string;
+  readonly mobileValidateWrong: string;
+  readonly model: string;
+  readonly monthOrders: string;
+  readonly moreFilters: string;
+  readonly mostViewProducts: string;
+  readonly myAccount: string;
+  readonly myCart: string;
+  readonly myCredit: string;
+  readonly myGifts: string;
+  readonly myPoints: string;
+  readonly myPointsearn: string;
+  readonly name: string;
+  readonly nameShortValidate: string;
+  readonly nameValidate: string;
+  readonly navigationAlerts: string;
+  readonly navigationHome: string;
+  readonly navigationMore: string;
+  readonly navigationOffers: string;
+  readonly navigationOrders: string;
+  readonly navigationWishList: string;
+  readonly newAdd: string;
+  readonly newDiscounts: string;
+  readonly newOffers: string;
+  readonly newOrderAlarm: string;
+  readonly newOrderCode: string;
+  readonly newOrdersWaiting: string;
+  readonly newOrderWaitingLongest: string;
+  readonly notHeardAlarmSwitch: string;
+  readonly notHeardBrowserHoldsSound: string;
+  readonly notHeardDeviceVolume: string;
+  readonly notHeardTabMuted: string;
+  readonly newOrdersAppearHere: string;
+  readonly newStores: string;
+  readonly no: string;
+  readonly noEdits: string;
+  readonly noFinishedItems: string;
+  readonly noFreeDelivery: string;
+  readonly noInProgressOrders: string;
+  readonly noItems: string;
+  readonly noMostViewProducts: string;
+  readonly noNotifications: string;
+  readonly notificationsFailed: string;
+  readonly noRequests: string;
+  readonly noResults: string;
+  readonly noSomeThingChange: string;
+  readonly notAvailableQuantity: string;
+  readonly notAvailableText: string;
+  readonly notDeliveryCity: string;
+  readonly notReceived: string;
+  readonly noWaitingOrders: string;
+  readonly notSentNoConnection: string;
+  readonly notSentRefused: string;
+  readonly oman: string;
+  readonly onOfOrders: string;
+  readonly openOrder: string;
+  readonly orderNoLongerAvailable: string;
+  readonly openAppSettings: string;
+  readonly openingHours: string;
+  readonly openLocationSettings: string;
+  readonly openMenu: string;
+  readonly orderQueues: string;
+  readonly order: string;
+  readonly orderAdded: string;
+  readonly orderAmount_: string;
+  readonly orderDate: string;
+  readonly orderDetails: string;
+  readonly orderId: string;
+  readonly orderListTitle: string;
+  readonly orderLocation: string;
+  readonly OrderNo_: string;
+  readonly orderNow: string;
+  readonly orderNumber: string;
+  readonly orderNumber_: string;
+  readonly orderPrice: string;
+  readonly orderTitle: string;
+  readonly orLoginWith: string;
+  readonly pageLoadFailed: string;
+  readonly pageLoadFailedDetail: string;
+  readonly passwordChanged: string;
+  readonly passwordHide: string;
+  readonly passwordNotMatch: string;
+  readonly passwordShortValidate: string;
+  readonly passwordShow: string;
+  readonly passwordValidate: string;
+  readonly payment: string;
+  readonly payment_: string;
+  readonly paymentCanceled: string;
+  readonly paymentDone: string;
+  readonly paymentFailed: string;
+  readonly paymentMethod: string;
+  readonly paymentMethod_: string;
+  readonly personalPhoto: string;
+  readonly phone: string;
+  readonly phone_: string;
+  readonly pickLoc: string;
+  readonly placeYourOrder: string;
+  readonly pleaseEnableLocation: string;
+  readonly pleaseSelectDeliveryAddress: string;
+  readonly pleaseSelectPaymentMethod: string;
+  readonly point: string;
+  readonly points: string;
+  readonly popularProducts: string;
+  readonly popularSearches: string;
+  readonly preOrder: string;
+  readonly price: string;
+  readonly priceNotOk: string;
+  readonly print: string;
+  readonly printFailed: string;
+  readonly printOnSend: string;
+  readonly product: string;
+  readonly productAdded: string;
+  readonly productDesc: string;
+  readonly productExitInCart: string;
+  readonly profileEditSuccessfully: string;
+  readonly promoCode: string;
+  readonly pullToLoadMore: string;
+  readonly pullToRefresh: string;
+  readonly purchaseMore: string;
+  readonly qty: string;
+  readonly quvelaFees: string;
+  readonly quvelaPay: string;
+  readonly quvelaPoints: string;
+  readonly rate: string;
+  readonly rateAddedSuccessfully: string;
+  readonly rateDriver: string;
+  readonly rateNotAdded: string;
+  readonly rateNotSent: string;
+  readonly RateProductAndStore: string;
+  readonly rateRoducts: string;
+  readonly rateUser: string;
+  readonly recent: string;
+  readonly recentlySearches: string;
+  readonly recentOrders: string;
+  readonly recommendedByQuvela: string;
+  readonly reconnectNow: string;
+  readonly refineLocation: string;
+  readonly refresh: string;
+  readonly refreshFailedShowingOf: string;
+  readonly refreshFailedNothingShown: string;
+  readonly refuse: string;
+  readonly regionNotAvailable: string;
+  readonly releaseToLoadMore: string;
+  readonly releaseToRefresh: string;
+  readonly rememberMe: string;
+  readonly removeFromWishList: string;
+  readonly requiredQuantity: string;
+  readonly resendIn: string;
+  readonly retry: string;
+  readonly reviewOrder: string;
+  readonly reviews: string;
+  readonly reviewSubmitted: string;
+  readonly rial: string;
+  readonly runCheck: string;
+  readonly runCheckAgain: string;
+  readonly save: string;
+  readonly savedAdresses: string;
+  readonly search: string;
+  readonly searchHere: string;
+  readonly selectAddress: string;
+  readonly selectArea_: string;
+  readonly selectLoc: string;
+  readonly selectLocationOnMap: string;
+  readonly selectPaymentMethod: string;
+  readonly send: string;
+  readonly sendByLove: string;
+  readonly sendForDeliveries: string;
+  readonly sendRequest: string;
+  readonly sentForDeliveries: string;
+  readonly serviceCharge: string;
+  readonly settings: string;
+  readonly shareAppText: string;
+  readonly shareAppTitle: string;
+  readonly shiftCheck: string;
+  readonly shiftCheckAllPassed: string;
+  readonly shiftCheckIntro: string;
+  readonly shiftCheckSomeFailed: string;
+  readonly shippingInformation: string;
+  readonly signUp: string;
+  readonly signup: string;
+  readonly signUpNow: string;
+  readonly sorry: string;
+  readonly soundLevelMeasured: string;
+  readonly soundOffHint: string;
+  readonly soundOffTitle: string;
+  readonly specs: string;
+  readonly store: string;
+  readonly storeLocation: string;
+  readonly streetName: string;
+  readonly support: string;
+  readonly termsAndConditions: string;
+  readonly testOrderArrived: string;
+  readonly thankYou: string;
+  readonly thankYou_: string;
+  readonly thawani: string;
+  readonly thawani_: string;
+  readonly titleAbout: string;
+  readonly titleFeedback: string;
+  readonly titleForgetPassword: string;
+  readonly titleFreeDelivery: string;
+  readonly titleHelp: string;
+  readonly titleLanguage: string;
+  readonly titleNotifications: string;
+  readonly titleOffers: string;
+  readonly titleOffersHot: string;
+  readonly titleOrders: string;
+  readonly titlePoints: string;
+  readonly titlePolicyTerms: string;
+  readonly titleShare: string;
+  readonly titleVerifyPhone: string;
+  readonly topCategories: string;
+  readonly total: string;
+  readonly totalAmount_: string;
+  readonly totalShipping: string;
+  readonly trackingOrderNo: string;
+  readonly trackOrderNo: string;
+  readonly trendingNow: string;
+  readonly turnAlarmOn: string;
+  readonly typeLoc: string;
+  readonly update: string;
+  readonly updatePassword: string;
+  readonly useCoupon: string;
+  readonly useMyCredit: string;
+  readonly verification_: string;
+  readonly verifyInstruction: string;
+  readonly wait2Min: string;
+  readonly waiting: string;
+  readonly waitSearching: string;
+  readonly welcome: string;
+  readonly yes: string;
+  readonly youGot: string;
+  readonly yourEmail: string;
+  readonly yourFeedback: string;
+  readonly yourLovelyShopping: string;
+  readonly yourMessage: string;
+  readonly yourPhone: string;
+  readonly yourPoints_: string;
+  readonly yourReview: string;
+  readonly yourWallet: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface types the getters
 export class S {
   private static latest: S | undefined;
 
@@ -58,1358 +516,10 @@ export class S {
   static fetchAll(): void {
     fetchAllMessages();
   }
+}
 
-  get aboutQuvela_(): string {
-    return text("aboutQuvela_");
-  }
-  get accept(): string {
-    return text("accept");
-  }
-  get acceptLocationPermission(): string {
-    return text("acceptLocationPermission");
-  }
-  get accountInfo(): string {
-    return text("accountInfo");
-  }
-  get accountRegistered(): string {
-    return text("accountRegistered");
-  }
-  get addDetails(): string {
-    return text("addDetails");
-  }
-  get additionalFeatures(): string {
-    return text("additionalFeatures");
-  }
-  get addNewAddress(): string {
-    return text("addNewAddress");
-  }
-  get address(): string {
-    return text("address");
-  }
-  get addresses_loc(): string {
-    return text("addresses_loc");
-  }
-  get addressName(): string {
-    return text("addressName");
-  }
-  get addReview(): string {
-    return text("addReview");
-  }
-  get addToCart(): string {
-    return text("addToCart");
-  }
-  get addToWishList(): string {
-    return text("addToWishList");
-  }
-  get advancedSearch(): string {
-    return text("advancedSearch");
-  }
-  get adviceAlarmMuted(): string {
-    return text("adviceAlarmMuted");
-  }
-  get adviceLinkDown(): string {
-    return text("adviceLinkDown");
-  }
-  get adviceNotHeard(): string {
-    return text("adviceNotHeard");
-  }
-  get adviceNotificationsRefused(): string {
-    return text("adviceNotificationsRefused");
-  }
-  get adviceNotificationsUnavailable(): string {
-    return text("adviceNotificationsUnavailable");
-  }
-  get advicePlatformUnreachable(): string {
-    return text("advicePlatformUnreachable");
-  }
-  get adviceSoundBlocked(): string {
-    return text("adviceSoundBlocked");
-  }
-  get adviceSoundSilent(): string {
-    return text("adviceSoundSilent");
-  }
-  get adviceSoundFailed(): string {
-    return text("adviceSoundFailed");
-  }
-  get adviceTestOrderLate(): string {
-    return text("adviceTestOrderLate");
-  }
-  get adviceTestOrderRefused(): string {
-    return text("adviceTestOrderRefused");
-  }
-  get alarmOff(): string {
-    return text("alarmOff");
-  }
-  get alarmOffHint(): string {
-    return text("alarmOffHint");
-  }
-  get alarmBody(): string {
-    return text("alarmBody");
-  }
-  get alarmTitle(): string {
-    return text("alarmTitle");
-  }
-  get alert(): string {
-    return text("alert");
-  }
-  get allFieldsRequired_(): string {
-    return text("allFieldsRequired_");
-  }
-  get allOrders(): string {
-    return text("allOrders");
-  }
-  get allReviews(): string {
-    return text("allReviews");
-  }
-  get alreadyHaveAccount(): string {
-    return text("alreadyHaveAccount");
-  }
-  get alreadyReviewed(): string {
-    return text("alreadyReviewed");
-  }
-  get apartment(): string {
-    return text("apartment");
-  }
-  get apartmentNumber(): string {
-    return text("apartmentNumber");
-  }
-  get apply(): string {
-    return text("apply");
-  }
-  get appName(): string {
-    return text("appName");
-  }
-  get area(): string {
-    return text("area");
-  }
-  get areYouSureCancelOrder(): string {
-    return text("areYouSureCancelOrder");
-  }
-  get arriveAt(): string {
-    return text("arriveAt");
-  }
-  get attention(): string {
-    return text("attention");
-  }
-  get availableQuantity(): string {
-    return text("availableQuantity");
-  }
-  get back(): string {
-    return text("back");
-  }
-  get btnChangePassword(): string {
-    return text("btnChangePassword");
-  }
-  get btnRate(): string {
-    return text("btnRate");
-  }
-  get btnRegister(): string {
-    return text("btnRegister");
-  }
-  get btnVerify(): string {
-    return text("btnVerify");
-  }
-  get buildingName(): string {
-    return text("buildingName");
-  }
-  get buildingNameNumber(): string {
-    return text("buildingNameNumber");
-  }
-  get buildingType(): string {
-    return text("buildingType");
-  }
-  get callDriver(): string {
-    return text("callDriver");
-  }
-  get cancel(): string {
-    return text("cancel");
-  }
-  get canceled_(): string {
-    return text("canceled_");
-  }
-  get cancelOrder_(): string {
-    return text("cancelOrder_");
-  }
-  get carImage(): string {
-    return text("carImage");
-  }
-  get carLicense(): string {
-    return text("carLicense");
-  }
-  get cartEmpty_(): string {
-    return text("cartEmpty_");
-  }
-  get cash_(): string {
-    return text("cash_");
-  }
-  get cashOnDelivery(): string {
-    return text("cashOnDelivery");
-  }
-  get changeEmail(): string {
-    return text("changeEmail");
-  }
-  get chat(): string {
-    return text("chat");
-  }
-  get chatDriver(): string {
-    return text("chatDriver");
-  }
-  get checkFailed(): string {
-    return text("checkFailed");
-  }
-  get checkLiveLink(): string {
-    return text("checkLiveLink");
-  }
-  get checkNotifications(): string {
-    return text("checkNotifications");
-  }
-  get checkPassed(): string {
-    return text("checkPassed");
-  }
-  get checkPending(): string {
-    return text("checkPending");
-  }
-  get checkRunning(): string {
-    return text("checkRunning");
-  }
-  get checkSound(): string {
-    return text("checkSound");
-  }
-  get checkTestOrder(): string {
-    return text("checkTestOrder");
-  }
-  get chooseCountry(): string {
-    return text("chooseCountry");
-  }
-  get chooseDeliveryTime(): string {
-    return text("chooseDeliveryTime");
-  }
-  get chooseDob(): string {
-    return text("chooseDob");
-  }
-  get chooseGender(): string {
-    return text("chooseGender");
-  }
-  get chooseTime(): string {
-    return text("chooseTime");
-  }
-  get close(): string {
-    return text("close");
-  }
-  get comments(): string {
-    return text("comments");
-  }
-  get completeOrder(): string {
-    return text("completeOrder");
-  }
-  get confirm(): string {
-    return text("confirm");
-  }
-  get confirmOrder(): string {
-    return text("confirmOrder");
-  }
-  get confirmPassword(): string {
-    return text("confirmPassword");
-  }
-  get country(): string {
-    return text("country");
-  }
-  get createAccount(): string {
-    return text("createAccount");
-  }
-  get currencySymbol(): string {
-    return text("currencySymbol");
-  }
-  get dateOfBirth(): string {
-    return text("dateOfBirth");
-  }
-  get debitOrCreditCard(): string {
-    return text("debitOrCreditCard");
-  }
-  get deiveryMethodUsed(): string {
-    return text("deiveryMethodUsed");
-  }
-  get delivery(): string {
-    return text("delivery");
-  }
-  get delivery1(): string {
-    return text("delivery1");
-  }
-  get deliveryFees(): string {
-    return text("deliveryFees");
-  }
-  get deliveryLocation(): string {
-    return text("deliveryLocation");
-  }
-  get deliverytime(): string {
-    return text("deliverytime");
-  }
-  get description(): string {
-    return text("description");
-  }
-  get details(): string {
-    return text("details");
-  }
-  get didNotHearAlarm(): string {
-    return text("didNotHearAlarm");
-  }
-  get didYouHearAlarm(): string {
-    return text("didYouHearAlarm");
-  }
-  get discount(): string {
-    return text("discount");
-  }
-  get discount_(): string {
-    return text("discount_");
-  }
-  get discountCode(): string {
-    return text("discountCode");
-  }
-  get discountCodeNotExist(): string {
-    return text("discountCodeNotExist");
-  }
-  get dontHaveAccount(): string {
-    return text("dontHaveAccount");
-  }
-  get driverLocation(): string {
-    return text("driverLocation");
-  }
-  get drivingLicense(): string {
-    return text("drivingLicense");
-  }
-  get drivingPhoto(): string {
-    return text("drivingPhoto");
-  }
-  get editPayment_(): string {
-    return text("editPayment_");
-  }
-  get editProfile(): string {
-    return text("editProfile");
-  }
-  get email(): string {
-    return text("email");
-  }
-  get emailInvalid(): string {
-    return text("emailInvalid");
-  }
-  get emailValidate(): string {
-    return text("emailValidate");
-  }
-  get emptyCart(): string {
-    return text("emptyCart");
-  }
-  get enableLocation(): string {
-    return text("enableLocation");
-  }
-  get enterCoupon(): string {
-    return text("enterCoupon");
-  }
-  get enterNewPassword(): string {
-    return text("enterNewPassword");
-  }
-  get enterOldPassword(): string {
-    return text("enterOldPassword");
-  }
-  get enterPhonePassword(): string {
-    return text("enterPhonePassword");
-  }
-  get enterVerifyCode(): string {
-    return text("enterVerifyCode");
-  }
-  get enterYourDOB(): string {
-    return text("enterYourDOB");
-  }
-  get errorStoreCode(): string {
-    return text("errorStoreCode");
-  }
-  get exchangePoints(): string {
-    return text("exchangePoints");
-  }
-  get expectedDelivery(): string {
-    return text("expectedDelivery");
-  }
-  get expiredCode(): string {
-    return text("expiredCode");
-  }
-  get extraDescription(): string {
-    return text("extraDescription");
-  }
-  get faq(): string {
-    return text("faq");
-  }
-  get favoriteListTitle(): string {
-    return text("favoriteListTitle");
-  }
-  get feedback(): string {
-    return text("feedback");
-  }
-  get feedbackEmpty(): string {
-    return text("feedbackEmpty");
-  }
-  get feedbackNotSent(): string {
-    return text("feedbackNotSent");
-  }
-  get feedbackRefused(): string {
-    return text("feedbackRefused");
-  }
-  get feedbackSent(): string {
-    return text("feedbackSent");
-  }
-  get female(): string {
-    return text("female");
-  }
-  get filter(): string {
-    return text("filter");
-  }
-  get finish(): string {
-    return text("finish");
-  }
-  get finished(): string {
-    return text("finished");
-  }
-  get finishOrder(): string {
-    return text("finishOrder");
-  }
-  get followDriver(): string {
-    return text("followDriver");
-  }
-  get forgetPassInstruction(): string {
-    return text("forgetPassInstruction");
-  }
-  get forgetPassword(): string {
-    return text("forgetPassword");
-  }
-  get freeDelivery(): string {
-    return text("freeDelivery");
-  }
-  get freeDeliveryProducts(): string {
-    return text("freeDeliveryProducts");
-  }
-  get fromSameStore(): string {
-    return text("fromSameStore");
-  }
-  get fullNAME(): string {
-    return text("fullNAME");
-  }
-  get fullName(): string {
-    return text("fullName");
-  }
-  get gender(): string {
-    return text("gender");
-  }
-  get getInTouch(): string {
-    return text("getInTouch");
-  }
-  get getInTouch_(): string {
-    return text("getInTouch_");
-  }
-  get goHome(): string {
-    return text("goHome");
-  }
-  get goodDay(): string {
-    return text("goodDay");
-  }
-  get grandTotal(): string {
-    return text("grandTotal");
-  }
-  get guestName(): string {
-    return text("guestName");
-  }
-  get haveAccount(): string {
-    return text("haveAccount");
-  }
-  get heardAlarm(): string {
-    return text("heardAlarm");
-  }
-  get hey(): string {
-    return text("hey");
-  }
-  get hintEmail(): string {
-    return text("hintEmail");
-  }
-  get hintFullName(): string {
-    return text("hintFullName");
-  }
-  get hintPassword(): string {
-    return text("hintPassword");
-  }
-  get hintPhone(): string {
-    return text("hintPhone");
-  }
-  get hotOffers(): string {
-    return text("hotOffers");
-  }
-  get idPhoto(): string {
-    return text("idPhoto");
-  }
-  get inProgress(): string {
-    return text("inProgress");
-  }
-  get insertMessage(): string {
-    return text("insertMessage");
-  }
-  get insertValidEmail(): string {
-    return text("insertValidEmail");
-  }
-  get intallThawaniApp(): string {
-    return text("intallThawaniApp");
-  }
-  get inTotal(): string {
-    return text("inTotal");
-  }
-  get invalidPromoCode_(): string {
-    return text("invalidPromoCode_");
-  }
-  get items(): string {
-    return text("items");
-  }
-  get joinAsCaptain(): string {
-    return text("joinAsCaptain");
-  }
-  get joinAsCaption(): string {
-    return text("joinAsCaption");
-  }
-  get joinAsStore(): string {
-    return text("joinAsStore");
-  }
-  get lang(): string {
-    return text("lang");
-  }
-  get language(): string {
-    return text("language");
-  }
-  get letsLogin(): string {
-    return text("letsLogin");
-  }
-  get licenseNumber(): string {
-    return text("licenseNumber");
-  }
-  get liveChat(): string {
-    return text("liveChat");
-  }
-  get liveLinkCatchingUp(): string {
-    return text("liveLinkCatchingUp");
-  }
-  get liveLinkConnecting(): string {
-    return text("liveLinkConnecting");
-  }
-  get liveLinkNextAttempt(): string {
-    return text("liveLinkNextAttempt");
-  }
-  get liveLinkOffline(): string {
-    return text("liveLinkOffline");
-  }
-  get liveLinkSessionEnded(): string {
-    return text("liveLinkSessionEnded");
-  }
-  get liveOrdersBack(): string {
-    return text("liveOrdersBack");
-  }
-  get liveOrdersPaused(): string {
-    return text("liveOrdersPaused");
-  }
-  get loading(): string {
-    return text("loading");
-  }
-  get loadMore(): string {
-    return text("loadMore");
-  }
-  get locationPermissionDenied(): string {
-    return text("locationPermissionDenied");
-  }
-  get login(): string {
-    return text("login");
-  }
-  get loginAnswerUnreadable(): string {
-    return text("loginAnswerUnreadable");
-  }
-  get loginConnectionFailed(): string {
-    return text("loginConnectionFailed");
-  }
-  get loginFacebook(): string {
-    return text("loginFacebook");
-  }
-  get loginFirst(): string {
-    return text("loginFirst");
-  }
-  get loginTwitter(): string {
-    return text("loginTwitter");
-  }
-  get logout(): string {
-    return text("logout");
-  }
-  get male(): string {
-    return text("male");
-  }
-  get messageOfActiveOrder(): string {
-    return text("messageOfActiveOrder");
-  }
-  get minimumOrder(): string {
-    return text("minimumOrder");
-  }
-  get minute(): string {
-    return text("minute");
-  }
-  get minutesShort(): string {
-    return text("minutesShort");
-  }
-  get hoursMinutesShort(): string {
-    return text("hoursMinutesShort");
-  }
-  get moreItems(): string {
-    return text("moreItems");
-  }
-  get customerNote(): string {
-    return text("customerNote");
-  }
-  get waitedFor(): string {
-    return text("waitedFor");
-  }
-  get toSendHeading(): string {
-    return text("toSendHeading");
-  }
-  get nothingToSend(): string {
-    return text("nothingToSend");
-  }
-  get toSendCount(): string {
-    return text("toSendCount");
-  }
-  get followOnMap(): string {
-    return text("followOnMap");
-  }
-  get routeToCustomer(): string {
-    return text("routeToCustomer");
-  }
-  get routeToStore(): string {
-    return text("routeToStore");
-  }
-  get distanceKm(): string {
-    return text("distanceKm");
-  }
-  get distanceM(): string {
-    return text("distanceM");
-  }
-  get mobile(): string {
-    return text("mobile");
-  }
-  get mobileOtEmail(): string {
-    return text("mobileOtEmail");
-  }
-  get mobileValidate(): string {
-    return text("mobileValidate");
-  }
-  get mobileValidateWrong(): string {
-    return text("mobileValidateWrong");
-  }
-  get model(): string {
-    return text("model");
-  }
-  get monthOrders(): string {
-    return text("monthOrders");
-  }
-  get moreFilters(): string {
-    return text("moreFilters");
-  }
-  get mostViewProducts(): string {
-    return text("mostViewProducts");
-  }
-  get myAccount(): string {
-    return text("myAccount");
-  }
-  get myCart(): string {
-    return text("myCart");
-  }
-  get myCredit(): string {
-    return text("myCredit");
-  }
-  get myGifts(): string {
-    return text("myGifts");
-  }
-  get myPoints(): string {
-    return text("myPoints");
-  }
-  get myPointsearn(): string {
-    return text("myPointsearn");
-  }
-  get name(): string {
-    return text("name");
-  }
-  get nameShortValidate(): string {
-    return text("nameShortValidate");
-  }
-  get nameValidate(): string {
-    return text("nameValidate");
-  }
-  get navigationAlerts(): string {
-    return text("navigationAlerts");
-  }
-  get navigationHome(): string {
-    return text("navigationHome");
-  }
-  get navigationMore(): string {
-    return text("navigationMore");
-  }
-  get navigationOffers(): string {
-    return text("navigationOffers");
-  }
-  get navigationOrders(): string {
-    return text("navigationOrders");
-  }
-  get navigationWishList(): string {
-    return text("navigationWishList");
-  }
-  get newAdd(): string {
-    return text("newAdd");
-  }
-  get newDiscounts(): string {
-    return text("newDiscounts");
-  }
-  get newOffers(): string {
-    return text("newOffers");
-  }
-  get newOrderAlarm(): string {
-    return text("newOrderAlarm");
-  }
-  get newOrderCode(): string {
-    return text("newOrderCode");
-  }
-  get newOrdersWaiting(): string {
-    return text("newOrdersWaiting");
-  }
-  get newOrderWaitingLongest(): string {
-    return text("newOrderWaitingLongest");
-  }
-  get notHeardAlarmSwitch(): string {
-    return text("notHeardAlarmSwitch");
-  }
-  get notHeardBrowserHoldsSound(): string {
-    return text("notHeardBrowserHoldsSound");
-  }
-  get notHeardDeviceVolume(): string {
-    return text("notHeardDeviceVolume");
-  }
-  get notHeardTabMuted(): string {
-    return text("notHeardTabMuted");
-  }
-  get newOrdersAppearHere(): string {
-    return text("newOrdersAppearHere");
-  }
-  get newStores(): string {
-    return text("newStores");
-  }
-  get no(): string {
-    return text("no");
-  }
-  get noEdits(): string {
-    return text("noEdits");
-  }
-  get noFinishedItems(): string {
-    return text("noFinishedItems");
-  }
-  get noFreeDelivery(): string {
-    return text("noFreeDelivery");
-  }
-  get noInProgressOrders(): string {
-    return text("noInProgressOrders");
-  }
-  get noItems(): string {
-    return text("noItems");
-  }
-  get noMostViewProducts(): string {
-    return text("noMostViewProducts");
-  }
-  get noNotifications(): string {
-    return text("noNotifications");
-  }
-  get notificationsFailed(): string {
-    return text("notificationsFailed");
-  }
-  get noRequests(): string {
-    return text("noRequests");
-  }
-  get noResults(): string {
-    return text("noResults");
-  }
-  get noSomeThingChange(): string {
-    return text("noSomeThingChange");
-  }
-  get notAvailableQuantity(): string {
-    return text("notAvailableQuantity");
-  }
-  get notAvailableText(): string {
-    return text("notAvailableText");
-  }
-  get notDeliveryCity(): string {
-    return text("notDeliveryCity");
-  }
-  get notReceived(): string {
-    return text("notReceived");
-  }
-  get noWaitingOrders(): string {
-    return text("noWaitingOrders");
-  }
-  get notSentNoConnection(): string {
-    return text("notSentNoConnection");
-  }
-  get notSentRefused(): string {
-    return text("notSentRefused");
-  }
-  get oman(): string {
-    return text("oman");
-  }
-  get onOfOrders(): string {
-    return text("onOfOrders");
-  }
-  get openOrder(): string {
-    return text("openOrder");
-  }
-  get orderNoLongerAvailable(): string {
-    return text("orderNoLongerAvailable");
-  }
-  get openAppSettings(): string {
-    return text("openAppSettings");
-  }
-  get openingHours(): string {
-    return text("openingHours");
-  }
-  get openLocationSettings(): string {
-    return text("openLocationSettings");
-  }
-  get openMenu(): string {
-    return text("openMenu");
-  }
-  get orderQueues(): string {
-    return text("orderQueues");
-  }
-  get order(): string {
-    return text("order");
-  }
-  get orderAdded(): string {
-    return text("orderAdded");
-  }
-  get orderAmount_(): string {
-    return text("orderAmount_");
-  }
-  get orderDate(): string {
-    return text("orderDate");
-  }
-  get orderDetails(): string {
-    return text("orderDetails");
-  }
-  get orderId(): string {
-    return text("orderId");
-  }
-  get orderListTitle(): string {
-    return text("orderListTitle");
-  }
-  get orderLocation(): string {
-    return text("orderLocation");
-  }
-  get OrderNo_(): string {
-    return text("OrderNo_");
-  }
-  get orderNow(): string {
-    return text("orderNow");
-  }
-  get orderNumber(): string {
-    return text("orderNumber");
-  }
-  get orderNumber_(): string {
-    return text("orderNumber_");
-  }
-  get orderPrice(): string {
-    return text("orderPrice");
-  }
-  get orderTitle(): string {
-    return text("orderTitle");
-  }
-  get orLoginWith(): string {
-    return text("orLoginWith");
-  }
-  get pageLoadFailed(): string {
-    return text("pageLoadFailed");
-  }
-  get pageLoadFailedDetail(): string {
-    return text("pageLoadFailedDetail");
-  }
-  get passwordChanged(): string {
-    return text("passwordChanged");
-  }
-  get passwordHide(): string {
-    return text("passwordHide");
-  }
-  get passwordNotMatch(): string {
-    return text("passwordNotMatch");
-  }
-  get passwordShortValidate(): string {
-    return text("passwordShortValidate");
-  }
-  get passwordShow(): string {
-    return text("passwordShow");
-  }
-  get passwordValidate(): string {
-    return text("passwordValidate");
-  }
-  get payment(): string {
-    return text("payment");
-  }
-  get payment_(): string {
-    return text("payment_");
-  }
-  get paymentCanceled(): string {
-    return text("paymentCanceled");
-  }
-  get paymentDone(): string {
-    return text("paymentDone");
-  }
-  get paymentFailed(): string {
-    return text("paymentFailed");
-  }
-  get paymentMethod(): string {
-    return text("paymentMethod");
-  }
-  get paymentMethod_(): string {
-    return text("paymentMethod_");
-  }
-  get personalPhoto(): string {
-    return text("personalPhoto");
-  }
-  get phone(): string {
-    return text("phone");
-  }
-  get phone_(): string {
-    return text("phone_");
-  }
-  get pickLoc(): string {
-    return text("pickLoc");
-  }
-  get placeYourOrder(): string {
-    return text("placeYourOrder");
-  }
-  get pleaseEnableLocation(): string {
-    return text("pleaseEnableLocation");
-  }
-  get pleaseSelectDeliveryAddress(): string {
-    return text("pleaseSelectDeliveryAddress");
-  }
-  get pleaseSelectPaymentMethod(): string {
-    return text("pleaseSelectPaymentMethod");
-  }
-  get point(): string {
-    return text("point");
-  }
-  get points(): string {
-    return text("points");
-  }
-  get popularProducts(): string {
-    return text("popularProducts");
-  }
-  get popularSearches(): string {
-    return text("popularSearches");
-  }
-  get preOrder(): string {
-    return text("preOrder");
-  }
-  get price(): string {
-    return text("price");
-  }
-  get priceNotOk(): string {
-    return text("priceNotOk");
-  }
-  get print(): string {
-    return text("print");
-  }
-  get printFailed(): string {
-    return text("printFailed");
-  }
-  get printOnSend(): string {
-    return text("printOnSend");
-  }
-  get product(): string {
-    return text("product");
-  }
-  get productAdded(): string {
-    return text("productAdded");
-  }
-  get productDesc(): string {
-    return text("productDesc");
-  }
-  get productExitInCart(): string {
-    return text("productExitInCart");
-  }
-  get profileEditSuccessfully(): string {
-    return text("profileEditSuccessfully");
-  }
-  get promoCode(): string {
-    return text("promoCode");
-  }
-  get pullToLoadMore(): string {
-    return text("pullToLoadMore");
-  }
-  get pullToRefresh(): string {
-    return text("pullToRefresh");
-  }
-  get purchaseMore(): string {
-    return text("purchaseMore");
-  }
-  get qty(): string {
-    return text("qty");
-  }
-  get quvelaFees(): string {
-    return text("quvelaFees");
-  }
-  get quvelaPay(): string {
-    return text("quvelaPay");
-  }
-  get quvelaPoints(): string {
-    return text("quvelaPoints");
-  }
-  get rate(): string {
-    return text("rate");
-  }
-  get rateAddedSuccessfully(): string {
-    return text("rateAddedSuccessfully");
-  }
-  get rateDriver(): string {
-    return text("rateDriver");
-  }
-  get rateNotAdded(): string {
-    return text("rateNotAdded");
-  }
-  get rateNotSent(): string {
-    return text("rateNotSent");
-  }
-  get RateProductAndStore(): string {
-    return text("RateProductAndStore");
-  }
-  get rateRoducts(): string {
-    return text("rateRoducts");
-  }
-  get rateUser(): string {
-    return text("rateUser");
-  }
-  get recent(): string {
-    return text("recent");
-  }
-  get recentlySearches(): string {
-    return text("recentlySearches");
-  }
-  get recentOrders(): string {
-    return text("recentOrders");
-  }
-  get recommendedByQuvela(): string {
-    return text("recommendedByQuvela");
-  }
-  get reconnectNow(): string {
-    return text("reconnectNow");
-  }
-  get refineLocation(): string {
-    return text("refineLocation");
-  }
-  get refresh(): string {
-    return text("refresh");
-  }
-  get refreshFailedShowingOf(): string {
-    return text("refreshFailedShowingOf");
-  }
-  get refreshFailedNothingShown(): string {
-    return text("refreshFailedNothingShown");
-  }
-  get refuse(): string {
-    return text("refuse");
-  }
-  get regionNotAvailable(): string {
-    return text("regionNotAvailable");
-  }
-  get releaseToLoadMore(): string {
-    return text("releaseToLoadMore");
-  }
-  get releaseToRefresh(): string {
-    return text("releaseToRefresh");
-  }
-  get rememberMe(): string {
-    return text("rememberMe");
-  }
-  get removeFromWishList(): string {
-    return text("removeFromWishList");
-  }
-  get requiredQuantity(): string {
-    return text("requiredQuantity");
-  }
-  get resendIn(): string {
-    return text("resendIn");
-  }
-  get retry(): string {
-    return text("retry");
-  }
-  get reviewOrder(): string {
-    return text("reviewOrder");
-  }
-  get reviews(): string {
-    return text("reviews");
-  }
-  get reviewSubmitted(): string {
-    return text("reviewSubmitted");
-  }
-  get rial(): string {
-    return text("rial");
-  }
-  get runCheck(): string {
-    return text("runCheck");
-  }
-  get runCheckAgain(): string {
-    return text("runCheckAgain");
-  }
-  get save(): string {
-    return text("save");
-  }
-  get savedAdresses(): string {
-    return text("savedAdresses");
-  }
-  get search(): string {
-    return text("search");
-  }
-  get searchHere(): string {
-    return text("searchHere");
-  }
-  get selectAddress(): string {
-    return text("selectAddress");
-  }
-  get selectArea_(): string {
-    return text("selectArea_");
-  }
-  get selectLoc(): string {
-    return text("selectLoc");
-  }
-  get selectLocationOnMap(): string {
-    return text("selectLocationOnMap");
-  }
-  get selectPaymentMethod(): string {
-    return text("selectPaymentMethod");
-  }
-  get send(): string {
-    return text("send");
-  }
-  get sendByLove(): string {
-    return text("sendByLove");
-  }
-  get sendForDeliveries(): string {
-    return text("sendForDeliveries");
-  }
-  get sendRequest(): string {
-    return text("sendRequest");
-  }
-  get sentForDeliveries(): string {
-    return text("sentForDeliveries");
-  }
-  get serviceCharge(): string {
-    return text("serviceCharge");
-  }
-  get settings(): string {
-    return text("settings");
-  }
-  get shareAppText(): string {
-    return text("shareAppText");
-  }
-  get shareAppTitle(): string {
-    return text("shareAppTitle");
-  }
-  get shiftCheck(): string {
-    return text("shiftCheck");
-  }
-  get shiftCheckAllPassed(): string {
-    return text("shiftCheckAllPassed");
-  }
-  get shiftCheckIntro(): string {
-    return text("shiftCheckIntro");
-  }
-  get shiftCheckSomeFailed(): string {
-    return text("shiftCheckSomeFailed");
-  }
-  get shippingInformation(): string {
-    return text("shippingInformation");
-  }
-  get signUp(): string {
-    return text("signUp");
-  }
-  get signup(): string {
-    return text("signup");
-  }
-  get signUpNow(): string {
-    return text("signUpNow");
-  }
-  get sorry(): string {
-    return text("sorry");
-  }
-  get soundLevelMeasured(): string {
-    return text("soundLevelMeasured");
-  }
-  get soundOffHint(): string {
-    return text("soundOffHint");
-  }
-  get soundOffTitle(): string {
-    return text("soundOffTitle");
-  }
-  get specs(): string {
-    return text("specs");
-  }
-  get store(): string {
-    return text("store");
-  }
-  get storeLocation(): string {
-    return text("storeLocation");
-  }
-  get streetName(): string {
-    return text("streetName");
-  }
-  get support(): string {
-    return text("support");
-  }
-  get termsAndConditions(): string {
-    return text("termsAndConditions");
-  }
-  get testOrderArrived(): string {
-    return text("testOrderArrived");
-  }
-  get thankYou(): string {
-    return text("thankYou");
-  }
-  get thankYou_(): string {
-    return text("thankYou_");
-  }
-  get thawani(): string {
-    return text("thawani");
-  }
-  get thawani_(): string {
-    return text("thawani_");
-  }
-  get titleAbout(): string {
-    return text("titleAbout");
-  }
-  get titleFeedback(): string {
-    return text("titleFeedback");
-  }
-  get titleForgetPassword(): string {
-    return text("titleForgetPassword");
-  }
-  get titleFreeDelivery(): string {
-    return text("titleFreeDelivery");
-  }
-  get titleHelp(): string {
-    return text("titleHelp");
-  }
-  get titleLanguage(): string {
-    return text("titleLanguage");
-  }
-  get titleNotifications(): string {
-    return text("titleNotifications");
-  }
-  get titleOffers(): string {
-    return text("titleOffers");
-  }
-  get titleOffersHot(): string {
-    return text("titleOffersHot");
-  }
-  get titleOrders(): string {
-    return text("titleOrders");
-  }
-  get titlePoints(): string {
-    return text("titlePoints");
-  }
-  get titlePolicyTerms(): string {
-    return text("titlePolicyTerms");
-  }
-  get titleShare(): string {
-    return text("titleShare");
-  }
-  get titleVerifyPhone(): string {
-    return text("titleVerifyPhone");
-  }
-  get topCategories(): string {
-    return text("topCategories");
-  }
-  get total(): string {
-    return text("total");
-  }
-  get totalAmount_(): string {
-    return text("totalAmount_");
-  }
-  get totalShipping(): string {
-    return text("totalShipping");
-  }
-  get trackingOrderNo(): string {
-    return text("trackingOrderNo");
-  }
-  get trackOrderNo(): string {
-    return text("trackOrderNo");
-  }
-  get trendingNow(): string {
-    return text("trendingNow");
-  }
-  get turnAlarmOn(): string {
-    return text("turnAlarmOn");
-  }
-  get typeLoc(): string {
-    return text("typeLoc");
-  }
-  get update(): string {
-    return text("update");
-  }
-  get updatePassword(): string {
-    return text("updatePassword");
-  }
-  get useCoupon(): string {
-    return text("useCoupon");
-  }
-  get useMyCredit(): string {
-    return text("useMyCredit");
-  }
-  get verification_(): string {
-    return text("verification_");
-  }
-  get verifyInstruction(): string {
-    return text("verifyInstruction");
-  }
-  get wait2Min(): string {
-    return text("wait2Min");
-  }
-  get waiting(): string {
-    return text("waiting");
-  }
-  get waitSearching(): string {
-    return text("waitSearching");
-  }
-  get welcome(): string {
-    return text("welcome");
-  }
-  get yes(): string {
-    return text("yes");
-  }
-  get youGot(): string {
-    return text("youGot");
-  }
-  get yourEmail(): string {
-    return text("yourEmail");
-  }
-  get yourFeedback(): string {
-    return text("yourFeedback");
-  }
-  get yourLovelyShopping(): string {
-    return text("yourLovelyShopping");
-  }
-  get yourMessage(): string {
-    return text("yourMessage");
-  }
-  get yourPhone(): string {
-    return text("yourPhone");
-  }
-  get yourPoints_(): string {
-    return text("yourPoints_");
-  }
-  get yourReview(): string {
-    return text("yourReview");
-  }
-  get yourWallet(): string {
-    return text("yourWallet");
-  }
+// Each key's getter, made from the key list rather than written out: the first screen's code
+// carries the keys once.
+for (const key of messageKeys) {
+  Object.defineProperty(S.prototype, key, { get: () => text(key), configurable: true });
 }
