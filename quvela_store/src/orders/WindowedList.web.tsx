@@ -38,11 +38,13 @@ const ROWS_PER_FRAME = 1;
 /** Rows added above a window at the list's top that mount at once, with the change. */
 const ADDED_AT_ONCE = 2;
 /**
- * Rows are mounted three screens beyond either edge of the view (a fling or the Tab key finds
- * them drawn), and kept up to four screens away.
+ * Rows are mounted two screens beyond either edge of the view (a fling or the Tab key finds them
+ * drawn: one row mounts a frame, faster than a hand scrolls), and kept up to two and a half
+ * screens away. Every mounted row costs each frame that moves the rows (a live order at the top
+ * moves them all) and each card mounted as the list scrolls: laid out, painted and layered again.
  */
-const AHEAD_SCREENS = 3;
-const KEPT_SCREENS = 4;
+const AHEAD_SCREENS = 2;
+const KEPT_SCREENS = 2.5;
 const END_THRESHOLD = 0.2;
 
 type Range = { start: number; end: number; firstKey: string | null; lastKey: string | null };
