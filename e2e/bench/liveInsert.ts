@@ -55,6 +55,24 @@ function instrument(): void {
   // A fiber object that is the same as in the last commit was not visited at all.
   let lastSeen = new Set<Fiber>();
   const PERFORMED_WORK = 1;
+  const cardsOf = (tree: Fiber) => {
+    const found: Fiber[] = [];
+    const stack: Fiber[] = [tree];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      if (fiber.elementType?.displayName === "ItemOrderInWaiting") found.push(fiber);
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return found;
+  };
+  // The tree as last committed: counting starts from it, so that a card mounted or drawn in a
+  // commit not counted (whose fiber still carries the flag of that work) is not counted again.
+  let committed: Fiber | null = null;
+  w.startCounting = () => {
+    lastSeen = new Set(committed === null ? [] : cardsOf(committed));
+    w.countRenders = true;
+  };
   const renderers = new Map<number, unknown>();
   w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     renderers,
@@ -70,20 +88,15 @@ function instrument(): void {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+      committed = root.current;
       if (w.countRenders !== true) return;
       const seen = new Set<Fiber>();
-      const stack: Fiber[] = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop()!;
-        if (fiber.elementType?.displayName === "ItemOrderInWaiting") {
-          seen.add(fiber);
-          const id = fiber.memoizedProps?.order?.id;
-          if (!lastSeen.has(fiber) && (fiber.flags & PERFORMED_WORK) !== 0 && id !== undefined) {
-            renders.set(id, (renders.get(id) ?? 0) + 1);
-          }
+      for (const fiber of cardsOf(root.current)) {
+        seen.add(fiber);
+        const id = fiber.memoizedProps?.order?.id;
+        if (!lastSeen.has(fiber) && (fiber.flags & PERFORMED_WORK) !== 0 && id !== undefined) {
+          renders.set(id, (renders.get(id) ?? 0) + 1);
         }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
       }
       lastSeen = seen;
     },
@@ -168,7 +181,8 @@ async function measure(
         const w = window as unknown as Record<string, unknown>;
         w.frameArrived = null;
         (w.cardRenders as Map<number, number>).clear();
-        w.countRenders = count;
+        if (count) (w.startCounting as () => void)();
+        else w.countRenders = false;
         return (w.untilNewTopCard as (b: string) => Promise<{ arrived: number; painted: number }>)(
           top,
         );
