@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type Ref,
 } from "react";
+import { theme } from "osmetlib";
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import type { CellHeights } from "./cellHeights";
 
@@ -415,7 +416,9 @@ function Observed({
 const cellData = (key: string): object => ({ dataSet: { cellkey: key } });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Opaque, in the colour of the tab it lies on: over a transparent scroller the browser keeps
+  // each card's texts on layers of their own, about three per card, merged again on every frame.
+  fill: { flex: 1, backgroundColor: theme.white },
   // Above the first row, whose top margin the header's lower edge may lie over.
   above: { zIndex: 1 },
   rows: { position: "relative" },
