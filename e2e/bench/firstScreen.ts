@@ -7,7 +7,9 @@
  *   (our splash picture, the blank app's text);
  * - when the page under test stands on screen (our login page after the splash's five seconds,
  *   the blank app's text), and the JavaScript fetched by then;
- * - the JS heap after garbage collection as that page shows and once the network is quiet;
+ * - the JS heap after garbage collection as that page shows and once the network is quiet (the
+ *   page reports that it shows through a binding, so none of the runner's own script runs in it
+ *   before then);
  * - the total blocking time from the first paint to that page (each long task's time past
  *   50 ms, from the browser's long-task entries) and the longest task;
  * - how long after the splash's painted five seconds our login page shows, the splash
@@ -184,8 +186,14 @@ function watchPage(ready: Watch): void {
     );
   };
   const look = (now: number) => {
-    if (shows()) bench.readyAt = now;
-    else requestAnimationFrame(look);
+    if (!shows()) {
+      requestAnimationFrame(look);
+      return;
+    }
+    bench.readyAt = now;
+    // Tells the runner through a binding: polling from the runner would run its own script
+    // in the page, whose code and text (about 0.5 MB) would then count in the page's heap.
+    (window as unknown as { benchReady: () => void }).benchReady();
   };
   requestAnimationFrame(look);
 }
@@ -251,16 +259,16 @@ async function measure(browser: Browser, app: App): Promise<Run> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    let shown = () => {};
+    const ready = new Promise<void>((resolve) => (shown = resolve));
+    await page.exposeBinding("benchReady", () => shown());
     await page.addInitScript({ content: inPage(watchPage, app.ready) });
     await page.goto(app.sandbox.url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => (window as { bench?: { readyAt?: number } }).bench?.readyAt,
-      null,
-      {
-        timeout: 120_000,
-        polling: 100,
-      },
-    );
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${app.name}: the page did not show`)), 120_000);
+    });
+    await Promise.race([ready, late]).finally(() => clearTimeout(timer));
     const readyHeapBytes = await heapAfterGc(cdp);
     // What loads ahead after the page under test has arrived before the heap is read again.
     await page.waitForLoadState("networkidle", { timeout: 30_000 }).catch(() => {});
