@@ -3,7 +3,6 @@ import { usePageContext } from "quvela_core/firstScreen";
 import type { PageName } from "quvela_core/start";
 import { useEffect, useEffectEvent, useState, type ReactNode } from "react";
 import {
-  Image,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { afterPaint } from "../firstScreen/afterPaint";
+import { Picture } from "./Picture";
 
 /** What a tap on the splash does, and its name for a screen reader. */
 export type SplashTap = { label: string; onPress: () => void };
@@ -56,12 +56,11 @@ export function SplashScreen(props: SplashScreenProps) {
   const { photoSize, image, splashTitle, onClick } = props;
   const content = (
     <>
-      <Image
+      <Picture
         source={props.imageBackground}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        onLoad={settled}
-        onError={settled}
+        box="fill"
+        fit="cover"
+        onSettled={settled}
         testID="splash.image"
       />
       <View style={styles.column}>
@@ -73,9 +72,7 @@ export function SplashScreen(props: SplashScreenProps) {
             overflow: "hidden",
           }}
         >
-          {image ? (
-            <Image source={image} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          ) : null}
+          {image ? <Picture source={image} box="fill" fit="cover" /> : null}
         </View>
         <View style={{ height: 10 }} />
         <Text>{splashTitle}</Text>

@@ -11,8 +11,9 @@ import {
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/firstScreen";
 import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core/start";
 import { useLayoutEffect, useState } from "react";
-import { Image, StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Picture } from "../../customLib/Picture";
 import { images } from "../../images";
 import { ActionFailedLine } from "../stateless/ActionFailedLine";
 import { CountryPicker } from "../../login/CountryPicker";
@@ -27,6 +28,7 @@ const MARGIN = 20;
 const BUTTON_INDENT = 80;
 /** Narrow screens take from the button's indent before its label would wrap. */
 const BUTTON_MIN_WIDTH = 180;
+const BUTTON_ICON = { width: 36, height: 36 } as const;
 
 /** What went wrong with the last sign-in call, beyond an answer the server gave. */
 type Failure = "connection" | "answer";
@@ -59,7 +61,6 @@ export const LoginPage = observer(function LoginPage() {
         setFailure(error instanceof TransportError ? "connection" : "answer"),
       );
   };
-  const mirrored = direction === "rtl" ? styles.mirrored : null;
 
   return (
     <View style={styles.page} testID="login.page">
@@ -168,10 +169,11 @@ export const LoginPage = observer(function LoginPage() {
             label={s.login}
             tone="inverse"
             icon={
-              <Image
+              <Picture
                 source={images.login}
-                style={[styles.buttonIcon, mirrored]}
-                resizeMode="contain"
+                box={BUTTON_ICON}
+                fit="contain"
+                mirrored={direction === "rtl"}
                 testID="login.submit.icon"
               />
             }
@@ -207,8 +209,6 @@ const styles = StyleSheet.create({
   intro: { textAlign: "center", marginBottom: 24 },
   rememberRow: { alignItems: "center", marginVertical: 6 },
   button: { height: 50, marginTop: 12, paddingHorizontal: 12, borderRadius: 16, gap: 8 },
-  buttonIcon: { width: 36, height: 36 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   failure: {
     marginTop: 20,
     backgroundColor: theme.white,

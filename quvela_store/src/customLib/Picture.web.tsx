@@ -1,0 +1,28 @@
+import type { CSSProperties } from "react";
+import { assetUrl } from "../firstScreen/assetUrl";
+import type { PictureProps } from "./Picture.types";
+
+// The browser's own picture element: the view kit's image (its loader, its state, a box and a
+// background layer around a hidden picture) is code and memory the first screen does without.
+const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+
+export function Picture(props: PictureProps) {
+  const { box, onSettled } = props;
+  const style: CSSProperties = {
+    ...(box === "fill" ? fill : { width: box.width, height: box.height, flexShrink: 0 }),
+    objectFit: props.fit,
+    transform: props.mirrored ? "scaleX(-1)" : undefined,
+    display: "block",
+  };
+  return (
+    <img
+      src={assetUrl(props.source)}
+      alt=""
+      draggable={false}
+      style={style}
+      onLoad={onSettled}
+      onError={onSettled}
+      data-testid={props.testID}
+    />
+  );
+}
