@@ -4,6 +4,7 @@
 export { firstScreenMain } from "./firstScreenMain";
 export {
   fetchLoadingRingAhead,
+  LoginAheadContext,
   type FirstScreenPage,
   type FirstScreenShell,
 } from "./widgets/stateless/firstScreenApplication";

@@ -1,7 +1,15 @@
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { DebugLogContext } from "osmetlib/firstScreen";
-import { useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from "react";
+import {
+  Activity,
+  createContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { useWindowDimensions } from "react-native";
 import { registerFirstScreenStores } from "../../mobx/firstScreenStores";
 import { StoreRegistry } from "../../mobx/StoreRegistry";
@@ -47,6 +55,8 @@ class FirstScreenState {
   readonly loading = new LoadingController();
   readonly texts = new ShownTexts();
   page: FirstScreenPage = "start";
+  /** Whether the login page is built, hidden, while the splash shows. */
+  loginAhead = false;
   private leaving = false;
   readonly pageContext: PageContext = {
     showLoading: (options) => this.loading.show(options),
@@ -56,9 +66,18 @@ class FirstScreenState {
   };
 
   constructor(private readonly props: FirstScreenProps) {
-    makeObservable<FirstScreenState>(this, { page: observable, go: action });
+    makeObservable<FirstScreenState>(this, {
+      page: observable,
+      loginAhead: observable,
+      go: action,
+      buildLoginAhead: action.bound,
+    });
     readModulesAtHandWith(props.shell.moduleAtHand);
     this.texts.follow();
+  }
+
+  buildLoginAhead(): void {
+    this.loginAhead = true;
   }
 
   go(page: PageName): void {
@@ -80,6 +99,12 @@ const LoadingOverlay = lazyPart(
   () => import("./loadingOverlayPart"),
   (m) => m.LoadingOverlay,
 );
+
+/**
+ * Has the first screen's root build the login page behind the splash, hidden: the page the
+ * splash's time up then shows is that one, not a second build. Absent under the full root.
+ */
+export const LoginAheadContext = createContext<(() => void) | null>(null);
 
 /** Brings the first screen's loading indicator in without running it. */
 export function fetchLoadingRingAhead(): void {
@@ -112,8 +137,7 @@ export const FirstScreenApplication = observer(function FirstScreenApplication(
   const { PageFrame } = props.shell;
   const Login = props.login;
   // The splash has no text, so it shows at once while the face loads; the login page waits.
-  const page =
-    state.page === "start" ? props.homeFunc(props.settings) : faceReady ? <Login /> : null;
+  const loginShown = state.page === "login" && faceReady;
   return (
     <AppContext.Provider value={app}>
       <DebugLogContext.Provider value={ports().log}>
@@ -123,9 +147,25 @@ export const FirstScreenApplication = observer(function FirstScreenApplication(
               direction={delegate.direction}
               languageCode={delegate.overriddenLocale.languageCode}
             >
-              <PageFrame key={state.page}>
-                <PageBoundary onError={logPageFailure}>{page}</PageBoundary>
-              </PageFrame>
+              {state.page === "start" ? (
+                <PageFrame key="start">
+                  <PageBoundary onError={logPageFailure}>
+                    <LoginAheadContext.Provider value={state.buildLoginAhead}>
+                      {props.homeFunc(props.settings)}
+                    </LoginAheadContext.Provider>
+                  </PageBoundary>
+                </PageFrame>
+              ) : null}
+              {state.page === "login" || state.loginAhead ? (
+                // Built while the splash shows, and shown as it is when the splash leaves.
+                <Activity mode={loginShown ? "visible" : "hidden"}>
+                  <PageFrame key="login">
+                    <PageBoundary onError={logPageFailure}>
+                      <Login />
+                    </PageBoundary>
+                  </PageFrame>
+                </Activity>
+              ) : null}
               {state.loading.visible ? (
                 // An indicator whose code could not be had shows nothing, and is asked for again.
                 <PageBoundary quiet>

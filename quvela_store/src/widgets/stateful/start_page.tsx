@@ -7,11 +7,11 @@ import {
   type PageName,
   type Settings,
 } from "quvela_core/start";
-import { fetchToastAhead } from "quvela_core/firstScreen";
+import { fetchToastAhead, LoginAheadContext } from "quvela_core/firstScreen";
 import { liftCover } from "../../firstScreen/rootHost";
 import { splashPicture } from "../../firstScreen/firstFrame";
 import { splashShownFor } from "../../firstScreen/splashClock";
-import { Activity, useEffect, useRef, useState, type ComponentType } from "react";
+import { Activity, useContext, useEffect, useRef, useState, type ComponentType } from "react";
 import { Platform } from "react-native";
 import { SplashScreen } from "../../customLib/splash_screen";
 import { afterPaint } from "../../firstScreen/afterPaint";
@@ -65,11 +65,15 @@ export function StartPage(_props: { settings: Settings }) {
   });
   useEffect(() => () => left.settle(), [left]);
   // In the browser the login page is built behind the splash, hidden and in small slices, so
-  // that once the splash's time is up, drawing it takes one short task instead of a long one.
-  // (Home starts the shop's stores as it is built: it is built when it opens.)
+  // that once the splash's time is up, showing it takes one short task instead of a long one.
+  // The first screen's root builds it where it will show it; under the full root it is built
+  // here. (Home starts the shop's stores as it is built: it is built when it opens.)
+  const buildLoginAhead = useContext(LoginAheadContext);
   const [ahead, setAhead] = useState<{ Page: ComponentType } | null>(null);
   const buildAhead = (page: ComponentType) => {
-    if (next === "login" && Platform.OS === "web") setAhead({ Page: page });
+    if (next !== "login" || Platform.OS !== "web") return;
+    if (buildLoginAhead) buildLoginAhead();
+    else setAhead({ Page: page });
   };
   return (
     <>
