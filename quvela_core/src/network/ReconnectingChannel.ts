@@ -63,6 +63,12 @@ export type ReconnectingChannelOptions = {
   onFrame(frame: JsonValue, text: string): void;
   /** Writes each frame's text to the debug log as it comes, before it is decoded. */
   logFrames?: boolean;
+  /**
+   * Where frames wait to be decoded and handled, in the order they came, when nothing on screen
+   * waits for them (a relay's notifications): they then stay out of the frame being drawn.
+   * Without it each is handled as it comes.
+   */
+  later?: (work: () => void) => void;
   /** A connection opened; `send` writes on it. */
   onOpen?(send: (text: string) => void): void;
   onState?(state: ChannelState): void;
@@ -90,6 +96,8 @@ export class ReconnectingChannel {
   /** The token whose session the server ended. */
   private deadToken: string | null = null;
   private attempt = 0;
+  /** Frames come but not yet handled, with the connection each came on (`later` only). */
+  private readonly waiting: { socket: SocketLike; text: string }[] = [];
   private retry: TimerHandle | null = null;
   /** The owner wants the channel open whenever a token allows. */
   private wanted = false;
@@ -248,6 +256,19 @@ export class ReconnectingChannel {
   private received(socket: SocketLike, data: unknown): void {
     if (socket !== this.socket) return;
     const text = typeof data === "string" ? data : String(data);
+    const later = this.options.later;
+    if (later === undefined) return this.handle(text);
+    this.waiting.push({ socket, text });
+    if (this.waiting.length > 1) return;
+    later(() => {
+      // Frames of a connection closed meanwhile are dropped, as they would have been on arrival.
+      for (const frame of this.waiting.splice(0)) {
+        if (frame.socket === this.socket) this.handle(frame.text);
+      }
+    });
+  }
+
+  private handle(text: string): void {
     if (this.options.logFrames === true) this.options.log.write(text);
     let frame: JsonValue;
     try {

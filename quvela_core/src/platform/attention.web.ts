@@ -1,13 +1,19 @@
 import { theme } from "osmetlib";
+import { afterPaint } from "./afterPaint";
 import type { PageAttention } from "./types";
 
 const ICON_SIZE = 64;
 
 /**
  * A browser tab's title and icon: "(2) Quvela Oman Store" and a red dot on the page's icon while
- * orders wait to be sent, so a shop working in another tab sees them.
+ * orders wait to be sent, so a shop working in another tab sees them. They change after the frame
+ * that shows the new order has been drawn (at once in a hidden page), with the latest count.
  */
-export function browserAttention(page: Document, dotColor: string): PageAttention {
+export function browserAttention(
+  page: Document,
+  dotColor: string,
+  later: (work: () => void) => void = afterPaint,
+): PageAttention {
   let original: string | null = null;
   let dotted: string | null = null;
   let drawing = 0;
@@ -52,23 +58,35 @@ export function browserAttention(page: Document, dotColor: string): PageAttentio
     picture.src = from;
   };
 
+  const apply = (title: string, count: number) => {
+    const wanted = count > 0 ? `(${count}) ${title}` : title;
+    if (page.title !== wanted) page.title = wanted;
+    const link = iconLink();
+    if (count > 0) {
+      if (dotted !== null && link.href === dotted) return;
+      original ??= link.getAttribute("href") ?? "";
+      drawDot(link, original);
+    } else if (original !== null) {
+      drawing++;
+      if (original === "") link.removeAttribute("href");
+      else link.href = original;
+      delete link.dataset.dot;
+      original = null;
+      dotted = null;
+    }
+  };
+
+  let pending: { title: string; count: number } | null = null;
   return {
     show(title, count) {
-      const wanted = count > 0 ? `(${count}) ${title}` : title;
-      if (page.title !== wanted) page.title = wanted;
-      const link = iconLink();
-      if (count > 0) {
-        if (dotted !== null && link.href === dotted) return;
-        original ??= link.getAttribute("href") ?? "";
-        drawDot(link, original);
-      } else if (original !== null) {
-        drawing++;
-        if (original === "") link.removeAttribute("href");
-        else link.href = original;
-        delete link.dataset.dot;
-        original = null;
-        dotted = null;
-      }
+      const scheduled = pending !== null;
+      pending = { title, count };
+      if (scheduled) return;
+      later(() => {
+        const next = pending;
+        pending = null;
+        if (next !== null) apply(next.title, next.count);
+      });
     },
   };
 }

@@ -1,4 +1,5 @@
 import { config } from "../config";
+import { afterPaint } from "./afterPaint";
 import { systemClock } from "./clock";
 import { defaultDebugLog } from "./debugLog";
 import { appLifecycle } from "./lifecycle";
@@ -11,7 +12,11 @@ function randomToken(): string {
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}`;
 }
 
-/** A browser has no push service of its own: the platform's relay stands in while the page is open. */
+/**
+ * A browser has no push service of its own: the platform's relay stands in while the page is open.
+ * Its messages (a notification for each new order, which the order channel has already put on
+ * screen) are handled once the frame showing the order has been drawn.
+ */
 export const pushService: PushService = relayPush({
   url: () => relayUrlOf(config.socketUrl),
   socket: socketFactory,
@@ -19,6 +24,7 @@ export const pushService: PushService = relayPush({
   lifecycle: appLifecycle,
   log: defaultDebugLog,
   newToken: randomToken,
+  later: afterPaint,
   async permission() {
     if (typeof Notification === "undefined") return { granted: false, settings: "unsupported" };
     const answer = await Notification.requestPermission();

@@ -36,8 +36,10 @@ function openRelay(
   url: string,
   clock: Clock = systemClock,
   lifecycle = new FakeLifecycle(),
+  later?: (work: () => void) => void,
 ): RelayPush {
   relay = relayPush({
+    later,
     url: () => url,
     socket: testPorts().socket,
     clock,
@@ -174,6 +176,29 @@ describe("relayPush reconnecting", () => {
       expect(clock.pending).toEqual([]);
     },
   );
+
+  it("holds its frames for `later`, reads them in the order they came, drops a closed connection's", async () => {
+    const held: (() => void)[] = [];
+    const runHeld = () => {
+      for (const work of held.splice(0)) work();
+    };
+    openRelay(url, systemClock, new FakeLifecycle(), (work) => held.push(work));
+    await eventually("connected", () => open.length === 1);
+    const push = (title: string) =>
+      JSON.stringify({ type: "push", message: { notification: { title, body: "B" }, data: {} } });
+    for (const title of ["one", "two", "three"]) open[0].send(push(title));
+    await eventually("a frame is held", () => held.length > 0);
+    expect(received).toEqual([]);
+    await eventually("all read", () => (runHeld(), received.length === 3));
+    expect(received.map((m) => m.notification?.title)).toEqual(["one", "two", "three"]);
+
+    open[0].send(push("late"));
+    await eventually("the frame is held", () => held.length > 0);
+    open[0].close(1001);
+    await eventually("connected again", () => open.length === 2);
+    runHeld();
+    expect(received).toHaveLength(3);
+  });
 
   it("reads pushes and ignores frames it cannot read", async () => {
     openRelay(url);

@@ -23,6 +23,8 @@ export type RelayPushOptions = {
   newToken: () => string;
   /** Asks the user to let the app show notifications. */
   permission: () => Promise<{ granted: boolean; settings: string }>;
+  /** Where the relay's frames wait to be handled (see `ReconnectingChannelOptions.later`). */
+  later?: (work: () => void) => void;
 };
 
 export type RelayPush = PushService & {
@@ -53,6 +55,7 @@ export function relayPush(options: RelayPushOptions): RelayPush {
     log: options.log,
     random: options.random,
     holdsOnOpen: false,
+    later: options.later,
     onOpen: (send) => send(registration()),
     onFrame: (frame) => {
       if (!isJsonObject(frame)) return;
