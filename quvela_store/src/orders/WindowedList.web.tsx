@@ -1,12 +1,16 @@
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
   type Ref,
+  type RefObject,
 } from "react";
 import { theme } from "osmetlib";
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
@@ -259,36 +263,63 @@ export function WindowedList<T>({
     [rowNodes],
   );
 
-  return (
-    <ScrollView
-      ref={attach}
-      testID={testID}
-      style={styles.fill}
-      contentContainerStyle={contentStyle}
-    >
-      <View style={styles.above}>
-        <Observed heights={heights} cellKey={null}>
-          {header}
-        </Observed>
-      </View>
-      {count === 0 ? (
-        empty
-      ) : (
-        <View ref={box} style={styles.rows}>
-          {placed.map(({ key, index }) => (
-            <Row
-              key={key}
-              cellKey={key}
-              item={data[index]}
-              render={renderItem}
-              heights={heights}
-              follows={follows}
-            />
-          ))}
+  // The scroller, its header and its footer are kept from draw to draw: rows coming, going or
+  // mounting draw only the rows' box, which reads them from the context below.
+  const listed = count > 0;
+  const scrolling = useMemo(
+    () => (
+      <ScrollView
+        ref={attach}
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={contentStyle}
+      >
+        <View style={styles.above}>
+          <Observed heights={heights} cellKey={null}>
+            {header}
+          </Observed>
         </View>
-      )}
-      {footer}
-    </ScrollView>
+        {listed ? <Rows /> : empty}
+        {footer}
+      </ScrollView>
+    ),
+    [attach, testID, contentStyle, heights, header, listed, empty, footer],
+  );
+  const rows: RowsValue<T> = { placed, data, renderItem, heights, follows, box };
+  return (
+    <RowsContext.Provider value={rows as RowsValue<unknown>}>{scrolling}</RowsContext.Provider>
+  );
+}
+
+type RowsValue<T> = {
+  placed: readonly Placed[];
+  data: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  heights: CellHeights;
+  follows: (key: string, node: HTMLElement | null) => void;
+  box: RefObject<View | null>;
+};
+
+const RowsContext = createContext<RowsValue<unknown> | null>(null);
+
+/** The mounted rows, each moved to its start by the list. */
+function Rows() {
+  const rows = useContext(RowsContext);
+  if (rows === null) return null;
+  const { placed, data, renderItem, heights, follows, box } = rows;
+  return (
+    <View ref={box} style={styles.rows}>
+      {placed.map(({ key, index }) => (
+        <Row
+          key={key}
+          cellKey={key}
+          item={data[index]}
+          render={renderItem}
+          heights={heights}
+          follows={follows}
+        />
+      ))}
+    </View>
   );
 }
 
