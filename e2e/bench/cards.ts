@@ -8,6 +8,7 @@
  * - a live order from its "makeOrder" frame to its card painted (goal at most half the baseline);
  * - a tab switch from the press to the other queue's cards painted, and back (goal: half).
  * Lists are served by the browser's request routing, the live orders by the sandbox. Stops by itself.
+ * BENCH_PARTS=scroll,live,tabs (the default: all) measures only those named.
  */
 import { chromium, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import { startSandbox, type RunningSandbox } from "../support/sandbox";
@@ -21,6 +22,7 @@ const SCROLL_MS = 10_000;
 const LENGTHS = [100, 1000] as const;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
+const PARTS = new Set((process.env.BENCH_PARTS ?? "scroll,live,tabs").split(","));
 
 giveUpAfter(2_400_000);
 
@@ -135,6 +137,7 @@ async function switchTab(page: Page, tab: number, queue: string): Promise<number
 async function measure(browser: Browser, build: Build, template: Record<string, unknown>) {
   const round: Round = { scroll: new Map(), liveMs: NaN, tabMs: NaN, backMs: NaN };
   for (const length of LENGTHS) {
+    if (!PARTS.has("scroll") && length !== LENGTHS[0]) continue;
     await build.request.post("/dev/reset", { data: { orders: false } });
     const context = await browser.newContext({ baseURL: build.sandbox.url, viewport: VIEWPORT });
     try {
@@ -155,13 +158,13 @@ async function measure(browser: Browser, build: Build, template: Record<string, 
       await page.waitForTimeout(1000);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      round.scroll.set(length, await scroll(page));
+      if (PARTS.has("scroll")) round.scroll.set(length, await scroll(page));
       if (length === LENGTHS[0]) {
         await toTop(page);
-        round.liveMs = await liveInsert(page, build.request);
+        if (PARTS.has("live")) round.liveMs = await liveInsert(page, build.request);
         const there: number[] = [];
         const back: number[] = [];
-        for (let i = 0; i < LIVE_ROUNDS; i++) {
+        for (let i = 0; PARTS.has("tabs") && i < LIVE_ROUNDS; i++) {
           there.push(await switchTab(page, 1, "inProgress"));
           back.push(await switchTab(page, 0, "waiting"));
         }
@@ -218,7 +221,7 @@ async function main(): Promise<void> {
         `${VIEWPORT.width}x${VIEWPORT.height}):`,
     );
     const of = (name: string, pick: (r: Round) => number) => median(rounds.get(name)!.map(pick));
-    for (const length of LENGTHS) {
+    for (const length of PARTS.has("scroll") ? LENGTHS : []) {
       for (const build of builds) {
         const pick = (key: keyof Scroll) => of(build.name, (r) => r.scroll.get(length)![key]);
         const all = rounds.get(build.name)!.map((r) => r.scroll.get(length)!.longTasks);
@@ -237,6 +240,7 @@ async function main(): Promise<void> {
       { label: "tab switch back to Waiting", pick: (r) => r.backMs },
     ];
     for (const row of rows) {
+      if (!PARTS.has(row.label.startsWith("live") ? "live" : "tabs")) continue;
       const was = of(base.name, row.pick);
       const is = of(current.name, row.pick);
       console.log(
