@@ -11,6 +11,7 @@ export function Picture(props: PictureProps) {
         props.mirrored ? styles.mirrored : null,
       ]}
       resizeMode={props.fit}
+      tintColor={props.tint}
       onLoad={props.onSettled}
       onError={props.onSettled}
       testID={props.testID}

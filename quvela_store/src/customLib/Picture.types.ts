@@ -7,6 +7,8 @@ export type PictureProps = {
   fit: "cover" | "contain";
   /** Its box: the whole of the parent's area, or a size of its own. */
   box: "fill" | { readonly width: number; readonly height: number };
+  /** Drawn in this one colour where the picture is not transparent, as a watermark. */
+  tint?: string;
   /** Drawn mirrored, as an arrow in a page that reads right to left. */
   mirrored?: boolean;
   /** Called once the picture is drawn, or could not be had. */

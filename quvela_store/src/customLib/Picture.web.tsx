@@ -14,6 +14,17 @@ export function Picture(props: PictureProps) {
     transform: props.mirrored ? "scaleX(-1)" : undefined,
     display: "block",
   };
+  if (props.tint !== undefined) {
+    // The picture's shape as a mask over the colour: what tinting it would draw.
+    const mask = `url("${assetUrl(props.source)}") center / ${props.fit} no-repeat`;
+    return (
+      <div
+        aria-hidden
+        style={{ ...style, backgroundColor: props.tint, mask, WebkitMask: mask }}
+        data-testid={props.testID}
+      />
+    );
+  }
   return (
     <img
       src={assetUrl(props.source)}

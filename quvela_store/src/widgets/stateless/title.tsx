@@ -1,18 +1,16 @@
 import { Text, theme, type ThemeColor } from "osmetlib/firstScreen";
-import { Image, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Picture } from "../../customLib/Picture";
 import { images } from "../../images";
+
+const LOGO = { width: 36, height: 36 } as const;
 
 /** A page heading set over the faint logo. */
 export function PageTitle({ title, color = "black" }: { title: string; color?: ThemeColor }) {
   return (
     <View style={styles.padding} testID="pageTitle">
       <View style={styles.stack}>
-        <Image
-          source={images.logoSvg}
-          style={styles.logo}
-          tintColor={theme.watermark}
-          resizeMode="contain"
-        />
+        <Picture source={images.logoSvg} box={LOGO} tint={theme.watermark} fit="contain" />
         <Text
           preset="title"
           color={color}
@@ -31,6 +29,5 @@ export function PageTitle({ title, color = "black" }: { title: string; color?: T
 const styles = StyleSheet.create({
   padding: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 16 },
   stack: { height: 36, justifyContent: "flex-start", alignItems: "flex-start" },
-  logo: { width: 36, height: 36 },
   title: { position: "absolute", start: 38, top: 10 },
 });
