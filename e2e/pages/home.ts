@@ -47,6 +47,44 @@ export async function shownCodes(page: Page, queue: Queue): Promise<string[]> {
   return texts.map((t) => t.replace(/^\D*#\s*/, ""));
 }
 
+/**
+ * How many orders the queue's list holds, as it tells a screen reader ("3 of 40"): only the cards
+ * near the view are in the page, so counting cards would count the window, not the list.
+ */
+export async function listLength(page: Page, queue: Queue): Promise<number> {
+  const row = page.getByTestId(`orders.${queue}`).getByRole("listitem").first();
+  if ((await row.count()) === 0) return 0;
+  return Number(await row.getAttribute("aria-setsize"));
+}
+
+/**
+ * Every order code of the queue's list in the order a reader scrolling it sees them: the list
+ * is scrolled from its top to its end, half a screen at a time once the cards in view are drawn.
+ */
+export async function listedCodes(page: Page, queue: Queue): Promise<string[]> {
+  return page.getByTestId(`orders.${queue}`).evaluate(async (list, id) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Each code at its place in the list's content (from the top of the list's first row).
+    const at = new Map<string, number>();
+    list.scrollTop = 0;
+    let quiet = 0;
+    for (let i = 0; i < 2000 && quiet < 10; i++) {
+      await frame();
+      const before = at.size;
+      const top = list.getBoundingClientRect().top - list.scrollTop;
+      for (const code of list.querySelectorAll(`[data-testid="${id}.code"]`)) {
+        const text = (code.textContent ?? "").replace(/^\D*#\s*/, "");
+        at.set(text, code.getBoundingClientRect().top - top);
+      }
+      if (at.size !== before) quiet = 0;
+      else if (list.scrollTop + list.clientHeight < list.scrollHeight - 1)
+        list.scrollTop += list.clientHeight / 2;
+      else quiet++;
+    }
+    return [...at].sort((a, b) => a[1] - b[1]).map(([code]) => code);
+  }, `orders.${queue}`);
+}
+
 async function control(request: APIRequestContext, path: string, data: object = {}) {
   const answer = await request.post(`/dev${path}`, { data });
   expect(answer.ok(), `${path}: ${await answer.text()}`).toBe(true);

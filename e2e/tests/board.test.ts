@@ -9,6 +9,7 @@ import {
   openDrawer,
   placeOrderWith,
   signInToHome,
+  listLength,
 } from "../pages/home";
 
 test.beforeEach(async ({ request }) => {
@@ -78,7 +79,10 @@ test("turning between the board and the tabs keeps the lists and where they were
   await seedPreferences(page, { language: "En" });
   for (let i = 0; i < 10; i++) await placeOrderWith(request, threeItems);
   await signInToHome(page);
-  await expect(cards(page, "waiting")).toHaveCount(10);
+  // The list's length as it tells readers (only the cards near the view are in the page), and
+  // the count over the column.
+  await expect.poll(() => listLength(page, "waiting")).toBe(10);
+  await expect(page.getByTestId("board.waiting.count")).toHaveText("10");
   const list = page.getByTestId("orders.waiting");
   // The card at the top of the list's window: the place a reader is at.
   const topCard = () =>
@@ -100,12 +104,14 @@ test("turning between the board and the tabs keeps the lists and where they were
   await page.setViewportSize({ width: 800, height: 1280 });
   await expect(page.getByTestId("home.tab.0")).toBeVisible();
   await expect(page.getByTestId("home.board")).toHaveCount(0);
-  await expect(cards(page, "waiting")).toHaveCount(10);
+  await expect.poll(() => listLength(page, "waiting")).toBe(10);
+  await expect(page.getByTestId("home.tab.0")).toContainText("10");
   await expect.poll(topCard).toBe(place);
 
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByTestId("home.board")).toBeVisible();
-  await expect(cards(page, "waiting")).toHaveCount(10);
+  await expect.poll(() => listLength(page, "waiting")).toBe(10);
+  await expect(page.getByTestId("board.waiting.count")).toHaveText("10");
   await expect.poll(topCard).toBe(place);
 });
 

@@ -5,12 +5,13 @@ import { markDocument, resetSandbox, seedPreferences, stillSameDocument } from "
 import {
   acceptOrder,
   card,
-  cards,
   finishOrder,
   placeOrder,
   shownCodes,
   showTab,
   signInToHome,
+  listLength,
+  listedCodes,
 } from "../pages/home";
 import { openMap, placeAcceptedOrder } from "../pages/startOrder";
 
@@ -146,16 +147,20 @@ test("a send keeps the older pages", async ({ page, request }) => {
   const placed = [];
   for (let i = 0; i < 13; i++) placed.push(await placeOrder(request));
   await signInToHome(page);
-  await expect(cards(page, "waiting")).toHaveCount(10);
+  // Only the cards near the view are in the page: the list's length is what it tells readers,
+  // and the tab's count.
+  await expect.poll(() => listLength(page, "waiting")).toBe(10);
   await page.getByTestId("orders.waiting").hover();
   await page.mouse.wheel(0, 20_000);
-  await expect(cards(page, "waiting")).toHaveCount(13);
+  await expect.poll(() => listLength(page, "waiting")).toBe(13);
+  await expect(page.getByTestId("home.tab.0")).toContainText("13");
+  await page.getByTestId("orders.waiting").evaluate((list) => list.scrollTo({ top: 0 }));
 
   const newest = placed[12];
   await card(page, "waiting", newest).getByTestId("orders.waiting.send").click();
-  // Unsent first, newest first; then the one just sent.
+  // Unsent first, newest first; then the one just sent: all thirteen, scrolled through.
   await expect
-    .poll(() => shownCodes(page, "waiting"))
+    .poll(() => listedCodes(page, "waiting"))
     .toEqual([...placed.slice(0, 12).reverse(), newest].map((o) => o.code));
 });
 

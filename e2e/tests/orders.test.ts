@@ -11,6 +11,8 @@ import {
   shownCodes,
   showTab,
   signInToHome,
+  listLength,
+  listedCodes,
 } from "../pages/home";
 
 test.beforeEach(async ({ request }) => {
@@ -108,14 +110,15 @@ test("a pull down refills the queue, and so do the refresh button and the keyboa
 test("scrolling to the end and pulling up load the next pages", async ({ page }) => {
   await signInToHome(page);
   await showTab(page, "recent");
-  await expect(cards(page, "recent")).toHaveCount(10);
+  // Only the cards near the view are in the page: the list's length is what it tells readers.
+  await expect.poll(() => listLength(page, "recent")).toBe(10);
   const fetches = recordCalls(page, "/getOrders");
   const pages = () => fetches.map((body) => body.page);
 
   await page.getByTestId("orders.recent").hover();
   await page.mouse.wheel(0, 20_000);
   // The sandbox holds twelve delivered orders of the demo store.
-  await expect(cards(page, "recent")).toHaveCount(12);
+  await expect.poll(() => listLength(page, "recent")).toBe(12);
   expect(pages()).toEqual([1]);
   await page.mouse.wheel(0, 20_000);
   await expect.poll(pages).toEqual([1, 2]);
@@ -124,7 +127,10 @@ test("scrolling to the end and pulling up load the next pages", async ({ page })
   await expect.poll(pages).toEqual([1, 2, 3]);
   await page.getByTestId("orders.recent.loadMore").click();
   await expect.poll(pages).toEqual([1, 2, 3, 4]);
-  await expect(cards(page, "recent")).toHaveCount(12);
+  // Scrolled through from the top, the list shows each of the twelve once.
+  const codes = await listedCodes(page, "recent");
+  expect(codes).toHaveLength(12);
+  expect(new Set(codes).size).toBe(12);
 });
 
 test("an empty queue says so", async ({ page, request }) => {

@@ -43,13 +43,13 @@ const ROWS_PER_FRAME = 1;
 /** Rows added above a window at the list's top that mount at once, with the change. */
 const ADDED_AT_ONCE = 2;
 /**
- * Rows are mounted two screens beyond either edge of the view (a fling or the Tab key finds them
- * drawn: one row mounts a frame, faster than a hand scrolls), and kept up to two and a half
- * screens away. Every mounted row costs each frame that moves the rows (a live order at the top
- * moves them all) and each card mounted as the list scrolls: laid out, painted and layered again.
+ * Rows are mounted a screen beyond either edge of the view (a fling or the Tab key finds them
+ * drawn: one row mounts a frame, faster than a hand scrolls), and kept up to two screens away.
+ * Every mounted row costs each frame that moves the rows (a live order at the top moves them
+ * all) and each card mounted as the list scrolls: laid out, painted and layered again.
  */
-const AHEAD_SCREENS = 2;
-const KEPT_SCREENS = 2.5;
+const AHEAD_SCREENS = 1;
+const KEPT_SCREENS = 2;
 const END_THRESHOLD = 0.2;
 
 type Range = { start: number; end: number; firstKey: string | null; lastKey: string | null };
@@ -135,9 +135,16 @@ export function WindowedList<T>({
         view.current = { ...view.current, top: node.scrollTop };
       }
     }
+    const size = String(rows.length);
     for (const { key: rowKey, index } of now) {
       const row = rowNodes.get(rowKey);
-      if (row) row.style.transform = `translateY(${heights.offsetOf(rows, index, key) - top}px)`;
+      if (!row) continue;
+      row.style.transform = `translateY(${heights.offsetOf(rows, index, key) - top}px)`;
+      // Only some rows are in the page: each says where it stands and how many there are, as
+      // readers announce ("3 of 40"). Set here, so a row added above draws none of the others.
+      const at = String(index + 1);
+      if (row.getAttribute("aria-posinset") !== at) row.setAttribute("aria-posinset", at);
+      if (row.getAttribute("aria-setsize") !== size) row.setAttribute("aria-setsize", size);
     }
     const last = now.length === 0 ? 0 : now[now.length - 1].index + 1;
     // Below the last mounted row every row counts at the average: nothing there is counted.
@@ -308,7 +315,7 @@ function Rows() {
   if (rows === null) return null;
   const { placed, data, renderItem, heights, follows, box } = rows;
   return (
-    <View ref={box} style={styles.rows}>
+    <View ref={box} role="list" style={styles.rows}>
       {placed.map(({ key, index }) => (
         <Row
           key={key}
@@ -437,7 +444,11 @@ function Observed({
     };
   }, [heights, cellKey, follows]);
   return (
-    <View ref={ref} style={style} {...(cellKey === null ? null : cellData(cellKey))}>
+    <View
+      ref={ref}
+      style={style}
+      {...(cellKey === null ? null : { role: "listitem" as const, ...cellData(cellKey) })}
+    >
       {children}
     </View>
   );
