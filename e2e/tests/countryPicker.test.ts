@@ -47,3 +47,26 @@ test("a query that finds nothing says so, and closing the picker forgets it", as
   await byTestId(page, "login.country.search").fill("zzz");
   await expect(byTestId(page, "login.country.noResults")).toHaveText("No results");
 });
+
+test("before the list is first opened the picker names Oman, and the list opens offline", async ({
+  page,
+  context,
+}) => {
+  await expect(byTestId(page, "login.country")).toHaveAccessibleName(/عُمان/);
+  // The list's code is fetched once the page has painted, and run when the list opens.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((e) => /\/countryList-/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  await openCountryPicker(page);
+  await expect(byTestId(page, "login.country.option.OM")).toContainText("عُمان");
+  await expect(byTestId(page, "login.country.option.AE")).toBeVisible();
+
+  await byTestId(page, "login.country.close").click();
+  await switchLanguage(page);
+  await expect(byTestId(page, "login.country")).toHaveAccessibleName(/Oman/);
+});

@@ -4,7 +4,7 @@ import type { Country } from "quvela_core/start";
 import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 import { afterPaint } from "../firstScreen/afterPaint";
-import { ltr, type CountryList } from "./countryLabels";
+import { HOME_COUNTRY, ltr, type CountryList } from "./countryLabels";
 
 /** The list the picker opens: its code comes when it first opens, or once fetched ahead. */
 const Sheet = lazyPart(
@@ -17,23 +17,23 @@ let listAtHand: CountryList | null = null;
 const loadList = () => import("./countryList").then((list) => (listAtHand = list));
 
 /**
- * The country tables, loaded once the page has painted, or at once when `wanted` (the list is
- * open); null until they are here. A load that failed (offline) is tried again when wanted.
+ * The country tables, loaded when `wanted` (the list is open, or the chosen country is one the
+ * page cannot name without them); null until they are here. Until then their code is only
+ * fetched, once the page has painted, so that the list opens offline too. A load that failed
+ * (offline) is tried again when wanted.
  */
 function useCountryList(wanted: boolean): CountryList | null {
   const [list, setList] = useState(listAtHand);
   useEffect(() => {
     if (list) return;
+    if (!wanted) return afterPaint(() => __prefetchImport("./countryList"));
     let mounted = true;
-    const load = () =>
-      void loadList().then(
-        (loaded) => mounted && setList(loaded),
-        () => {},
-      );
-    const cancel = wanted ? (load(), undefined) : afterPaint(load);
+    void loadList().then(
+      (loaded) => mounted && setList(loaded),
+      () => {},
+    );
     return () => {
       mounted = false;
-      cancel?.();
     };
   }, [list, wanted]);
   return list;
@@ -55,10 +55,12 @@ export function CountryPicker({
   const [open, setOpen] = useState(false);
   // Mounted from the first opening on, so that it slides out as it closes.
   const [opened, setOpened] = useState(false);
-  const list = useCountryList(open);
+  const list = useCountryList(open || value.code !== HOME_COUNTRY.code);
   // Its code comes ahead once the page has painted, so that it opens offline too.
   useEffect(() => afterPaint(() => Sheet.fetchAhead()), []);
-  const name = list?.countryName(language, value.code) ?? value.code;
+  const name =
+    list?.countryName(language, value.code) ??
+    (value.code === HOME_COUNTRY.code ? HOME_COUNTRY.name[language] : value.code);
 
   return (
     <>
