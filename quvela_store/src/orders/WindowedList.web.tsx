@@ -82,6 +82,8 @@ export function WindowedList<T>({
   const scroller = useRef<HTMLElement | null>(null);
   const box = useRef<View>(null);
   const [rowNodes] = useState(() => new Map<string, HTMLElement>());
+  // Where each row was last moved to (and the rows' box's height), as written to its style.
+  const [offsets] = useState(() => new WeakMap<HTMLElement, number>());
   // The mounted rows, by index and by the keys at either end: rows added or taken away around
   // them move the indexes, not what is mounted. Kept as drawn after each commit; a change of it
   // asks for a redraw.
@@ -139,7 +141,12 @@ export function WindowedList<T>({
     for (const { key: rowKey, index } of now) {
       const row = rowNodes.get(rowKey);
       if (!row) continue;
-      row.style.transform = `translateY(${heights.offsetOf(rows, index, key) - top}px)`;
+      // Written only when it moved: a style written again is a row to style again.
+      const y = heights.offsetOf(rows, index, key) - top;
+      if (offsets.get(row) !== y) {
+        offsets.set(row, y);
+        row.style.transform = `translateY(${y}px)`;
+      }
       // Only some rows are in the page: each says where it stands and how many there are, as
       // readers announce ("3 of 40"). Set here, so a row added above draws none of the others.
       const at = String(index + 1);
@@ -151,9 +158,12 @@ export function WindowedList<T>({
     const total =
       heights.offsetOf(rows, last, key) - top + (rows.length - last) * heights.average();
     const boxNode = box.current as unknown as HTMLElement | null;
-    if (boxNode) boxNode.style.height = `${total}px`;
+    if (boxNode && offsets.get(boxNode) !== total) {
+      offsets.set(boxNode, total);
+      boxNode.style.height = `${total}px`;
+    }
     anchor.current = anchorAt(heights, rows, key, view.current.top);
-  }, [heights, rowNodes]);
+  }, [heights, rowNodes, offsets]);
 
   // What should be mounted for where the view is: it moves toward that a few rows a frame.
   const step = useRef<number | null>(null);
