@@ -4,7 +4,9 @@
  * orders and prints, per order, the main thread's tasks from the frame's arrival to the paint
  * with what each spent on script, style, layout, paint and layers, and the script's busiest
  * functions; with TRACE_COMMITS=1 instead, React's commits and the components each drew.
- * E2E_WEB_DIR names the build (an export without minifying names the functions).
+ * TRACE_SCROLL=<n> instead lists n orders and traces 4 s of wheel scrolling, printing every task
+ * over 50 ms (TRACE_OVER) the same way. E2E_WEB_DIR names the build (an export without minifying names the
+ * functions).
  * TRACE_OUT=<file> keeps the raw trace. A diagnostic: it sets no goal.
  */
 import { chromium, type CDPSession, type Page } from "@playwright/test";
@@ -14,7 +16,9 @@ import { QUIET_BROWSER_ARGS, chromiumPath, giveUpAfter } from "../support/chromi
 import { installProbes, signIn, type Probes } from "./probes";
 
 const ORDERS = Number(process.env.TRACE_ORDERS ?? 3);
-const LISTED = 10;
+/** TRACE_SCROLL=<orders>: instead, a few seconds of wheel scrolling through that many. */
+const SCROLLED = Number(process.env.TRACE_SCROLL ?? 0);
+const LISTED = SCROLLED > 0 ? SCROLLED : 10;
 const CPU_SLOWDOWN = 4;
 const COMMITS = process.env.TRACE_COMMITS === "1";
 
@@ -160,6 +164,39 @@ const BUCKETS: [string, RegExp][] = [
   ["layers", /^(Layerize|UpdateLayer|CompositeLayers|Commit)$/],
 ];
 
+/** One task of the main thread: its time by kind of work, and its longest parts in order. */
+function describeTask(task: TraceEvent, onMain: TraceEvent[], from: number): void {
+  const end = task.ts + task.dur!;
+  const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end);
+  const sums = new Map<string, number>();
+  // Top-level children only per bucket: nested events of a bucket are not counted twice.
+  const covered: [number, number][] = [];
+  for (const e of inside) {
+    const bucket = BUCKETS.find(([, re]) => re.test(e.name))?.[0];
+    if (!bucket) continue;
+    if (covered.some(([a, b]) => e.ts >= a && e.ts + e.dur! <= b)) continue;
+    covered.push([e.ts, e.ts + e.dur!]);
+    sums.set(bucket, (sums.get(bucket) ?? 0) + e.dur! / 1000);
+  }
+  const label = (e: TraceEvent) => {
+    const data = (e.args?.data ?? {}) as Record<string, unknown>;
+    const what = data.functionName ?? data.type ?? "";
+    const where = typeof data.url === "string" ? data.url.split("/").pop()?.split("-")[0] : "";
+    return `${e.name}${what || where ? `(${String(what)}${where ? `@${where}:${String(data.lineNumber)}` : ""})` : ""} ${(e.dur! / 1000).toFixed(1)}`;
+  };
+  const names = inside
+    .filter((e) => covered.some(([a, b]) => a === e.ts && b === e.ts + e.dur!))
+    .filter((e) => e.dur! > 300)
+    .map(label)
+    .slice(0, 12)
+    .join(", ");
+  console.log(
+    `  task at +${((task.ts - from) / 1000).toFixed(1)} ms, ${(task.dur! / 1000).toFixed(1)} ms: ` +
+      [...sums].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ") +
+      `  [${names}]`,
+  );
+}
+
 function summarise(
   events: TraceEvent[],
   marks: { arrived: number; shown: number }[],
@@ -188,37 +225,7 @@ function summarise(
     const tasks = onMain.filter(
       (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from && e.ts <= to,
     );
-    for (const task of tasks) {
-      const end = task.ts + task.dur!;
-      const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end);
-      const sums = new Map<string, number>();
-      // Top-level children only per bucket: nested events of a bucket are not counted twice.
-      const covered: [number, number][] = [];
-      for (const e of inside) {
-        const bucket = BUCKETS.find(([, re]) => re.test(e.name))?.[0];
-        if (!bucket) continue;
-        if (covered.some(([a, b]) => e.ts >= a && e.ts + e.dur! <= b)) continue;
-        covered.push([e.ts, e.ts + e.dur!]);
-        sums.set(bucket, (sums.get(bucket) ?? 0) + e.dur! / 1000);
-      }
-      const label = (e: TraceEvent) => {
-        const data = (e.args?.data ?? {}) as Record<string, unknown>;
-        const what = data.functionName ?? data.type ?? "";
-        const where = typeof data.url === "string" ? data.url.split("/").pop()?.split("-")[0] : "";
-        return `${e.name}${what || where ? `(${String(what)}${where ? `@${where}:${String(data.lineNumber)}` : ""})` : ""} ${(e.dur! / 1000).toFixed(1)}`;
-      };
-      const names = inside
-        .filter((e) => covered.some(([a, b]) => a === e.ts && b === e.ts + e.dur!))
-        .filter((e) => e.dur! > 300)
-        .map(label)
-        .slice(0, 12)
-        .join(", ");
-      console.log(
-        `  task at +${((task.ts - from) / 1000).toFixed(1)} ms, ${(task.dur! / 1000).toFixed(1)} ms: ` +
-          [...sums].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ") +
-          `  [${names}]`,
-      );
-    }
+    for (const task of tasks) describeTask(task, onMain, from);
     // The script's self time by function, over the window.
     const self = new Map<string, number>();
     for (let s = 0; s < profile.samples.length; s++) {
@@ -266,6 +273,42 @@ function summarise(
   }
 }
 
+const CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "blink.user_timing",
+  "v8.execute",
+  "toplevel",
+];
+
+async function traceScrolling(page: Page, cdp: CDPSession): Promise<void> {
+  await page.mouse.move(195, 500);
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: { includedCategories: CATEGORIES },
+  });
+  const end = Date.now() + 4000;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(50);
+  }
+  const events = await collectTrace(cdp);
+  if (process.env.TRACE_OUT)
+    writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (!main) throw new Error("no renderer main thread in the trace");
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts);
+  const over = Number(process.env.TRACE_OVER ?? 50);
+  const long = onMain.filter((e) => e.name === "RunTask" && e.dur! > over * 1000);
+  console.log(
+    `${long.length} tasks over ${over} ms in 4 s of scrolling through ${SCROLLED} orders`,
+  );
+  for (const task of long) describeTask(task, onMain, long[0].ts);
+}
+
 async function main(): Promise<void> {
   const sandbox = await startSandbox();
   const browser = await chromium.launch({
@@ -302,6 +345,10 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    if (SCROLLED > 0) {
+      await traceScrolling(page, cdp);
+      return;
+    }
     // One order first, unrecorded: the first insert's code paths warm up.
     await armed(page);
     await request.post("/dev/orders", { data: {} });
@@ -312,16 +359,7 @@ async function main(): Promise<void> {
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     await cdp.send("Tracing.start", {
       transferMode: "ReportEvents",
-      traceConfig: {
-        includedCategories: [
-          "devtools.timeline",
-          "disabled-by-default-devtools.timeline",
-          "disabled-by-default-devtools.timeline.frame",
-          "blink.user_timing",
-          "v8.execute",
-          "toplevel",
-        ],
-      },
+      traceConfig: { includedCategories: CATEGORIES },
     });
     await cdp.send("Profiler.start");
     await page.evaluate(() => ((window as unknown as Record<string, unknown>).traceOn = true));
