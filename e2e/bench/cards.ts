@@ -108,7 +108,15 @@ async function toTop(page: Page): Promise<void> {
 async function liveInsert(page: Page, request: APIRequestContext): Promise<number> {
   const times: number[] = [];
   for (let round = 0; round <= LIVE_ROUNDS; round++) {
-    const shown = page.evaluate(() => (window as unknown as Probes).probes.untilNewTopCard());
+    // The page waits for the card before the order is placed: a frame that came before the
+    // page was listening would leave it waiting for ever.
+    await page.evaluate(() => {
+      const w = window as unknown as Probes & { newTopCard: Promise<number> };
+      w.newTopCard = w.probes.untilNewTopCard();
+    });
+    const shown = page.evaluate(
+      () => (window as unknown as { newTopCard: Promise<number> }).newTopCard,
+    );
     await request.post("/dev/orders", { data: {} });
     const ms = await Promise.race([
       shown,

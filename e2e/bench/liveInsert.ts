@@ -176,18 +176,25 @@ async function measure(
   for (let round = 0; round <= ROUNDS; round++) {
     const counting = round > 0 && round % 3 === 0;
     const before = await page.getByTestId("orders.waiting.code").first().textContent();
-    const shown = page.evaluate(
+    // The page waits for the card before the order is placed: a frame that came before the
+    // page was listening would leave it waiting for ever.
+    await page.evaluate(
       ({ top, count }) => {
         const w = window as unknown as Record<string, unknown>;
         w.frameArrived = null;
         (w.cardRenders as Map<number, number>).clear();
         if (count) (w.startCounting as () => void)();
         else w.countRenders = false;
-        return (w.untilNewTopCard as (b: string) => Promise<{ arrived: number; painted: number }>)(
-          top,
-        );
+        w.newTopCard = (
+          w.untilNewTopCard as (b: string) => Promise<{ arrived: number; painted: number }>
+        )(top);
       },
       { top: before ?? "", count: counting },
+    );
+    const shown = page.evaluate(
+      () =>
+        (window as unknown as { newTopCard: Promise<{ arrived: number; painted: number }> })
+          .newTopCard,
     );
     const placed = await request.post("/dev/orders", { data: {} });
     const { id } = (await placed.json()) as { id: number };
