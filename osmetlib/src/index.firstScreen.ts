@@ -9,7 +9,5 @@ export { Text } from "./widgets/stateless/Text";
 export { TextField } from "./widgets/stateless/TextField";
 export { tokens } from "./widgets/tokens";
 export { Button } from "./widgets/primitives/Button";
-export { Card } from "./widgets/primitives/Card";
 export { CheckboxRow } from "./widgets/primitives/CheckboxRow";
 export { IconButton } from "./widgets/primitives/IconButton";
-export { OptionRow } from "./widgets/primitives/OptionRow";

@@ -12,6 +12,7 @@ const LONG_DURATION_MS = 3500;
  */
 function QuvelaToast({ text1, isVisible }: ToastConfigParams<unknown>) {
   if (!isVisible) return null;
+  const styles = toastStyles();
   return (
     <View style={styles.toast} role="alert" accessibilityLiveRegion="polite" testID="toast">
       <Text color="white" style={styles.text}>
@@ -102,13 +103,19 @@ export function ToastHost() {
   return <Toast config={toastConfig} topOffset={48} />;
 }
 
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: "90%",
-    backgroundColor: theme.toastBackground,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  text: { textAlign: "center" },
-});
+// Made with the first toast: the translucent ground is the only colour the first screen would
+// otherwise parse in the slow way (a name or `rgba(…)` goes through every named colour first).
+let styles: ReturnType<typeof createStyles> | undefined;
+const toastStyles = () => (styles ??= createStyles());
+
+const createStyles = () =>
+  StyleSheet.create({
+    toast: {
+      maxWidth: "90%",
+      backgroundColor: theme.toastBackground,
+      borderRadius: 20,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+    },
+    text: { textAlign: "center" },
+  });

@@ -1,16 +1,7 @@
-import { Card } from "osmetlib/firstScreen";
-import { usePageContext } from "quvela_core/firstScreen";
+import { lazyPart, usePageContext } from "quvela_core/firstScreen";
 import type { PageName } from "quvela_core/start";
-import { useEffect, useEffectEvent, useState, type ReactNode } from "react";
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { useEffect, useEffectEvent, useState } from "react";
+import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { afterPaint } from "../firstScreen/afterPaint";
 import { Picture } from "./Picture";
 
@@ -33,6 +24,13 @@ export type SplashScreenProps = {
   /** How long the same picture has been on screen already (drawn before this), in ms. */
   shownFor?: number;
 };
+
+// A splash that can be tapped is a card, whose code comes only for such a splash: the first
+// screen's has no tap.
+const TappableSplash = lazyPart(
+  () => import("./TappableSplash"),
+  (m) => m.TappableSplash,
+);
 
 /** A full-screen picture for a few seconds, then the next page in its place. */
 export function SplashScreen(props: SplashScreenProps) {
@@ -88,27 +86,6 @@ export function SplashScreen(props: SplashScreenProps) {
     );
   }
   return <TappableSplash tap={onClick} style={fill} content={content} />;
-}
-
-/** The whole splash under one open control of its own name. */
-function TappableSplash(props: {
-  tap: SplashTap;
-  style: StyleProp<ViewStyle>;
-  content: ReactNode;
-}) {
-  // The control's area is as tall as its content: the content takes the window's height.
-  const { height } = useWindowDimensions();
-  return (
-    <Card
-      look="row"
-      openLabel={props.tap.label}
-      onOpen={props.tap.onPress}
-      style={props.style}
-      testID="splash"
-    >
-      <View style={{ height }}>{props.content}</View>
-    </Card>
-  );
 }
 
 const styles = StyleSheet.create({

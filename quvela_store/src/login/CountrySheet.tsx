@@ -1,4 +1,5 @@
-import { Button, MaterialIcons, OptionRow, Text, textStyle, theme } from "osmetlib/firstScreen";
+import { Button, MaterialIcons, Text, textStyle, theme } from "osmetlib/firstScreen";
+import { OptionRow } from "osmetlib/firstScreenLater";
 import { useS, useTextDirection } from "quvela_core/firstScreen";
 import type { Country } from "quvela_core/start";
 import { useMemo, useState } from "react";
