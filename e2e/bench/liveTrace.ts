@@ -282,8 +282,16 @@ const CATEGORIES = [
   "toplevel",
 ];
 
+function drawnList(drawn: Record<string, number>): string {
+  return Object.entries(drawn)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k}${v > 1 ? `x${v}` : ""}`)
+    .join(" ");
+}
+
 async function traceScrolling(page: Page, cdp: CDPSession): Promise<void> {
   await page.mouse.move(195, 500);
+  await page.evaluate(() => ((window as unknown as Record<string, unknown>).traceOn = true));
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
     traceConfig: { includedCategories: CATEGORIES },
@@ -302,6 +310,12 @@ async function traceScrolling(page: Page, cdp: CDPSession): Promise<void> {
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts);
   const over = Number(process.env.TRACE_OVER ?? 50);
+  if (COMMITS) {
+    const commits = (await page.evaluate(
+      () => (window as unknown as Record<string, unknown>).traceCommits,
+    )) as { at: number; drawn: Record<string, number> }[];
+    for (const c of commits.slice(0, 12)) console.log(`  commit: ${drawnList(c.drawn)}`);
+  }
   const long = onMain.filter((e) => e.name === "RunTask" && e.dur! > over * 1000);
   console.log(
     `${long.length} tasks over ${over} ms in 4 s of scrolling through ${SCROLLED} orders`,
@@ -381,11 +395,7 @@ async function main(): Promise<void> {
       for (const [i, m] of marks.entries()) {
         console.log(`order ${i + 1}: ${(m.shown - m.arrived).toFixed(1)} ms`);
         for (const c of commits.filter((c) => c.at >= m.arrived && c.at <= m.shown + 1000)) {
-          const drawn = Object.entries(c.drawn)
-            .sort((a, b) => b[1] - a[1])
-            .map(([k, v]) => `${k}${v > 1 ? `x${v}` : ""}`)
-            .join(" ");
-          console.log(`  commit at +${(c.at - m.arrived).toFixed(1)} ms: ${drawn}`);
+          console.log(`  commit at +${(c.at - m.arrived).toFixed(1)} ms: ${drawnList(c.drawn)}`);
         }
       }
     } else {
