@@ -167,11 +167,17 @@ export class S {
   }
 }
 
-// Each key's getter, made from the key list rather than written out: the first screen's code
-// carries the keys once.
-for (const key of messageKeys) {
-  Object.defineProperty(S.prototype, key, { get: () => text(key), configurable: true });
-}
+// One reader behind every key, below S's own members: a getter per key would be a function,
+// its scope and its slot each, some 30 KB of the first screen's memory for 450 keys.
+const keys: ReadonlySet<string> = new Set(messageKeys);
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, name, receiver) =>
+      typeof name === "string" && keys.has(name) ? text(name) : Reflect.get(target, name, receiver),
+    has: (target, name) => (typeof name === "string" && keys.has(name)) || Reflect.has(target, name),
+  }),
+);
 `;
 }
 

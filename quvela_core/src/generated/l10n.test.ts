@@ -77,12 +77,6 @@ const appTexts: readonly (readonly [MessageKey, string, string])[] = [
 
 const sorted = (keys: Iterable<string>): string[] => [...keys].sort();
 
-function accessorNames(): string[] {
-  return Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
-    .filter(([, d]) => typeof d.get === "function")
-    .map(([name]) => name);
-}
-
 function read(key: string): string {
   return S.current[key as MessageKey];
 }
@@ -134,8 +128,20 @@ describe("message tables", () => {
 });
 
 describe("S", () => {
-  it("has one getter per key and no others", () => {
-    expect(sorted(accessorNames())).toEqual(sorted(allKeys));
+  it("reads a text for every key and for no other name", async () => {
+    await S.load({ languageCode: "ar" });
+    const texts = S.current as unknown as Record<string, unknown>;
+    for (const key of allKeys) {
+      expect(key in texts, key).toBe(true);
+      expect(typeof texts[key], key).toBe("string");
+    }
+    for (const name of ["then", "constructorText", "aboutQuvela", "__proto__x"]) {
+      expect(name in texts, name).toBe(false);
+      expect(texts[name], name).toBeUndefined();
+    }
+    // An object's own members stay what they are, and S's own ones too.
+    expect(texts.toString).toBe(Object.prototype.toString);
+    expect(texts.constructor).toBe(S);
   });
 
   it("carries the English table's texts as its own, except the worded differences", async () => {
