@@ -162,3 +162,49 @@ test("an order waiting past the limits turns amber, then red, by the minute", as
   await expect(age).toHaveAttribute("data-testid", "orders.waiting.age.fresh");
   await acceptOrder(request, order);
 });
+
+test("a card and its buttons look pressed while held, and a press released elsewhere does nothing", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedPreferences(page, { language: "En" });
+  const sent = await placeOrderWith(request, threeItems);
+  const order = await placeOrderWith(request, withNote);
+  await signInToHome(page);
+  await card(page, "waiting", sent).getByTestId("orders.waiting.send").click();
+  const shown = card(page, "waiting", order);
+  const open = shown.getByTestId("orders.waiting.card.open");
+  const look = async () => ({
+    tint: await open.evaluate((e) => getComputedStyle(e).backgroundColor),
+    send: await shown
+      .getByTestId("orders.waiting.send")
+      .evaluate((e) => getComputedStyle(e).opacity),
+  });
+  const rest = { tint: "rgba(0, 0, 0, 0)", send: "1" };
+  const holdOn = async (target: typeof open, x: number, y: number) => {
+    const box = await boxOf(target);
+    await page.mouse.move(box.x + x, box.y + y);
+    await page.mouse.down();
+  };
+  // A hand resting over the card changes nothing drawn.
+  await page.mouse.move(200, 5);
+  await expect.poll(look).toEqual(rest);
+  await holdOn(open, 60, 30);
+  await expect.poll(look).toEqual({ ...rest, tint: "rgba(0, 0, 0, 0.06)" });
+  // Let go away from where it was held: nothing opens, and the tint goes.
+  await page.mouse.move(200, 5);
+  await page.mouse.up();
+  await expect.poll(look).toEqual(rest);
+  await holdOn(shown.getByTestId("orders.waiting.send"), 20, 10);
+  await expect.poll(look).toEqual({ ...rest, send: "0.8" });
+  await page.mouse.move(200, 5);
+  await page.mouse.up();
+  // A sent order's button is disabled: held, it stays as it is.
+  const done = card(page, "waiting", sent).getByTestId("orders.waiting.send");
+  await expect(done).toHaveAttribute("aria-disabled", "true");
+  await holdOn(done, 20, 10);
+  expect(await done.evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
+  await page.mouse.up();
+  await expect(page.getByTestId("orderDetails.code")).toHaveCount(0);
+});

@@ -1,17 +1,11 @@
 import { useEffect, useRef, type ReactElement, type ReactNode, type Ref } from "react";
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { typography } from "../theme";
 import { tokens } from "../tokens";
 import { Text } from "../stateless/Text";
 import { Decorative } from "./Decorative";
 import { keepFocusInGroup } from "./focus";
+import { Press } from "./Press";
 import { disabledColors, nameStartingWith, onToneColor, toneColor, type Tone } from "./tones";
 
 type Variant = "filled" | "outlined" | "text";
@@ -69,33 +63,26 @@ export function Button({
     }
   }, [disabled]);
   return (
-    <Pressable
-      ref={(view) => {
+    <Press
+      ref={(view: View | null) => {
         own.current = view;
         if (typeof ref === "function") ref(view);
         else if (ref) ref.current = view;
       }}
-      role="button"
       aria-label={nameStartingWith(label, accessibilityLabel)}
-      aria-disabled={disabled}
       accessibilityHint={accessibilityHint}
       disabled={disabled}
       onPress={() => {
         pressedAt.current = Date.now();
         onPress();
       }}
-      style={({ pressed }) => [
-        styles.button,
-        compact && styles.compact,
-        box,
-        pressed && styles.pressed,
-        style,
-      ]}
+      pressedLook="fade"
+      style={[styles.button, compact && styles.compact, box, style]}
       testID={testID}
     >
       {icon === undefined ? null : <Decorative>{icon}</Decorative>}
       {content ?? <Text style={ink}>{label}</Text>}
-    </Pressable>
+    </Press>
   );
 }
 
@@ -139,5 +126,4 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
   },
   compact: { paddingHorizontal: tokens.space.md },
-  pressed: { opacity: 0.8 },
 });

@@ -1,16 +1,9 @@
 import { useRef, type ReactElement, type ReactNode, type Ref } from "react";
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type PointerEvent,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { focusGroupProps } from "./focus";
+import { Press, type PressPoint } from "./Press";
 
 export type CardProps = {
   /** The name of the card's own open control; begin it with the card's visible heading. */
@@ -44,10 +37,10 @@ export function Card({
 }: CardProps): ReactElement {
   // A drag that starts on the card (a swipe between tabs) is no tap: the browser still clicks
   // the control under a press that ends on it, however far the pointer went.
-  const start = useRef<Point | null>(null);
+  const start = useRef<PressPoint | null>(null);
   const dragged = useRef(false);
-  const begin = (event: GestureResponderEvent | PointerEvent) => {
-    start.current = pointOf(event);
+  const begin = (at: PressPoint | null) => {
+    start.current = at;
     dragged.current = false;
   };
   return (
@@ -62,24 +55,22 @@ export function Card({
           reader can walk through, the control has a short name of its own, and a tap anywhere
           on the content still opens. First in order, so it is the card's first Tab stop.
         */}
-        <Pressable
+        <Press
           ref={openRef}
-          role="button"
           aria-label={openLabel}
           accessibilityHint={openHint}
-          // The press-in comes a moment after the pointer goes down, and never when a swipe
-          // takes the gesture before then (the pager's), though the browser's click still
-          // follows; so the press also begins where the pointer went down.
-          onPointerDown={begin}
-          onPressIn={begin}
-          onPressOut={(event) => {
-            dragged.current = movedFar(start.current, pointOf(event));
+          // A swipe may take the gesture before the press begins, though the browser's click
+          // still follows; so the press begins where the pointer went down.
+          onPressStart={begin}
+          onPressEnd={(at) => {
+            dragged.current = movedFar(start.current, at);
           }}
-          onPress={(event) => {
+          onPress={(at) => {
             // The press ends where the click lands, which may come before the press-out.
-            if (!dragged.current && !movedFar(start.current, pointOf(event))) onOpen();
+            if (!dragged.current && !movedFar(start.current, at)) onOpen();
           }}
-          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+          pressedLook="tint"
+          style={styles.open}
           testID={testID === undefined ? undefined : `${testID}.open`}
         />
         {children}
@@ -91,21 +82,12 @@ export function Card({
   );
 }
 
-type Point = { x: number; y: number };
-
 /** How far a press may travel and still be a tap, in points. */
 const TAP_SLOP = 10;
 
 /** A pointer that went further than a tap's wobble; a press without a place never moved. */
-function movedFar(from: Point | null, to: Point | null): boolean {
+function movedFar(from: PressPoint | null, to: PressPoint | null): boolean {
   return from !== null && to !== null && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
-}
-
-/** Where a pointer press is; a key press (or a press without an event) has no place. */
-function pointOf(event: GestureResponderEvent | PointerEvent | undefined): Point | null {
-  if (event?.nativeEvent === undefined) return null;
-  const { pageX, pageY } = event.nativeEvent;
-  return typeof pageX === "number" && typeof pageY === "number" ? { x: pageX, y: pageY } : null;
 }
 
 const styles = StyleSheet.create({
@@ -120,7 +102,6 @@ const styles = StyleSheet.create({
   padded: { padding: tokens.space.md, gap: tokens.space.sm },
   // Over the content: presses land on it wherever the content is not a control of its own.
   open: { position: "absolute", top: 0, bottom: 0, start: 0, end: 0, zIndex: 1 },
-  pressed: { backgroundColor: palette.pressedOverlay },
   actions: {
     flexDirection: "row",
     flexWrap: "wrap",

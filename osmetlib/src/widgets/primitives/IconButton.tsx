@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode, Ref } from "react";
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { Decorative } from "./Decorative";
+import { Press } from "./Press";
 import { disabledColors, toneColor, type Tone } from "./tones";
 
 export type IconButtonProps = {
@@ -52,32 +53,25 @@ export function IconButton({
   };
   const target = Math.max(size, tokens.touchTarget);
   return (
-    <Pressable
+    <Press
       ref={ref}
-      role="button"
       aria-label={accessibilityLabel}
-      aria-disabled={disabled}
       aria-expanded={expanded}
       accessibilityHint={accessibilityHint}
       disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.target,
-        { minWidth: target, minHeight: target },
-        pressed && styles.pressed,
-        style,
-      ]}
+      onPress={() => onPress()}
+      pressedLook="fadeMore"
+      style={[styles.target, { minWidth: target, minHeight: target }, style]}
       testID={testID}
     >
       <View style={[styles.face, face]}>
         <Decorative>{icon}</Decorative>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 
 const styles = StyleSheet.create({
   target: { alignItems: "center", justifyContent: "center" },
   face: { alignItems: "center", justifyContent: "center" },
-  pressed: { opacity: 0.7 },
 });
