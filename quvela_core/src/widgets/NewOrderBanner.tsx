@@ -14,10 +14,11 @@ import {
   theme,
   tokens,
 } from "osmetlib";
-import { useContext, useEffect, type ReactNode } from "react";
+import { useContext, useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { NewOrderNoticeMobx } from "../mobx/NewOrderNoticeMobx";
+import { afterPaint } from "../platform/afterPaint";
 import type { PageName } from "../platform/types";
 import { useStore } from "./appContext";
 import type { PageParams } from "./createPageContext";
@@ -59,7 +60,8 @@ export const NewOrderBanner = observer(function NewOrderBanner({
     return navigator.addListener("state", report);
   }, [navigator, notice]);
 
-  const orders = notice.orders;
+  // Read only while the banner shows: out of view, an order coming draws nothing here.
+  const orders = notice.visible ? notice.orders : [];
   const first = orders[0];
   const code = first?.code ?? String(first?.id ?? "");
   const several = orders.length > 1;
@@ -69,12 +71,8 @@ export const NewOrderBanner = observer(function NewOrderBanner({
   };
   return (
     <>
-      <LiveRegion
-        message={notice.announcement?.text ?? null}
-        nonce={notice.announcement?.nonce}
-        testID="newOrder.announcement"
-      />
-      {notice.visible && first !== undefined ? (
+      <NewOrderAnnouncement notice={notice} />
+      {first !== undefined ? (
         <View
           style={[styles.banner, { paddingBottom: tokens.space.sm + (insets?.bottom ?? 0) }]}
           // Outside every page: a landmark of its own, so a reader can find it.
@@ -108,6 +106,31 @@ export const NewOrderBanner = observer(function NewOrderBanner({
         </View>
       ) : null}
     </>
+  );
+});
+
+/**
+ * Says each new order to a screen reader, once the frame that shows the order has been drawn:
+ * the words are heard, not seen, and need not hold that frame back.
+ */
+const NewOrderAnnouncement = observer(function NewOrderAnnouncement({
+  notice,
+}: {
+  notice: NewOrderNoticeMobx;
+}) {
+  const announcement = notice.announcement;
+  const [said, setSaid] = useState(announcement);
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => {
+      if (live) setSaid(announcement);
+    });
+    return () => {
+      live = false;
+    };
+  }, [announcement]);
+  return (
+    <LiveRegion message={said?.text ?? null} nonce={said?.nonce} testID="newOrder.announcement" />
   );
 });
 

@@ -79,12 +79,15 @@ export const OrderQueueList = observer(function OrderQueueList({
         onRefresh={onRefresh}
         onLoading={onLoading}
         // Until the first answer an empty list only means "not here yet".
-        empty={store.getOrdersResponse === null ? <></> : empty}
+        empty={store.getOrdersResponse === null ? NOT_YET : empty}
         heading={heading}
         testID={testID}
       />
     </View>
   );
 });
+
+// One element for every draw: the list keeps its scroller while it stays the same.
+const NOT_YET = <></>;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
