@@ -14,7 +14,7 @@ import { chromium, type APIRequestContext, type Browser, type Page } from "@play
 import { startSandbox, type RunningSandbox } from "../support/sandbox";
 import { QUIET_BROWSER_ARGS, chromiumPath, giveUpAfter } from "../support/chromium";
 import { BASELINE_COMMIT, currentWeb, webAtCommit } from "./webBuilds";
-import { installProbes, signIn, type Probes } from "./probes";
+import { installProbes, ordersOf, signIn, type Probes } from "./probes";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LIVE_ROUNDS = 5;
@@ -34,15 +34,6 @@ type Round = {
   tabMs: number;
   backMs: number;
 };
-
-function ordersOf(template: Record<string, unknown>, length: number, status: string, from: number) {
-  return Array.from({ length }, (_, i) => ({
-    ...template,
-    id: from + i,
-    code: `${status.slice(0, 1).toUpperCase()}${String(i).padStart(5, "0")}`,
-    status,
-  }));
-}
 
 /** Page 0 of each queue: `length` waiting orders, ten in progress, ten finished; then nothing. */
 async function serveLists(page: Page, template: Record<string, unknown>, length: number) {

@@ -13,7 +13,7 @@ import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { writeFileSync } from "node:fs";
 import { startSandbox } from "../support/sandbox";
 import { QUIET_BROWSER_ARGS, chromiumPath, giveUpAfter } from "../support/chromium";
-import { installProbes, signIn, type Probes } from "./probes";
+import { installProbes, ordersOf, signIn, type Probes } from "./probes";
 
 const ORDERS = Number(process.env.TRACE_ORDERS ?? 3);
 /** TRACE_SCROLL=<orders>: instead, a few seconds of wheel scrolling through that many. */
@@ -100,16 +100,6 @@ function commitsInPage(): void {
       if (w.traceOn === true) commits.push({ at: performance.now(), drawn });
     },
   };
-}
-
-function ordersOf(template: Record<string, unknown>, length: number, status: string, from: number) {
-  return Array.from({ length }, (_, i) => ({
-    ...template,
-    id: from + i,
-    code: `${status.slice(0, 1).toUpperCase()}${String(i).padStart(5, "0")}`,
-    status,
-    createdAt: Number(template.createdAt) - 60 - i,
-  }));
 }
 
 async function serveLists(page: Page, template: Record<string, unknown>) {

@@ -161,3 +161,18 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId("login.submit").click();
   await page.getByTestId("home.page").waitFor({ timeout: 60_000 });
 }
+
+/** `length` orders made from `template`, ids from `from`, codes from the status's initial. */
+export function ordersOf(
+  template: Record<string, unknown>,
+  length: number,
+  status: string,
+  from: number,
+) {
+  return Array.from({ length }, (_, i) => ({
+    ...template,
+    id: from + i,
+    code: `${status.slice(0, 1).toUpperCase()}${String(i).padStart(5, "0")}`,
+    status,
+  }));
+}
