@@ -10,7 +10,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { useWindowDimensions } from "react-native";
 import { registerFirstScreenStores } from "../../mobx/firstScreenStores";
 import { StoreRegistry } from "../../mobx/StoreRegistry";
 import { ports } from "../../platform/ports";
@@ -124,9 +123,6 @@ export const FirstScreenApplication = observer(function FirstScreenApplication(
   props: FirstScreenProps,
 ) {
   const [state] = useState(() => new FirstScreenState(props));
-  const faceReady = useThemeFace(props.font);
-  // Rebuilt on size or orientation changes, as the full root is.
-  useWindowDimensions();
   const app = useMemo<AppContextValue>(
     () => ({ registry: state.registry, pageContext: state.pageContext, settings: props.settings }),
     [state, props.settings],
@@ -134,10 +130,8 @@ export const FirstScreenApplication = observer(function FirstScreenApplication(
   const shown = state.texts.shown;
   if (!shown) return null;
   const { texts, delegate } = shown;
-  const { PageFrame } = props.shell;
-  const Login = props.login;
-  // The splash has no text, so it shows at once while the face loads; the login page waits.
-  const loginShown = state.page === "login" && faceReady;
+  // This part draws again only when the language changes: the direction's view gives every view
+  // below it the direction anew each time it draws, which draws each of them again.
   return (
     <AppContext.Provider value={app}>
       <DebugLogContext.Provider value={ports().log}>
@@ -147,36 +141,67 @@ export const FirstScreenApplication = observer(function FirstScreenApplication(
               direction={delegate.direction}
               languageCode={delegate.overriddenLocale.languageCode}
             >
-              {state.page === "start" ? (
-                <PageFrame key="start">
-                  <PageBoundary onError={logPageFailure}>
-                    <LoginAheadContext.Provider value={state.buildLoginAhead}>
-                      {props.homeFunc(props.settings)}
-                    </LoginAheadContext.Provider>
-                  </PageBoundary>
-                </PageFrame>
-              ) : null}
-              {state.page === "login" || state.loginAhead ? (
-                // Built while the splash shows, and shown as it is when the splash leaves.
-                <Activity mode={loginShown ? "visible" : "hidden"}>
-                  <PageFrame key="login">
-                    <PageBoundary onError={logPageFailure}>
-                      <Login />
-                    </PageBoundary>
-                  </PageFrame>
-                </Activity>
-              ) : null}
-              {state.loading.visible ? (
-                // An indicator whose code could not be had shows nothing, and is asked for again.
-                <PageBoundary quiet>
-                  <LoadingOverlay loading={state.loading} Spinner={props.shell.Spinner} />
-                </PageBoundary>
-              ) : null}
-              <ToastHost />
+              <FirstScreenPages state={state} props={props} />
             </DirectionView>
           </DirectionContext.Provider>
         </LocalizationContext.Provider>
       </DebugLogContext.Provider>
     </AppContext.Provider>
+  );
+});
+
+/** The shown pages, the loading indicator and the toasts. */
+const FirstScreenPages = observer(function FirstScreenPages({
+  state,
+  props,
+}: {
+  state: FirstScreenState;
+  props: FirstScreenProps;
+}) {
+  const faceReady = useThemeFace(props.font);
+  const { PageFrame } = props.shell;
+  const { login: Login, homeFunc, settings } = props;
+  // The pages' elements are kept from draw to draw of this part (the face arriving, the login
+  // page built ahead, the splash's time up), so those do not draw the pages again; what a page
+  // draws from the window's size, it reads itself.
+  const startPage = useMemo(
+    () => (
+      <PageFrame key="start">
+        <PageBoundary onError={logPageFailure}>
+          <LoginAheadContext.Provider value={state.buildLoginAhead}>
+            {homeFunc(settings)}
+          </LoginAheadContext.Provider>
+        </PageBoundary>
+      </PageFrame>
+    ),
+    [PageFrame, state, homeFunc, settings],
+  );
+  const loginPage = useMemo(
+    () => (
+      <PageFrame key="login">
+        <PageBoundary onError={logPageFailure}>
+          <Login />
+        </PageBoundary>
+      </PageFrame>
+    ),
+    [PageFrame, Login],
+  );
+  // The splash has no text, so it shows at once while the face loads; the login page waits.
+  const loginShown = state.page === "login" && faceReady;
+  return (
+    <>
+      {state.page === "start" ? startPage : null}
+      {state.page === "login" || state.loginAhead ? (
+        // Built while the splash shows, and shown as it is when the splash leaves.
+        <Activity mode={loginShown ? "visible" : "hidden"}>{loginPage}</Activity>
+      ) : null}
+      {state.loading.visible ? (
+        // An indicator whose code could not be had shows nothing, and is asked for again.
+        <PageBoundary quiet>
+          <LoadingOverlay loading={state.loading} Spinner={props.shell.Spinner} />
+        </PageBoundary>
+      ) : null}
+      <ToastHost />
+    </>
   );
 });
