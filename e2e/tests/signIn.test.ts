@@ -231,3 +231,22 @@ test("while a sign-in is on its way the loading ring turns", async ({ page }) =>
   await expect(byTestId(page, "home.page")).toBeVisible();
   await expect(byTestId(page, "loading.indicator")).toHaveCount(0);
 });
+
+test("the remember-me box ticks by a click, by Space and by Enter, and says so", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForLogin(page);
+  const box = page.getByTestId("login.remember");
+  await expect(box).toHaveAttribute("role", "checkbox");
+  await expect(box).toHaveAttribute("aria-checked", "false");
+  await box.click();
+  await expect(box).toHaveAttribute("aria-checked", "true");
+  await box.focus();
+  await page.keyboard.press("Space");
+  await expect(box).toHaveAttribute("aria-checked", "false");
+  await page.keyboard.press("Enter");
+  await expect(box).toHaveAttribute("aria-checked", "true");
+  // Space scrolls nothing and sends nothing: the page is still the login page.
+  await expect(page.getByTestId("login.page")).toBeVisible();
+});

@@ -1,10 +1,11 @@
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { MaterialIcons } from "../stateless/MaterialIcons";
 import { Text } from "../stateless/Text";
-import { spaceToggles } from "./keys";
+import { spaceToggle } from "./keys";
+import { Press } from "./Press";
 
 export type CheckboxRowProps = {
   /** Read once: box and words are one control, named by this text. */
@@ -27,16 +28,14 @@ export function CheckboxRow({
   testID,
 }: CheckboxRowProps): ReactElement {
   const toggle = () => onValueChange(!value);
-  const keys = spaceToggles(toggle, disabled);
   return (
-    <Pressable
+    <Press
       role="checkbox"
       aria-checked={value}
       aria-label={label}
-      aria-disabled={disabled}
       disabled={disabled}
       onPress={toggle}
-      {...keys}
+      onKeyDown={spaceToggle(toggle, disabled)}
       style={styles.row}
       testID={testID}
     >
@@ -46,7 +45,7 @@ export function CheckboxRow({
       <Text preset="captionBold" color="white">
         {label}
       </Text>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -12,6 +12,8 @@ export function Press({
   disabled = false,
   pressedLook,
   role = "button",
+  // Phones' views take no keys.
+  onKeyDown: _onKeyDown,
   style,
   ref,
   ...rest
@@ -29,7 +31,7 @@ export function Press({
       onPressIn={onPressStart && ((event) => onPressStart(pointOf(event)))}
       onPressOut={onPressEnd && ((event) => onPressEnd(pointOf(event)))}
       onPress={(event) => onPress(pointOf(event))}
-      style={({ pressed }) => [style, pressed && looks[pressedLook]]}
+      style={({ pressed }) => [style, pressed && pressedLook !== undefined && looks[pressedLook]]}
     />
   );
 }

@@ -13,6 +13,7 @@ export type { PressPoint, PressProps } from "./Press.types";
 export function Press({
   onPress,
   onPressStart,
+  onKeyDown,
   disabled = false,
   pressedLook,
   role = "button",
@@ -33,7 +34,11 @@ export function Press({
       onPress(event.detail === 0 ? null : { x: event.pageX, y: event.pageY });
     },
     onKeyDown(event: KeyboardEvent) {
-      if (!disabled && (event.key === "Enter" || event.key === " ")) event.stopPropagation();
+      onKeyDown?.(event);
+      if (disabled || event.defaultPrevented) return;
+      if (event.key === "Enter" || event.key === " ") event.stopPropagation();
+      // A button element clicks itself on Enter and Space; another role acts on Enter here.
+      if (role !== "button" && event.key === "Enter") onPress(null);
     },
     onPointerDown:
       onPressStart && ((event: PointerEvent) => onPressStart({ x: event.pageX, y: event.pageY })),
@@ -47,7 +52,7 @@ export function Press({
       tabIndex={disabled ? -1 : 0}
       style={[disabled ? states.disabled : states.active, style]}
       {...(handlers as object)}
-      {...(disabled ? null : looks[pressedLook])}
+      {...(disabled || pressedLook === undefined ? null : looks[pressedLook])}
     >
       {children}
     </View>
@@ -55,7 +60,7 @@ export function Press({
 }
 
 // The pressed looks, as data the rule below reads.
-const looks: Record<PressProps["pressedLook"], object> = {
+const looks: Record<NonNullable<PressProps["pressedLook"]>, object> = {
   tint: { dataSet: { press: "tint" } },
   fade: { dataSet: { press: "fade" } },
   fadeMore: { dataSet: { press: "fademore" } },

@@ -13,9 +13,14 @@ export function webKeyDown(handler: (event: KeyPress) => void): object {
 
 /** The browser gives Space to buttons only; a switch or a checkbox takes it too. */
 export function spaceToggles(toggle: () => void, disabled: boolean): object {
-  return webKeyDown((event) => {
+  return webKeyDown(spaceToggle(toggle, disabled));
+}
+
+/** The key handler of `spaceToggles`, for a control that takes a key handler of its own. */
+export function spaceToggle(toggle: () => void, disabled: boolean): (event: KeyPress) => void {
+  return (event) => {
     if (event.key !== " " || disabled) return;
     event.preventDefault();
     toggle();
-  });
+  };
 }
