@@ -1,6 +1,6 @@
 import { lazyPart, usePageContext } from "quvela_core/firstScreen";
 import type { PageName } from "quvela_core/start";
-import { useEffect, useEffectEvent, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 import { afterPaint } from "../firstScreen/afterPaint";
 import { Picture } from "./Picture";
@@ -45,11 +45,13 @@ export function SplashScreen(props: SplashScreenProps) {
     return () => clearTimeout(timer);
   }, [wait]);
 
-  // Work that must not compete with the splash for the network or the thread waits for it.
-  const [pictureSettled, setPictureSettled] = useState(false);
-  const painted = useEffectEvent(() => props.onPainted?.());
-  useEffect(() => (pictureSettled ? afterPaint(painted) : undefined), [pictureSettled]);
-  const settled = () => setPictureSettled(true);
+  // Work that must not compete with the splash for the network or the thread waits for it. The
+  // picture's load starts the wait itself: a state for it would draw the whole splash again.
+  const paintWait = useRef<(() => void) | null>(null);
+  useEffect(() => () => paintWait.current?.(), []);
+  const settled = () => {
+    paintWait.current ??= afterPaint(() => props.onPainted?.());
+  };
 
   const { photoSize, image, splashTitle, onClick } = props;
   const content = (
