@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
@@ -50,6 +57,16 @@ export function TabList({
     focusView(refs.current[chosen.current]);
     if (chosen.current === selected) chosen.current = null;
   });
+  // One handler for the whole life of the bar, so a tab whose own props did not change (a count
+  // moving on another tab) is not drawn again.
+  const onSelectNow = useRef(onSelect);
+  useLayoutEffect(() => {
+    onSelectNow.current = onSelect;
+  });
+  const select = useCallback((index: number) => onSelectNow.current(index), []);
+  const keep = useCallback((index: number, view: View | null) => {
+    refs.current[index] = view;
+  }, []);
   const go = (index: number) => {
     const next = (index + tabs.length) % tabs.length;
     chosen.current = next;
@@ -85,36 +102,70 @@ export function TabList({
       : {};
   return (
     <View role="tablist" aria-label={accessibilityLabel} style={styles.bar} {...keys}>
-      {tabs.map((tab, i) => {
-        const on = i === selected;
-        return (
-          <Pressable
-            key={tab.key}
-            ref={(view) => {
-              refs.current[i] = view;
-            }}
-            role="tab"
-            nativeID={`${idPrefix}.tab.${i}`}
-            aria-selected={on}
-            aria-controls={`${idPrefix}.panel.${i}`}
-            aria-label={tab.accessibilityLabel ?? tab.label}
-            tabIndex={on ? 0 : -1}
-            onPress={() => onSelect(i)}
-            style={[styles.tab, on && styles.selected]}
-            testID={tab.testID}
-          >
-            <Text preset="label" color={on ? "brand" : "white"}>
-              {tab.label}
-            </Text>
-            {tab.trailing === undefined ? null : (
-              <View aria-hidden importantForAccessibility="no-hide-descendants">
-                {tab.trailing}
-              </View>
-            )}
-          </Pressable>
-        );
-      })}
+      {tabs.map((tab, i) => (
+        <Tab
+          key={tab.key}
+          tab={tab}
+          index={i}
+          on={i === selected}
+          idPrefix={idPrefix}
+          keep={keep}
+          select={select}
+        />
+      ))}
     </View>
+  );
+}
+
+type TabProps = {
+  tab: TabItem;
+  index: number;
+  on: boolean;
+  idPrefix: string;
+  keep(index: number, view: View | null): void;
+  select(index: number): void;
+};
+
+/** One tab; drawn again only when its own label, count or selection changes. */
+const Tab = memo(function Tab({ tab, index, on, idPrefix, keep, select }: TabProps) {
+  return (
+    <Pressable
+      ref={(view) => keep(index, view)}
+      role="tab"
+      nativeID={`${idPrefix}.tab.${index}`}
+      aria-selected={on}
+      aria-controls={`${idPrefix}.panel.${index}`}
+      aria-label={tab.accessibilityLabel ?? tab.label}
+      tabIndex={on ? 0 : -1}
+      onPress={() => select(index)}
+      style={[styles.tab, on && styles.selected]}
+      testID={tab.testID}
+    >
+      <Text preset="label" color={on ? "brand" : "white"}>
+        {tab.label}
+      </Text>
+      {tab.trailing === undefined ? null : (
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {tab.trailing}
+        </View>
+      )}
+    </Pressable>
+  );
+}, sameTab);
+
+/** Tabs are handed over as fresh objects on each draw; what they hold is what counts. */
+function sameTab(a: TabProps, b: TabProps): boolean {
+  return (
+    a.index === b.index &&
+    a.on === b.on &&
+    a.idPrefix === b.idPrefix &&
+    a.keep === b.keep &&
+    a.select === b.select &&
+    a.tab.key === b.tab.key &&
+    a.tab.label === b.tab.label &&
+    a.tab.accessibilityLabel === b.tab.accessibilityLabel &&
+    a.tab.trailing === b.tab.trailing &&
+    a.tab.testID === b.tab.testID
   );
 }
 
