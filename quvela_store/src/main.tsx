@@ -1,4 +1,4 @@
-import { afterPaint } from "./firstScreen/afterPaint";
+import { afterFirstPaint } from "./firstScreen/afterFirstPaint";
 import { firstFrame } from "./firstScreen/firstFrame";
 import { holdSplitCode, loadLaterScripts } from "./firstScreen/laterScripts";
 import { retryLoad } from "./firstScreen/retryLoad";
@@ -23,6 +23,6 @@ export function main(): void {
   holdSplitCode();
   const cover = firstFrame();
   registerRoot(cover);
-  if (cover) afterPaint(() => loadApp());
+  if (cover) afterFirstPaint(() => loadApp());
   else loadApp();
 }

@@ -2,7 +2,7 @@ import { lazyPart, usePageContext } from "quvela_core/firstScreen";
 import type { PageName } from "quvela_core/start";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
-import { afterPaint } from "../firstScreen/afterPaint";
+import { afterFirstPaint } from "../firstScreen/afterFirstPaint";
 import { Picture } from "./Picture";
 
 /** What a tap on the splash does, and its name for a screen reader. */
@@ -50,7 +50,7 @@ export function SplashScreen(props: SplashScreenProps) {
   const paintWait = useRef<(() => void) | null>(null);
   useEffect(() => () => paintWait.current?.(), []);
   const settled = () => {
-    paintWait.current ??= afterPaint(() => props.onPainted?.());
+    paintWait.current ??= afterFirstPaint(() => props.onPainted?.());
   };
 
   const { photoSize, image, splashTitle, onClick } = props;

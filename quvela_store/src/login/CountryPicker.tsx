@@ -3,7 +3,7 @@ import { lazyPart, PageBoundary, useS, useTextDirection } from "quvela_core/firs
 import type { Country } from "quvela_core/start";
 import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
-import { afterPaint } from "../firstScreen/afterPaint";
+import { afterFirstPaint } from "../firstScreen/afterFirstPaint";
 import { HOME_COUNTRY, ltr, type CountryList } from "./countryLabels";
 
 /** The list the picker opens: its code comes when it first opens, or once fetched ahead. */
@@ -26,7 +26,7 @@ function useCountryList(wanted: boolean): CountryList | null {
   const [list, setList] = useState(listAtHand);
   useEffect(() => {
     if (list) return;
-    if (!wanted) return afterPaint(() => __prefetchImport("./countryList"));
+    if (!wanted) return afterFirstPaint(() => __prefetchImport("./countryList"));
     let mounted = true;
     void loadList().then(
       (loaded) => mounted && setList(loaded),
@@ -57,7 +57,7 @@ export function CountryPicker({
   const [opened, setOpened] = useState(false);
   const list = useCountryList(open || value.code !== HOME_COUNTRY.code);
   // Its code comes ahead once the page has painted, so that it opens offline too.
-  useEffect(() => afterPaint(() => Sheet.fetchAhead()), []);
+  useEffect(() => afterFirstPaint(() => Sheet.fetchAhead()), []);
   const name =
     list?.countryName(language, value.code) ??
     (value.code === HOME_COUNTRY.code ? HOME_COUNTRY.name[language] : value.code);

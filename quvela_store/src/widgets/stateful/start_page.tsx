@@ -14,7 +14,7 @@ import { splashShownFor } from "../../firstScreen/splashClock";
 import { Activity, useContext, useEffect, useRef, useState, type ComponentType } from "react";
 import { Platform } from "react-native";
 import { SplashScreen } from "../../customLib/splash_screen";
-import { afterPaint } from "../../firstScreen/afterPaint";
+import { afterFirstPaint } from "../../firstScreen/afterFirstPaint";
 import { fetchPagesAhead, firstPage, loadFirstPage } from "../../pages";
 
 /** Home for a store that chose to stay signed in, the login page for everyone else. */
@@ -38,7 +38,7 @@ async function fetchAhead(
   const page = firstPage(next);
   if (page) loaded(page);
   await replaced;
-  await new Promise<void>((resolve) => afterPaint(resolve));
+  await new Promise<void>((resolve) => afterFirstPaint(resolve));
   fetchPagesAhead(next);
   fetchToastAhead();
   S.fetchAll();

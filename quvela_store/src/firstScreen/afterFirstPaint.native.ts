@@ -1,7 +1,7 @@
-import type { AfterPaint } from "./afterPaint.types";
+import type { AfterFirstPaint } from "./afterFirstPaint.types";
 
 /** The task after the next animation frame runs once that frame is on screen. */
-export const afterPaint: AfterPaint = (then) => {
+export const afterFirstPaint: AfterFirstPaint = (then) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
   return () => {

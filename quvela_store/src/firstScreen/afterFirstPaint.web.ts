@@ -1,4 +1,4 @@
-import type { AfterPaint } from "./afterPaint.types";
+import type { AfterFirstPaint } from "./afterFirstPaint.types";
 
 // A browser that reports no paint timing is given this long instead.
 const FALLBACK_MS = 1000;
@@ -8,7 +8,7 @@ const FALLBACK_MS = 1000;
  * picture (the browser reports it once the frame that shows it was presented), and then for
  * the next frame, so that what was drawn since is on screen too.
  */
-export const afterPaint: AfterPaint = (then) => {
+export const afterFirstPaint: AfterFirstPaint = (then) => {
   let done = false;
   let observer: PerformanceObserver | undefined;
   let frame: number | undefined;

@@ -1,2 +1,2 @@
 /** Runs `then` once what is on screen has been painted; gives back a function that cancels it. */
-export type AfterPaint = (then: () => void) => () => void;
+export type AfterFirstPaint = (then: () => void) => () => void;
