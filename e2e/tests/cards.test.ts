@@ -208,3 +208,60 @@ test("a card and its buttons look pressed while held, and a press released elsew
   await page.mouse.up();
   await expect(page.getByTestId("orderDetails.code")).toHaveCount(0);
 });
+
+const read = {
+  En: { code: "Track Order No #", note: "Customer's note", direction: "ltr" },
+  Ar: { code: "رقم الطلب #", note: "ملاحظة العميل", direction: "rtl" },
+};
+
+for (const language of ["En", "Ar"] as const) {
+  test(`in ${language}, a card's lines start on the reading side, a long one is cut with an ellipsis, and each part is named`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedPreferences(page, { language });
+    // Customer 2's address is longer than a phone's card is wide.
+    const three = await placeOrderWith(request, threeItems);
+    const noted = await placeOrderWith(request, withNote);
+    await signInToHome(page);
+    const shown = card(page, "waiting", three);
+    await expect(shown).toBeVisible();
+
+    const address = shown.getByTestId("orders.waiting.location.address");
+    expect(
+      await address.evaluate((e) => ({
+        cut: e.scrollWidth > e.clientWidth,
+        ending: getComputedStyle(e).textOverflow,
+        height: e.getBoundingClientRect().height,
+      })),
+    ).toEqual({ cut: true, ending: "ellipsis", height: 16 });
+    expect(await drawnWhole(shown.getByTestId("orders.waiting.name"), true)).toBe(true);
+
+    // Each line begins on the side the language reads from, a card's padding in; a line's words
+    // run in their own direction (an English name on an Arabic card too).
+    const from = await boxOf(shown);
+    for (const id of ["name", "item", "location.title"]) {
+      const line = await boxOf(shown.getByTestId(`orders.waiting.${id}`).first());
+      const inset =
+        language === "En" ? line.x - from.x : from.x + from.width - (line.x + line.width);
+      expect(inset, id).toBeCloseTo(13, 0);
+    }
+    const direction = (id: string) =>
+      shown.getByTestId(`orders.waiting.${id}`).evaluate((e) => getComputedStyle(e).direction);
+    await expect(shown.getByTestId("orders.waiting.code")).toHaveText(
+      `${read[language].code} ${three.code}`,
+    );
+    expect(await direction("code")).toBe(read[language].direction);
+    expect(await direction("name")).toBe("ltr");
+
+    // What a reader hears: the open control by code and name, the note's icon, the heading.
+    await expect(
+      shown.getByRole("button", { name: `${read[language].code} ${three.code}, Fatma Al Hinai` }),
+    ).toBeVisible();
+    await expect(
+      card(page, "waiting", noted).getByRole("img", { name: read[language].note }),
+    ).toBeVisible();
+    await expect(page.getByRole("heading", { name: words[language].heading })).toBeVisible();
+  });
+}

@@ -23,6 +23,7 @@ export { TextField, type TextFieldProps } from "./widgets/stateless/TextField";
 export { tokens, type RadiusToken, type SpaceToken } from "./widgets/tokens";
 export {
   Announcer,
+  Box,
   Button,
   Card,
   CheckboxRow,
@@ -42,6 +43,7 @@ export {
   OptionRow,
   SwitchRow,
   announce,
+  type BoxProps,
   type ButtonProps,
   type CardProps,
   type CheckboxRowProps,

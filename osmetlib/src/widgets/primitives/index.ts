@@ -1,3 +1,4 @@
+export { Box, type BoxProps } from "./Box";
 export { Button, type ButtonProps } from "./Button";
 export { Card, type CardProps } from "./Card";
 export { Decorative } from "./Decorative";
