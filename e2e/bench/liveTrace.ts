@@ -5,9 +5,13 @@
  * with what each spent on script, style, layout, paint and layers, and the script's busiest
  * functions; with TRACE_COMMITS=1 instead, React's commits and the components each drew.
  * TRACE_SCROLL=<n> instead lists n orders and traces 4 s of wheel scrolling, printing every task
- * over 50 ms (TRACE_OVER) the same way. E2E_WEB_DIR names the build (an export without minifying names the
- * functions).
- * TRACE_OUT=<file> keeps the raw trace. A diagnostic: it sets no goal.
+ * over 50 ms (TRACE_OVER) the same way, then how the frames and the other tasks over 10 ms
+ * spread (steadier than a count of long tasks, to compare builds by); TRACE_PROFILE=1 adds the
+ * busiest functions of those other tasks (React's renders), TRACE_CSS=<rules> adds a style sheet
+ * and TRACE_SCRIPT=<code> runs a script in the page first, to try a change without a build.
+ * E2E_WEB_DIR names the build (an export without minifying names the functions).
+ * TRACE_OUT=<file> keeps the raw trace (and the profile beside it); TRACE_CATEGORIES=<a,b>
+ * records more of the browser's own. A diagnostic: it sets no goal.
  */
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { writeFileSync } from "node:fs";
@@ -21,6 +25,8 @@ const SCROLLED = Number(process.env.TRACE_SCROLL ?? 0);
 const LISTED = SCROLLED > 0 ? SCROLLED : 10;
 const CPU_SLOWDOWN = 4;
 const COMMITS = process.env.TRACE_COMMITS === "1";
+/** TRACE_PROFILE=1 with TRACE_SCROLL: also the script's busiest functions in the script tasks. */
+const PROFILED = process.env.TRACE_PROFILE === "1";
 
 giveUpAfter(600_000);
 
@@ -156,6 +162,16 @@ const BUCKETS: [string, RegExp][] = [
 
 /** One task of the main thread: its time by kind of work, and its longest parts in order. */
 function describeTask(task: TraceEvent, onMain: TraceEvent[], from: number): void {
+  const { sums, names } = taskParts(task, onMain);
+  console.log(
+    `  task at +${((task.ts - from) / 1000).toFixed(1)} ms, ${(task.dur! / 1000).toFixed(1)} ms: ` +
+      [...sums].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ") +
+      `  [${names}]`,
+  );
+}
+
+/** A task's time by kind of work, and its longest parts in order. */
+function taskParts(task: TraceEvent, onMain: TraceEvent[]) {
   const end = task.ts + task.dur!;
   const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end);
   const sums = new Map<string, number>();
@@ -180,11 +196,43 @@ function describeTask(task: TraceEvent, onMain: TraceEvent[], from: number): voi
     .map(label)
     .slice(0, 12)
     .join(", ");
-  console.log(
-    `  task at +${((task.ts - from) / 1000).toFixed(1)} ms, ${(task.dur! / 1000).toFixed(1)} ms: ` +
-      [...sums].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(", ") +
-      `  [${names}]`,
-  );
+  return { sums, names };
+}
+
+/**
+ * The frames (tasks that laid out or painted) and the other tasks over 10 ms of a trace: how
+ * many went over 30, 40 and 50 ms, their median and 90th percentile, and the median time by kind
+ * of work of those over 25 ms; figures to compare builds by, steadier than a count of long tasks.
+ */
+function summariseTasks(onMain: TraceEvent[]): void {
+  const tasks = onMain.filter((e) => e.name === "RunTask" && e.dur! > 10_000);
+  const parts = tasks.map((task) => ({ ms: task.dur! / 1000, ...taskParts(task, onMain) }));
+  const quantile = (xs: number[], q: number) => {
+    const sorted = [...xs].sort((a, b) => a - b);
+    return sorted.length === 0
+      ? 0
+      : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  };
+  for (const [kind, chosen] of [
+    ["frames", parts.filter((p) => p.sums.has("layout") || p.sums.has("paint"))],
+    ["others", parts.filter((p) => !p.sums.has("layout") && !p.sums.has("paint"))],
+  ] as const) {
+    const ms = chosen.map((p) => p.ms);
+    const over = (limit: number) => ms.filter((m) => m > limit).length;
+    // The parts of the tasks over 25 ms (for frames: those that mounted a row).
+    const heavy = chosen.filter((p) => p.ms > 25);
+    const byKind = BUCKETS.map(
+      ([bucket]) =>
+        `${bucket} ${quantile(
+          heavy.map((p) => p.sums.get(bucket) ?? 0),
+          0.5,
+        ).toFixed(1)}`,
+    ).join(", ");
+    console.log(
+      `${kind} over 10 ms: ${ms.length}, over 30/40/50 ms: ${over(30)}/${over(40)}/${over(50)}, ` +
+        `median ${quantile(ms, 0.5).toFixed(1)} ms, p90 ${quantile(ms, 0.9).toFixed(1)} ms (median parts of those over 25 ms: ${byKind})`,
+    );
+  }
 }
 
 function summarise(
@@ -201,11 +249,6 @@ function summarise(
   const markEvents = events.filter((e) => e.cat.includes("blink.user_timing"));
   const arrivedMarks = markEvents.filter((e) => e.name === "liveFrame").map((e) => e.ts);
   const shownMarks = markEvents.filter((e) => e.name === "liveShown").map((e) => e.ts);
-  // Profile samples on the trace clock (both in microseconds, same base).
-  const sampleTimes: number[] = [];
-  let t = profile.startTime;
-  for (const delta of profile.timeDeltas) sampleTimes.push((t += delta));
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   for (let i = 0; i < Math.min(arrivedMarks.length, shownMarks.length); i++) {
     const from = arrivedMarks[i];
     const to = shownMarks[i];
@@ -216,51 +259,61 @@ function summarise(
       (e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from && e.ts <= to,
     );
     for (const task of tasks) describeTask(task, onMain, from);
-    // The script's self time by function, over the window.
-    const self = new Map<string, number>();
-    for (let s = 0; s < profile.samples.length; s++) {
-      const at = sampleTimes[s];
-      if (at < from || at > to) continue;
-      const node = byId.get(profile.samples[s]);
-      if (!node) continue;
-      const f = node.callFrame;
-      const name = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
-      const dt = (profile.timeDeltas[s + 1] ?? 0) / 1000;
-      self.set(name, (self.get(name) ?? 0) + dt);
-    }
-    // Time with each function on the stack, over the same window.
-    const parent = new Map<number, number>();
-    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const inclusive = new Map<string, number>();
-    for (let s = 0; s < profile.samples.length; s++) {
-      const at = sampleTimes[s];
-      if (at < from || at > to) continue;
-      const dt = (profile.timeDeltas[s + 1] ?? 0) / 1000;
-      const names = new Set<string>();
-      for (let id: number | undefined = profile.samples[s]; id !== undefined; id = parent.get(id)) {
-        const f = byId.get(id)!.callFrame;
-        if (f.functionName && f.url)
-          names.add(`${f.functionName} ${f.url.split("/").pop()}:${f.lineNumber}`);
-      }
-      for (const name of names) inclusive.set(name, (inclusive.get(name) ?? 0) + dt);
-    }
-    console.log("   with the function on the stack (components: a capital first letter):");
-    const ranked = [...inclusive].sort((a, b) => b[1] - a[1]);
-    for (const [name, ms] of [
-      ...ranked.slice(0, 30),
-      ...ranked
-        .slice(30)
-        .filter(([n]) => /^[A-Z]/.test(n) && !/^[A-Z_]+ /.test(n))
-        .slice(0, 30),
-    ])
-      console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${name}`);
-    console.log("   self:");
-    const top = [...self]
-      .filter(([n]) => !n.startsWith("(idle)"))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 25);
-    for (const [name, ms] of top) console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${name}`);
+    busiest(profile, [[from, to]]);
   }
+}
+
+/** The script's busiest functions over the given windows of the trace's clock. */
+function busiest(profile: Profile, windows: [number, number][]): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  // Profile samples on the trace clock (both in microseconds, same base).
+  const sampleTimes: number[] = [];
+  let t = profile.startTime;
+  for (const delta of profile.timeDeltas) sampleTimes.push((t += delta));
+  // The script's self time by function, over the windows.
+  const self = new Map<string, number>();
+  for (let s = 0; s < profile.samples.length; s++) {
+    const at = sampleTimes[s];
+    if (!windows.some(([from, to]) => at >= from && at <= to)) continue;
+    const node = byId.get(profile.samples[s]);
+    if (!node) continue;
+    const f = node.callFrame;
+    const name = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+    const dt = (profile.timeDeltas[s + 1] ?? 0) / 1000;
+    self.set(name, (self.get(name) ?? 0) + dt);
+  }
+  // Time with each function on the stack, over the same window.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const inclusive = new Map<string, number>();
+  for (let s = 0; s < profile.samples.length; s++) {
+    const at = sampleTimes[s];
+    if (!windows.some(([from, to]) => at >= from && at <= to)) continue;
+    const dt = (profile.timeDeltas[s + 1] ?? 0) / 1000;
+    const names = new Set<string>();
+    for (let id: number | undefined = profile.samples[s]; id !== undefined; id = parent.get(id)) {
+      const f = byId.get(id)!.callFrame;
+      if (f.functionName && f.url)
+        names.add(`${f.functionName} ${f.url.split("/").pop()}:${f.lineNumber}`);
+    }
+    for (const name of names) inclusive.set(name, (inclusive.get(name) ?? 0) + dt);
+  }
+  console.log("   with the function on the stack (components: a capital first letter):");
+  const ranked = [...inclusive].sort((a, b) => b[1] - a[1]);
+  for (const [name, ms] of [
+    ...ranked.slice(0, 30),
+    ...ranked
+      .slice(30)
+      .filter(([n]) => /^[A-Z]/.test(n) && !/^[A-Z_]+ /.test(n))
+      .slice(0, 30),
+  ])
+    console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${name}`);
+  console.log("   self:");
+  const top = [...self]
+    .filter(([n]) => !n.startsWith("(idle)"))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25);
+  for (const [name, ms] of top) console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${name}`);
 }
 
 const CATEGORIES = [
@@ -280,20 +333,36 @@ function drawnList(drawn: Record<string, number>): string {
 }
 
 async function traceScrolling(page: Page, cdp: CDPSession): Promise<void> {
+  // TRACE_CSS: a style sheet added for the trace, to try a rule on the rows before building it in.
+  if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
+  // TRACE_SCRIPT: a script run in the page first, likewise.
+  if (process.env.TRACE_SCRIPT) await page.evaluate(process.env.TRACE_SCRIPT);
   await page.mouse.move(195, 500);
   await page.evaluate(() => ((window as unknown as Record<string, unknown>).traceOn = true));
+  if (PROFILED) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  }
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: { includedCategories: CATEGORIES },
+    traceConfig: {
+      includedCategories: [...CATEGORIES, ...(process.env.TRACE_CATEGORIES?.split(",") ?? [])],
+    },
   });
+  if (PROFILED) await cdp.send("Profiler.start");
   const end = Date.now() + 4000;
   while (Date.now() < end) {
     await page.mouse.wheel(0, 100);
     await page.waitForTimeout(50);
   }
+  const profile = PROFILED
+    ? ((await cdp.send("Profiler.stop")) as { profile: Profile }).profile
+    : null;
   const events = await collectTrace(cdp);
-  if (process.env.TRACE_OUT)
+  if (process.env.TRACE_OUT) {
     writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
+    if (profile) writeFileSync(`${process.env.TRACE_OUT}.cpuprofile`, JSON.stringify(profile));
+  }
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   if (!main) throw new Error("no renderer main thread in the trace");
   const onMain = events
@@ -311,6 +380,20 @@ async function traceScrolling(page: Page, cdp: CDPSession): Promise<void> {
     `${long.length} tasks over ${over} ms in 4 s of scrolling through ${SCROLLED} orders`,
   );
   for (const task of long) describeTask(task, onMain, long[0].ts);
+  summariseTasks(onMain);
+  if (profile === null) return;
+  // The script of the tasks over 10 ms that neither laid out nor painted (React's renders).
+  const scripted = onMain.filter(
+    (e) =>
+      e.name === "RunTask" &&
+      e.dur! > 10_000 &&
+      !onMain.some((x) => /^(Layout|Paint)$/.test(x.name) && x.ts >= e.ts && x.ts <= e.ts + e.dur!),
+  );
+  console.log(`the script of ${scripted.length} such tasks:`);
+  busiest(
+    profile,
+    scripted.map((e) => [e.ts, e.ts + e.dur!]),
+  );
 }
 
 async function main(): Promise<void> {
