@@ -1,8 +1,6 @@
 import {
-  createContext,
   memo,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,8 +8,8 @@ import {
   useState,
   type ReactElement,
   type Ref,
-  type RefObject,
 } from "react";
+import { createPortal } from "react-dom";
 import { theme } from "osmetlib";
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import type { CellHeights } from "./cellHeights";
@@ -50,6 +48,12 @@ const ADDED_AT_ONCE = 2;
  */
 const AHEAD_SCREENS = 1;
 const KEPT_SCREENS = 2;
+/**
+ * A row mounted further than this from the view is drawn unseen (laid out, not painted) in the
+ * frame that lays it out, and painted in the next: the two halves of a card's first frame each
+ * fit a frame's budget, where together they did not. Nearer rows show at once.
+ */
+const SHOWN_AT_ONCE_SCREENS = 0.5;
 const END_THRESHOLD = 0.2;
 
 type Range = { start: number; end: number; firstKey: string | null; lastKey: string | null };
@@ -80,8 +84,19 @@ export function WindowedList<T>({
   testID,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLElement | null>(null);
-  const box = useRef<View>(null);
+  // The rows' box: the rows are drawn into it through a portal, as children of this list rather
+  // than of the scroller, so the scroller is kept from draw to draw without a context to reach
+  // them (a context that changes makes React search every kept row's parts for its readers).
+  const box = useRef<HTMLElement | null>(null);
+  const [boxNode, setBoxNode] = useState<HTMLElement | null>(null);
+  const attachBox = useCallback((view: unknown) => {
+    // On the web a view's ref is its element.
+    box.current = view as HTMLElement | null;
+    setBoxNode(box.current);
+  }, []);
   const [rowNodes] = useState(() => new Map<string, HTMLElement>());
+  // Rows mounted since they were last placed: place() shows each at once or a frame later.
+  const [fresh] = useState(() => new Set<HTMLElement>());
   // Where each row was last moved to (and the rows' box's height), as written to its style.
   const [offsets] = useState(() => new WeakMap<HTMLElement, number>());
   // The mounted rows, by index and by the keys at either end: rows added or taken away around
@@ -138,9 +153,20 @@ export function WindowedList<T>({
       }
     }
     const size = String(rows.length);
+    const screen = view.current.height > 0 ? view.current.height : window.innerHeight;
+    const near = SHOWN_AT_ONCE_SCREENS * screen;
+    const unseen: HTMLElement[] = [];
     for (const { key: rowKey, index } of now) {
       const row = rowNodes.get(rowKey);
       if (!row) continue;
+      if (fresh.delete(row)) {
+        const from = heights.offsetOf(rows, index, key);
+        const to = from + heights.lengthOf(rowKey);
+        if (to < view.current.top - near || from > view.current.top + screen + near) {
+          row.style.visibility = "hidden";
+          unseen.push(row);
+        }
+      }
       // Written only when it moved: a style written again is a row to style again.
       const y = heights.offsetOf(rows, index, key) - top;
       if (offsets.get(row) !== y) {
@@ -157,13 +183,21 @@ export function WindowedList<T>({
     // Below the last mounted row every row counts at the average: nothing there is counted.
     const total =
       heights.offsetOf(rows, last, key) - top + (rows.length - last) * heights.average();
-    const boxNode = box.current as unknown as HTMLElement | null;
-    if (boxNode && offsets.get(boxNode) !== total) {
-      offsets.set(boxNode, total);
-      boxNode.style.height = `${total}px`;
+    const rowsBox = box.current;
+    if (rowsBox && offsets.get(rowsBox) !== total) {
+      offsets.set(rowsBox, total);
+      rowsBox.style.height = `${total}px`;
     }
     anchor.current = anchorAt(heights, rows, key, view.current.top);
-  }, [heights, rowNodes, offsets]);
+    // Shown in the frame after the one that lays them out (a frame's callbacks run before its
+    // layout: the first callback is in that frame, the second in the next).
+    if (unseen.length > 0)
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          for (const row of unseen) row.style.visibility = "";
+        }),
+      );
+  }, [heights, rowNodes, offsets, fresh]);
 
   // What should be mounted for where the view is: it moves toward that a few rows a frame.
   const step = useRef<number | null>(null);
@@ -274,14 +308,20 @@ export function WindowedList<T>({
 
   const follows = useCallback(
     (key: string, node: HTMLElement | null) => {
-      if (node === null) rowNodes.delete(key);
-      else rowNodes.set(key, node);
+      if (node === null) {
+        const gone = rowNodes.get(key);
+        if (gone) fresh.delete(gone);
+        rowNodes.delete(key);
+      } else {
+        rowNodes.set(key, node);
+        fresh.add(node);
+      }
     },
-    [rowNodes],
+    [rowNodes, fresh],
   );
 
   // The scroller, its header and its footer are kept from draw to draw: rows coming, going or
-  // mounting draw only the rows' box, which reads them from the context below.
+  // mounting draw only the rows, through the portal into the rows' box.
   const listed = count > 0;
   const scrolling = useMemo(
     () => (
@@ -296,47 +336,34 @@ export function WindowedList<T>({
             {header}
           </Observed>
         </View>
-        {listed ? <Rows /> : empty}
+        {listed ? <View ref={attachBox} role="list" style={styles.rows} /> : empty}
         {footer}
       </ScrollView>
     ),
-    [attach, testID, contentStyle, heights, header, listed, empty, footer],
+    [attach, attachBox, testID, contentStyle, heights, header, listed, empty, footer],
   );
-  const rows: RowsValue<T> = { placed, data, renderItem, heights, follows, box };
+  // The mounted rows, each moved to its start by the list.
+  const rows =
+    listed && boxNode !== null
+      ? createPortal(
+          placed.map(({ key, index }) => (
+            <Row
+              key={key}
+              cellKey={key}
+              item={data[index]}
+              render={renderItem}
+              heights={heights}
+              follows={follows}
+            />
+          )),
+          boxNode,
+        )
+      : null;
   return (
-    <RowsContext.Provider value={rows as RowsValue<unknown>}>{scrolling}</RowsContext.Provider>
-  );
-}
-
-type RowsValue<T> = {
-  placed: readonly Placed[];
-  data: readonly T[];
-  renderItem: (item: T) => ReactElement;
-  heights: CellHeights;
-  follows: (key: string, node: HTMLElement | null) => void;
-  box: RefObject<View | null>;
-};
-
-const RowsContext = createContext<RowsValue<unknown> | null>(null);
-
-/** The mounted rows, each moved to its start by the list. */
-function Rows() {
-  const rows = useContext(RowsContext);
-  if (rows === null) return null;
-  const { placed, data, renderItem, heights, follows, box } = rows;
-  return (
-    <View ref={box} role="list" style={styles.rows}>
-      {placed.map(({ key, index }) => (
-        <Row
-          key={key}
-          cellKey={key}
-          item={data[index]}
-          render={renderItem}
-          heights={heights}
-          follows={follows}
-        />
-      ))}
-    </View>
+    <>
+      {scrolling}
+      {rows}
+    </>
   );
 }
 
