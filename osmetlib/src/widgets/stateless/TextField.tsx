@@ -1,20 +1,11 @@
-import { useState, type ReactNode } from "react";
-import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
-import { palette, textStyle, theme, type ThemeColor } from "../theme";
+import { useState } from "react";
+import { StyleSheet, TextInput, View } from "react-native";
+import { palette, theme } from "../theme";
 import { Text } from "./Text";
+import { fieldLook } from "./fieldLook";
+import type { TextFieldProps } from "./TextField.types";
 
-export type TextFieldProps = TextInputProps & {
-  /** Drawn before the input, such as a country code. */
-  start?: ReactNode;
-  /** Drawn after the input, such as a check mark. */
-  end?: ReactNode;
-  /** The input error shown under the field; nothing is shown for null. */
-  message?: string | null;
-  messageTestID?: string;
-  messageColor?: ThemeColor;
-  /** The border colour while the input has the focus. */
-  focusColor?: ThemeColor;
-};
+export type { TextFieldProps } from "./TextField.types";
 
 /** A rounded white field with optional parts at both ends and its message underneath. */
 export function TextField({
@@ -42,13 +33,13 @@ export function TextField({
           <TextInput
             placeholderTextColor={placeholderTextColor}
             {...input}
-            onFocus={(event) => {
+            onFocus={() => {
               setFocused(true);
-              onFocus?.(event);
+              onFocus?.();
             }}
-            onBlur={(event) => {
+            onBlur={() => {
               setFocused(false);
-              onBlur?.(event);
+              onBlur?.();
             }}
             // An empty field shows its hint smaller than typed text.
             style={[styles.input, input.value === "" && styles.hint, style]}
@@ -65,30 +56,4 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  box: {
-    backgroundColor: theme.white,
-    borderRadius: 16,
-    // The focus shows as this border's colour; unfocused it matches the box.
-    borderWidth: 2,
-    borderColor: theme.white,
-    minHeight: 52,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 6,
-  },
-  edge: { minWidth: 40, alignItems: "center", justifyContent: "center" },
-  inputWrap: { flex: 1, alignSelf: "stretch", justifyContent: "center" },
-  input: {
-    ...textStyle("input", "text"),
-    textAlign: "center",
-    paddingVertical: 12,
-    minHeight: 44,
-    // The browser's own focus ring would be drawn square inside the rounded box.
-    outlineStyle: "solid",
-    outlineWidth: 0,
-  },
-  hint: theme.typography.caption,
-  message: { marginTop: 6 },
-});
+const styles = StyleSheet.create(fieldLook);
