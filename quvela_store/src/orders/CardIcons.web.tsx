@@ -6,15 +6,18 @@ import type { GlyphIconProps } from "./CardIcons.types";
 // the toolkit makes costs the first draw of a card more than the outline itself.
 const box: CSSProperties = { display: "block", flexShrink: 0 };
 
-/** A Material icon of `size` in `color`, hidden from readers: its text says the same. */
-export function GlyphIcon({ name, size, color }: GlyphIconProps) {
+/**
+ * A Material icon of `size` in `color`, hidden from readers as its text says the same; with a
+ * `label`, a picture that they name.
+ */
+export function GlyphIcon({ name, size, color, label }: GlyphIconProps) {
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       fill={color}
-      aria-hidden
+      {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
       focusable="false"
       style={box}
     >

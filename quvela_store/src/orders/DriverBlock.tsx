@@ -1,8 +1,8 @@
 import { Image } from "expo-image";
-import { Text, theme, tokens } from "osmetlib";
+import { Box, Text, theme, tokens } from "osmetlib";
 import type { Driver } from "quvela_core";
 import { useS } from "quvela_core/widgets";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { phoneText } from "./phoneText";
 import { useStartAligned } from "./useStartAligned";
 
@@ -22,8 +22,8 @@ export function DriverBlock({
   const image = driver?.image ?? null;
   const phone = phoneText(driver?.phone ?? "");
   return (
-    <View style={[styles.row, style]} testID={`${testID}.driver`}>
-      <View style={styles.photo}>
+    <Box style={[styles.row, style]} testID={`${testID}.driver`}>
+      <Box style={styles.photo}>
         {image === null || image === "" ? null : (
           <Image
             source={{ uri: image }}
@@ -34,12 +34,12 @@ export function DriverBlock({
             accessibilityLabel=""
           />
         )}
-      </View>
-      <View style={styles.text}>
+      </Box>
+      <Box style={styles.text}>
         <Text preset="bodyBold" color="text" style={align} testID={`${testID}.driverName`}>
           {driver?.name ?? ""}
         </Text>
-        <View style={styles.phoneRow} testID={`${testID}.driverPhone`}>
+        <Box style={styles.phoneRow} testID={`${testID}.driverPhone`}>
           <Text preset="caption" color="muted">
             {s.phone}
           </Text>
@@ -51,9 +51,9 @@ export function DriverBlock({
           >
             {phone}
           </Text>
-        </View>
-      </View>
-    </View>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { Text, theme, tokens, type ThemeColor } from "osmetlib";
+import { Box, Text, theme, tokens, type ThemeColor } from "osmetlib";
 import { ageLevel, ageMinutes, MinuteClockMobx, type AgeLevel } from "quvela_core";
 import { useS, useSettings, useStore } from "quvela_core/widgets";
-import { StyleSheet, View, type ViewStyle } from "react-native";
+import { StyleSheet, type ViewStyle } from "react-native";
 import { orderTime, waitedText } from "./orderTime";
 
 const ink: Record<AgeLevel, ThemeColor> = { fresh: "muted", late: "warning", veryLate: "error" };
@@ -31,17 +31,15 @@ export const OrderAge = observer(function OrderAge({ createdAt, urgent, testID }
   if (text === "") return null;
   const level = urgent && age !== "" ? ageLevel(minutes, limits) : "fresh";
   return (
-    <View
+    <Box
       style={[styles.pill, fills[level]]}
-      accessibilityLabel={
-        age === "" ? placedAt : `${s.waitedFor.replace("{age}", age)}, ${placedAt}`
-      }
+      aria-label={age === "" ? placedAt : `${s.waitedFor.replace("{age}", age)}, ${placedAt}`}
       testID={`${testID}.${level}`}
     >
       <Text preset="captionBold" color={ink[level]} style={styles.text}>
         {text}
       </Text>
-    </View>
+    </Box>
   );
 });
 

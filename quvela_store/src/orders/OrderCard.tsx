@@ -1,8 +1,8 @@
-import { Card, Text, theme, tokens } from "osmetlib";
+import { Box, Card, Text, theme, tokens } from "osmetlib";
 import type { OrderModel } from "quvela_core";
 import { useS, useTextDirection } from "quvela_core/widgets";
 import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { cardAmount } from "./amounts";
 import { OrderAge } from "./OrderAge";
 import { GlyphIcon, PaymentIcon } from "./CardIcons";
@@ -22,6 +22,8 @@ export type OrderCardProps = {
   children?: ReactNode;
   /** The card's buttons, beside the open control. */
   actions?: ReactNode;
+  /** How the buttons are laid (see the card's `actionsStyle`). */
+  actionsStyle?: StyleProp<ViewStyle>;
   /** Whether the order still waits to be sent: only then its age turns amber and red. */
   urgent?: boolean;
   /** Shows the delivery time the customer chose (the waiting card). */
@@ -43,6 +45,7 @@ export function OrderCard({
   onOpen,
   children,
   actions,
+  actionsStyle,
   urgent = false,
   showDeliveryTime = false,
 }: OrderCardProps) {
@@ -58,116 +61,108 @@ export function OrderCard({
       openLabel={name === "" ? code : `${code}, ${name}`}
       onOpen={() => onOpen(order)}
       actions={actions}
+      actionsStyle={actionsStyle}
       style={styles.card}
       testID={`${testID}.card`}
     >
-      <View>
-        <View style={styles.head}>
-          <View style={styles.who}>
-            {name === "" ? null : (
-              <Text
-                preset="bodyBold"
-                color="text"
-                style={[styles.line, align]}
-                testID={`${testID}.name`}
-              >
-                {name}
-              </Text>
-            )}
+      <Box style={styles.head}>
+        <Box style={styles.who}>
+          {name === "" ? null : (
             <Text
-              preset="caption"
-              color="muted"
+              preset="bodyBold"
+              color="text"
               style={[styles.line, align]}
-              testID={`${testID}.code`}
+              testID={`${testID}.name`}
             >
-              {code}
+              {name}
             </Text>
-          </View>
-          <OrderAge createdAt={order.createdAt} urgent={urgent} testID={`${testID}.age`} />
-        </View>
-        {items.lines.length === 0 ? null : (
-          <>
-            {items.lines.map((line, i) => (
-              <Text
-                key={i}
-                preset="body"
-                color="text"
-                numberOfLines={1}
-                style={[styles.line, align]}
-                testID={`${testID}.item`}
-              >
-                {line}
-              </Text>
-            ))}
-            {items.more === 0 ? null : (
-              <Text
-                preset="captionBold"
-                color="accent"
-                style={[styles.line, align]}
-                testID={`${testID}.more`}
-              >
-                {s.moreItems.replace("{count}", String(items.more))}
-              </Text>
-            )}
-          </>
-        )}
-        {note === "" ? null : (
-          <View style={styles.row} testID={`${testID}.note`}>
-            <View role="img" aria-label={s.customerNote}>
-              <GlyphIcon name="sticky-note-2" size={16} color={theme.warning} />
-            </View>
+          )}
+          <Text
+            preset="caption"
+            color="muted"
+            style={[styles.line, align]}
+            testID={`${testID}.code`}
+          >
+            {code}
+          </Text>
+        </Box>
+        <OrderAge createdAt={order.createdAt} urgent={urgent} testID={`${testID}.age`} />
+      </Box>
+      {items.lines.length === 0 ? null : (
+        <>
+          {items.lines.map((line, i) => (
             <Text
-              preset="caption"
+              key={i}
+              preset="body"
               color="text"
               numberOfLines={1}
-              style={[styles.fill, styles.line, align]}
+              style={[styles.line, align]}
+              testID={`${testID}.item`}
             >
-              {note}
+              {line}
             </Text>
-          </View>
-        )}
-        <View style={styles.summary}>
-          <View style={styles.fill}>
-            <LocationWithTitle
-              title={s.addresses_loc}
-              location={order.orderLocation?.address ?? ""}
-              testID={`${testID}.location`}
-            />
-            <View style={styles.facts}>
-              <View style={styles.fact}>
-                <PaymentIcon />
-                <Text
-                  preset="small"
-                  color="muted"
-                  style={styles.small}
-                  testID={`${testID}.payment`}
-                >
-                  {order.paymentMethod ?? ""}
-                </Text>
-              </View>
-              {showDeliveryTime ? (
-                <Text
-                  preset="small"
-                  color="text"
-                  style={styles.small}
-                  testID={`${testID}.deliveryTime`}
-                >
-                  {`${s.chooseTime}: ${isolated(order.deliveryTime ?? "")}`}
-                </Text>
-              ) : null}
-            </View>
-          </View>
-          <View style={styles.figures}>
-            <Text preset="title" color="success" style={styles.total} testID={`${testID}.total`}>
-              {cardAmount(order.bill?.totalPrice, s.rial)}
+          ))}
+          {items.more === 0 ? null : (
+            <Text
+              preset="captionBold"
+              color="accent"
+              style={[styles.line, align]}
+              testID={`${testID}.more`}
+            >
+              {s.moreItems.replace("{count}", String(items.more))}
             </Text>
-            <Text preset="small" color="muted" style={styles.small} testID={`${testID}.delivery`}>
-              {`${s.delivery1} ${cardAmount(order.bill?.deliveryPrice, s.rial)}`}
-            </Text>
-          </View>
-        </View>
-        {children}
-      </View>
+          )}
+        </>
+      )}
+      {note === "" ? null : (
+        <Box style={styles.row} testID={`${testID}.note`}>
+          <GlyphIcon name="sticky-note-2" size={16} color={theme.warning} label={s.customerNote} />
+          <Text
+            preset="caption"
+            color="text"
+            numberOfLines={1}
+            style={[styles.fill, styles.line, align]}
+          >
+            {note}
+          </Text>
+        </Box>
+      )}
+      <Box style={styles.summary}>
+        <Box style={styles.fill}>
+          <LocationWithTitle
+            title={s.addresses_loc}
+            location={order.orderLocation?.address ?? ""}
+            testID={`${testID}.location`}
+          />
+          <Box style={styles.facts}>
+            <Box style={styles.fact}>
+              <PaymentIcon />
+              <Text preset="small" color="muted" style={styles.small} testID={`${testID}.payment`}>
+                {order.paymentMethod ?? ""}
+              </Text>
+            </Box>
+            {showDeliveryTime ? (
+              <Text
+                preset="small"
+                color="text"
+                style={styles.small}
+                testID={`${testID}.deliveryTime`}
+              >
+                {`${s.chooseTime}: ${isolated(order.deliveryTime ?? "")}`}
+              </Text>
+            ) : null}
+          </Box>
+        </Box>
+        <Box style={styles.figures}>
+          <Text preset="title" color="success" style={styles.total} testID={`${testID}.total`}>
+            {cardAmount(order.bill?.totalPrice, s.rial)}
+          </Text>
+          <Text preset="small" color="muted" style={styles.small} testID={`${testID}.delivery`}>
+            {`${s.delivery1} ${cardAmount(order.bill?.deliveryPrice, s.rial)}`}
+          </Text>
+        </Box>
+      </Box>
+      {children}
     </Card>
   );
 }

@@ -1,7 +1,8 @@
 import { useRef, type ReactElement, type ReactNode, type Ref } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
+import { Box } from "./Box";
 import { focusGroupProps } from "./focus";
 import { Press, type PressPoint } from "./Press";
 
@@ -9,10 +10,15 @@ export type CardProps = {
   /** The name of the card's own open control; begin it with the card's visible heading. */
   openLabel: string;
   onOpen: () => void;
-  /** The card's content, under the open control, which covers it; no controls in it. */
+  /**
+   * The card's content, under the open control, which covers it; no controls in it. A card's
+   * content is one column, each part right under the one before.
+   */
   children: ReactNode;
   /** Buttons beside the open control, never inside it: each stays its own control. */
   actions?: ReactNode;
+  /** How the buttons are laid, over a row that wraps them, centred. */
+  actionsStyle?: StyleProp<ViewStyle>;
   openHint?: string;
   /** "row": a list row without border, corners or padding of its own. */
   look?: "card" | "row";
@@ -29,6 +35,7 @@ export function Card({
   onOpen,
   children,
   actions,
+  actionsStyle,
   openHint,
   look = "card",
   testID,
@@ -44,12 +51,8 @@ export function Card({
     dragged.current = false;
   };
   return (
-    <View
-      style={[look === "card" ? styles.card : null, style]}
-      testID={testID}
-      {...focusGroupProps}
-    >
-      <View style={[styles.area, look === "card" && styles.padded]}>
+    <Box style={[look === "card" ? styles.card : null, style]} testID={testID} {...focusGroupProps}>
+      <Box style={[styles.area, look === "card" && styles.padded]}>
         {/*
           The open control lies over the content instead of around it: the content stays text a
           reader can walk through, the control has a short name of its own, and a tap anywhere
@@ -74,11 +77,11 @@ export function Card({
           testID={testID === undefined ? undefined : `${testID}.open`}
         />
         {children}
-      </View>
+      </Box>
       {actions === undefined || actions === null ? null : (
-        <View style={styles.actions}>{actions}</View>
+        <Box style={[styles.actions, actionsStyle]}>{actions}</Box>
       )}
-    </View>
+    </Box>
   );
 }
 
@@ -99,7 +102,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   area: { minHeight: tokens.touchTarget },
-  padded: { padding: tokens.space.md, gap: tokens.space.sm },
+  padded: { padding: tokens.space.md },
   // Over the content: presses land on it wherever the content is not a control of its own.
   open: { position: "absolute", top: 0, bottom: 0, start: 0, end: 0, zIndex: 1 },
   actions: {

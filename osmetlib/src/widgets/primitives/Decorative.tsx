@@ -1,17 +1,13 @@
 import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
+import { Box } from "./Box";
 
 /** Wraps an icon or picture that repeats what a label already says: hidden from assistive technology. */
 export function Decorative({ children }: { children: ReactNode }) {
   return (
-    <View
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={styles.box}
-    >
+    <Box aria-hidden style={styles.box}>
       {children}
-    </View>
+    </Box>
   );
 }
 

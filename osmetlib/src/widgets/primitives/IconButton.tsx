@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode, Ref } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
+import { Box } from "./Box";
 import { Decorative } from "./Decorative";
 import { Press } from "./Press";
 import { disabledColors, toneColor, type Tone } from "./tones";
@@ -64,9 +65,9 @@ export function IconButton({
       style={[styles.target, { minWidth: target, minHeight: target }, style]}
       testID={testID}
     >
-      <View style={[styles.face, face]}>
+      <Box style={[styles.face, face]}>
         <Decorative>{icon}</Decorative>
-      </View>
+      </Box>
     </Press>
   );
 }

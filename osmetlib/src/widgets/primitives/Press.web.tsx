@@ -1,14 +1,16 @@
-import type { KeyboardEvent, MouseEvent, PointerEvent } from "react";
-import { StyleSheet, View, type ViewStyle } from "react-native";
+import type { KeyboardEvent, MouseEvent, PointerEvent, Ref } from "react";
+import { StyleSheet, type ViewStyle } from "react-native";
 import { palette } from "../theme";
 import type { PressProps } from "./Press.types";
+import { resolveStyle, useHost, viewReset } from "./webHost";
 
 export type { PressPoint, PressProps } from "./Press.types";
 
 /**
  * A pressable surface in the browser: a button element that acts on its click (a key's press
  * clicks it too), drawn pressed by the page's own rule for `:active`. It keeps no hover, focus
- * or press in state, so a pointer resting over a list that moves under it draws nothing again.
+ * or press in state, so a pointer resting over a list that moves under it draws nothing again;
+ * and it is the element the toolkit's view would draw for a button, without that view's hooks.
  */
 export function Press({
   onPress,
@@ -20,12 +22,20 @@ export function Press({
   style,
   ref,
   children,
-  // A phone's press-out: the click says where a press ended.
+  testID,
+  "aria-label": label,
+  "aria-checked": checked,
+  "aria-expanded": expanded,
+  // Phones' alone: a hint is no attribute, and the click says where a press ended.
+  accessibilityHint: _hint,
   onPressEnd: _onPressEnd,
-  ...rest
 }: PressProps) {
   addRules();
-  const handlers = {
+  const { inText, direction } = useHost();
+  const button = role === "button";
+  // A checkbox is no button element: a form would take it for one of its own.
+  const Element = button ? "button" : "div";
+  const attributes: object = {
     onClick(event: MouseEvent) {
       // Only the nearest pressable acts on a click; a disabled one lets none through either.
       event.stopPropagation();
@@ -38,32 +48,43 @@ export function Press({
       if (disabled || event.defaultPrevented) return;
       if (event.key === "Enter" || event.key === " ") event.stopPropagation();
       // A button element clicks itself on Enter and Space; another role acts on Enter here.
-      if (role !== "button" && event.key === "Enter") onPress(null);
+      if (!button && event.key === "Enter") onPress(null);
     },
     onPointerDown:
       onPressStart && ((event: PointerEvent) => onPressStart({ x: event.pageX, y: event.pageY })),
+    // In the toolkit's order, so the page reads the same.
+    disabled: disabled && button ? true : undefined,
+    "aria-checked": checked,
+    "aria-disabled": disabled ? true : undefined,
+    "aria-expanded": expanded,
+    "aria-label": label,
+    role,
+    "data-press": disabled || pressedLook === undefined ? undefined : looks[pressedLook],
+    tabIndex: disabled ? -1 : 0,
+    ...resolveStyle(
+      [
+        viewReset.view$raw,
+        inText && viewReset.inline,
+        disabled ? states.disabled : states.active,
+        style,
+      ],
+      direction,
+    ),
+    "data-testid": testID,
+    type: button ? "button" : undefined,
   };
   return (
-    <View
-      {...rest}
-      ref={ref}
-      role={role}
-      aria-disabled={disabled}
-      tabIndex={disabled ? -1 : 0}
-      style={[disabled ? states.disabled : states.active, style]}
-      {...(handlers as object)}
-      {...(disabled || pressedLook === undefined ? null : looks[pressedLook])}
-    >
+    <Element ref={ref as Ref<HTMLButtonElement & HTMLDivElement>} {...attributes}>
       {children}
-    </View>
+    </Element>
   );
 }
 
-// The pressed looks, as data the rule below reads.
-const looks: Record<NonNullable<PressProps["pressedLook"]>, object> = {
-  tint: { dataSet: { press: "tint" } },
-  fade: { dataSet: { press: "fade" } },
-  fadeMore: { dataSet: { press: "fademore" } },
+// The pressed looks, as the names the rule below reads.
+const looks: Record<NonNullable<PressProps["pressedLook"]>, string> = {
+  tint: "tint",
+  fade: "fade",
+  fadeMore: "fademore",
 };
 
 let added = false;

@@ -1,5 +1,5 @@
-import { Text, theme } from "osmetlib";
-import { StyleSheet, View } from "react-native";
+import { Box, Text, theme } from "osmetlib";
+import { StyleSheet } from "react-native";
 import { GlyphIcon } from "../../orders/CardIcons";
 import { useStartAligned } from "../../orders/useStartAligned";
 
@@ -31,7 +31,7 @@ export function LocationWithTitle({
       >
         {title}
       </Text>
-      <View style={styles.row}>
+      <Box style={styles.row}>
         <GlyphIcon name="location-on" size={14} color={theme.grey} />
         <Text
           preset="caption"
@@ -42,7 +42,7 @@ export function LocationWithTitle({
         >
           {location}
         </Text>
-      </View>
+      </Box>
     </>
   );
 }

@@ -1,8 +1,8 @@
 import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
-import { tokens, theme } from "osmetlib";
+import { StyleSheet } from "react-native";
+import { Box, tokens, theme } from "osmetlib";
 import { images } from "../../images";
 import { DriverBlock } from "../../orders/DriverBlock";
 import { OrderCard } from "../../orders/OrderCard";
@@ -33,11 +33,12 @@ export const ItemOrderInProgress = memo(function ItemOrderInProgress({
       testID="orders.inProgress"
       codeSpacing=" "
       onOpen={onOpen}
+      // The driver beside the buttons; on a narrow card the buttons go under the driver.
+      actionsStyle={styles.row}
       actions={
-        // The driver beside the buttons; on a narrow card the buttons go under the driver.
-        <View style={styles.row}>
+        <>
           <DriverBlock driver={order.driver} testID="orders.inProgress" style={styles.driver} />
-          <View style={styles.buttons}>
+          <Box style={styles.buttons}>
             <RoundIconButton
               image={images.phone}
               tintColor={theme.brand}
@@ -59,8 +60,8 @@ export const ItemOrderInProgress = memo(function ItemOrderInProgress({
                 testID="orders.inProgress.route"
               />
             ) : null}
-          </View>
-        </View>
+          </Box>
+        </>
       }
     />
   );
@@ -68,15 +69,7 @@ export const ItemOrderInProgress = memo(function ItemOrderInProgress({
 ItemOrderInProgress.displayName = "ItemOrderInProgress";
 
 const styles = StyleSheet.create({
-  row: {
-    flex: 1,
-    flexDirection: "row",
-    flexWrap: "wrap",
-    alignItems: "center",
-    justifyContent: "space-between",
-    rowGap: tokens.space.sm,
-    columnGap: tokens.space.sm,
-  },
+  row: { justifyContent: "space-between" },
   // Wide enough for a name and a whole number; narrower, the buttons wrap below it.
   driver: { flexGrow: 1, flexBasis: 170 },
   buttons: { flexDirection: "row", gap: tokens.space.sm, marginStart: "auto" },

@@ -2,7 +2,7 @@ import { Button, theme, tokens } from "osmetlib";
 import type { OrderModel } from "quvela_core";
 import { useS } from "quvela_core/widgets";
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { GlyphIcon } from "../../orders/CardIcons";
 import { OrderCard } from "../../orders/OrderCard";
 import { PrintButton } from "../../ticket/PrintButton";
@@ -42,9 +42,10 @@ export const ItemOrderInWaiting = memo(function ItemOrderInWaiting({
           <PrintFailureLine order={order} testID="orders.waiting.printFailure" />
         </>
       }
+      // Send fills the row; Print keeps to the far end, a gap away from it.
+      actionsStyle={styles.actions}
       actions={
-        <View style={styles.actions}>
-          {/* Send fills the row; Print keeps to the far end, a gap away from it. */}
+        <>
           <Button
             label={sent ? s.sentForDeliveries : s.sendForDeliveries}
             onPress={() => {
@@ -59,7 +60,7 @@ export const ItemOrderInWaiting = memo(function ItemOrderInWaiting({
             testID="orders.waiting.send"
           />
           <PrintButton look="label" onPress={() => onPrint(order)} testID="orders.waiting.print" />
-        </View>
+        </>
       }
     />
   );
@@ -67,6 +68,6 @@ export const ItemOrderInWaiting = memo(function ItemOrderInWaiting({
 ItemOrderInWaiting.displayName = "ItemOrderInWaiting";
 
 const styles = StyleSheet.create({
-  actions: { flex: 1, flexDirection: "row", alignItems: "center", gap: tokens.space.xl },
+  actions: { flexWrap: "nowrap", gap: tokens.space.xl },
   send: { flex: 1 },
 });
