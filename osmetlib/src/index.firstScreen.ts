@@ -8,6 +8,7 @@ export type { MaterialIconName } from "./widgets/stateless/materialIconGlyphs";
 export { Text } from "./widgets/stateless/Text";
 export { TextField } from "./widgets/stateless/TextField";
 export { tokens } from "./widgets/tokens";
+export { Box } from "./widgets/primitives/Box";
 export { Button } from "./widgets/primitives/Button";
 export { CheckboxRow } from "./widgets/primitives/CheckboxRow";
 export { IconButton } from "./widgets/primitives/IconButton";

@@ -1,7 +1,8 @@
+import { Box, Text } from "osmetlib/firstScreen";
 import { lazyPart, usePageContext } from "quvela_core/firstScreen";
 import type { PageName } from "quvela_core/start";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { StyleSheet, type ImageSourcePropType } from "react-native";
 import { afterFirstPaint } from "../firstScreen/afterFirstPaint";
 import { Picture } from "./Picture";
 
@@ -63,8 +64,8 @@ export function SplashScreen(props: SplashScreenProps) {
         onSettled={settled}
         testID="splash.image"
       />
-      <View style={styles.column}>
-        <View
+      <Box style={styles.column}>
+        <Box
           style={{
             width: photoSize * 2,
             height: photoSize * 2,
@@ -73,18 +74,18 @@ export function SplashScreen(props: SplashScreenProps) {
           }}
         >
           {image ? <Picture source={image} box="fill" fit="cover" /> : null}
-        </View>
-        <View style={{ height: 10 }} />
-        <Text>{splashTitle}</Text>
-      </View>
+        </Box>
+        <Box style={{ height: 10 }} />
+        {splashTitle ? <Text>{splashTitle}</Text> : null}
+      </Box>
     </>
   );
   const fill = [styles.fill, { backgroundColor: props.backgroundColor }];
   if (!onClick) {
     return (
-      <View style={fill} testID="splash">
+      <Box style={fill} testID="splash">
         {content}
-      </View>
+      </Box>
     );
   }
   return <TappableSplash tap={onClick} style={fill} content={content} />;

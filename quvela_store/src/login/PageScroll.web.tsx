@@ -1,4 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from "react-native";
+import { Box } from "osmetlib/firstScreen";
+import { StyleSheet, type ViewStyle } from "react-native";
+import { Landmark } from "./Landmark";
 import type { PageScrollProps } from "./PageScroll.types";
 
 /**
@@ -7,9 +9,9 @@ import type { PageScrollProps } from "./PageScroll.types";
  */
 export function PageScroll({ contentStyle, children }: PageScrollProps) {
   return (
-    <View role="main" style={styles.scroll}>
-      <View style={contentStyle}>{children}</View>
-    </View>
+    <Landmark role="main" style={styles.scroll}>
+      <Box style={contentStyle}>{children}</Box>
+    </Landmark>
   );
 }
 

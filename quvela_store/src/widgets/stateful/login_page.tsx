@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import {
   argbColor,
+  Box,
   Button,
   IconButton,
   MaterialIcons,
@@ -11,13 +12,14 @@ import {
 import { usePageContext, useS, useStore, useTextDirection } from "quvela_core/firstScreen";
 import { ChangeLanguageMobx, LoginMobx, TransportError } from "quvela_core/start";
 import { useLayoutEffect, useState } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Picture } from "../../customLib/Picture";
 import { images } from "../../images";
 import { ActionFailedLine } from "../stateless/ActionFailedLine";
 import { CountryPicker } from "../../login/CountryPicker";
 import { CredentialsForm } from "../../login/CredentialsForm";
+import { Landmark } from "../../login/Landmark";
 import { PageScroll } from "../../login/PageScroll";
 import { RememberBox } from "../../login/RememberBox";
 import { PageTitle } from "../stateless/title";
@@ -63,8 +65,8 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   return (
-    <View style={styles.page} testID="login.page">
-      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
+    <Box style={styles.page} testID="login.page">
+      <Landmark role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <Text preset="heading" color="white" style={styles.barTitle} testID="login.appName">
           {s.appName}
         </Text>
@@ -78,9 +80,9 @@ export const LoginPage = observer(function LoginPage() {
           style={styles.language}
           testID="login.language"
         />
-      </View>
+      </Landmark>
       <PageScroll contentStyle={styles.content}>
-        <View style={styles.column}>
+        <Box style={styles.column}>
           <PageTitle title={s.login} color="white" />
           <Text
             preset="bodyBold"
@@ -156,14 +158,14 @@ export const LoginPage = observer(function LoginPage() {
             />
           </CredentialsForm>
 
-          <View style={styles.rememberRow}>
+          <Box style={styles.rememberRow}>
             <RememberBox
               value={store.remember}
               label={s.rememberMe}
               onChange={(value) => store.rememberMe(value)}
               testID="login.remember"
             />
-          </View>
+          </Box>
 
           <Button
             label={s.login}
@@ -192,10 +194,10 @@ export const LoginPage = observer(function LoginPage() {
               retryTestID="login.retry"
             />
           ) : null}
-          <View style={styles.end} />
-        </View>
+          <Box style={styles.end} />
+        </Box>
       </PageScroll>
-    </View>
+    </Box>
   );
 });
 

@@ -1,5 +1,5 @@
-import { Text, theme, type ThemeColor } from "osmetlib/firstScreen";
-import { StyleSheet, View } from "react-native";
+import { Box, Text, theme, type ThemeColor } from "osmetlib/firstScreen";
+import { StyleSheet } from "react-native";
 import { Picture } from "../../customLib/Picture";
 import { images } from "../../images";
 
@@ -8,8 +8,8 @@ const LOGO = { width: 36, height: 36 } as const;
 /** A page heading set over the faint logo. */
 export function PageTitle({ title, color = "black" }: { title: string; color?: ThemeColor }) {
   return (
-    <View style={styles.padding} testID="pageTitle">
-      <View style={styles.stack}>
+    <Box style={styles.padding} testID="pageTitle">
+      <Box style={styles.stack}>
         <Picture source={images.logoSvg} box={LOGO} tint={theme.watermark} fit="contain" />
         <Text
           preset="title"
@@ -21,8 +21,8 @@ export function PageTitle({ title, color = "black" }: { title: string; color?: T
         >
           {title}
         </Text>
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
