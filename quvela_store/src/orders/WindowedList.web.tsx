@@ -11,7 +11,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { theme } from "osmetlib";
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import type { CellHeights } from "./cellHeights";
 
 export type WindowedListProps<T> = {
@@ -250,9 +250,8 @@ export function WindowedList<T>({
 
   const attach = useCallback(
     (view: unknown) => {
-      // The browser's scroll view hands over its element (with getScrollableNode on it).
-      const scrollable = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode;
-      const node = (scrollable ? scrollable.call(view) : view) as HTMLElement | null;
+      // On the web a view's ref is its element.
+      const node = view as HTMLElement | null;
       scroller.current = node;
       if (typeof nodeRef === "function") nodeRef(node);
       else if (nodeRef) nodeRef.current = node;
@@ -325,20 +324,17 @@ export function WindowedList<T>({
   const listed = count > 0;
   const scrolling = useMemo(
     () => (
-      <ScrollView
-        ref={attach}
-        testID={testID}
-        style={styles.fill}
-        contentContainerStyle={contentStyle}
-      >
-        <View style={styles.above}>
-          <Observed heights={heights} cellKey={null}>
-            {header}
-          </Observed>
+      <View ref={attach} testID={testID} style={styles.scroller}>
+        <View style={contentStyle}>
+          <View style={styles.above}>
+            <Observed heights={heights} cellKey={null}>
+              {header}
+            </Observed>
+          </View>
+          {listed ? <View ref={attachBox} role="list" style={styles.rows} /> : empty}
+          {footer}
         </View>
-        {listed ? <View ref={attachBox} role="list" style={styles.rows} /> : empty}
-        {footer}
-      </ScrollView>
+      </View>
     ),
     [attach, attachBox, testID, contentStyle, heights, header, listed, empty, footer],
   );
@@ -495,9 +491,18 @@ function Observed({
 const cellData = (key: string): object => ({ dataSet: { cellkey: key } });
 
 const styles = StyleSheet.create({
+  // A box the browser scrolls by itself, with no scroll view around it: the view kit's handled
+  // each scroll and wheel event in script (reading the content's size back from the page, and
+  // setting a timer), on every frame of a scroll. On a layer of its own, as the scroll view had it.
   // Opaque, in the colour of the tab it lies on: over a transparent scroller the browser keeps
   // each card's texts on layers of their own, about three per card, merged again on every frame.
-  fill: { flex: 1, backgroundColor: theme.white },
+  scroller: {
+    flex: 1,
+    overflowX: "hidden",
+    overflowY: "auto",
+    transform: "translateZ(0)",
+    backgroundColor: theme.white,
+  } as ViewStyle,
   // Above the first row, whose top margin the header's lower edge may lie over.
   above: { zIndex: 1 },
   rows: { position: "relative" },
