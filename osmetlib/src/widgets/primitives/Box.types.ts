@@ -6,8 +6,12 @@ export type BoxProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
-  /** A picture made of its children (an icon), named by `aria-label`. */
-  role?: "img";
+  /**
+   * "img": a picture made of its children (an icon), named by `aria-label`; "status" and
+   * "alert": a region whose new words a reader says, politely or at once (`aria-live`).
+   */
+  role?: "img" | "status" | "alert";
+  "aria-live"?: "polite" | "assertive";
   "aria-label"?: string;
   /** Hidden from assistive technology, with all it holds. */
   "aria-hidden"?: boolean;

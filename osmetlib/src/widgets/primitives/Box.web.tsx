@@ -16,6 +16,7 @@ export function Box({
   role,
   "aria-label": label,
   "aria-hidden": hidden,
+  "aria-live": live,
   dataSet,
 }: BoxProps) {
   const { inText, direction } = useHost();
@@ -25,6 +26,7 @@ export function Box({
       // In the toolkit's order, so the page reads the same.
       "aria-hidden": hidden === true ? true : undefined,
       "aria-label": label,
+      "aria-live": live,
       role,
       ...dataAttributes(dataSet),
       ...resolveStyle([viewReset.view$raw, inText && viewReset.inline, style], direction),

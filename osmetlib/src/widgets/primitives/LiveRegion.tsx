@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from "react";
-import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
+import { AccessibilityInfo, Platform, StyleSheet } from "react-native";
 import { Text } from "../stateless/Text";
+import { Box } from "./Box";
 
 export type Urgency = "polite" | "assertive";
 
@@ -31,7 +32,7 @@ export function LiveRegion({
     }
   }, [message, nonce]);
   return (
-    <View
+    <Box
       role={urgency === "assertive" ? "alert" : "status"}
       aria-live={urgency}
       style={styles.hidden}
@@ -39,7 +40,7 @@ export function LiveRegion({
     >
       {/* The nonce remounts the text, so the same words are read again. */}
       {message === null ? null : <Text key={nonce}>{message}</Text>}
-    </View>
+    </Box>
   );
 }
 

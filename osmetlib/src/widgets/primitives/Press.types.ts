@@ -14,11 +14,17 @@ export type PressProps = {
   disabled?: boolean;
   /** How it looks while pressed: a tint over it, or faded; none when not given. */
   pressedLook?: "tint" | "fade" | "fadeMore";
-  /** "button" by default; a checkbox acts on Enter as a button does. */
-  role?: "button" | "checkbox";
+  /** "button" by default; a checkbox or a tab acts on Enter as a button does. */
+  role?: "button" | "checkbox" | "tab";
   "aria-label"?: string;
   "aria-checked"?: boolean;
   "aria-expanded"?: boolean;
+  /** A tab: whether it is the one shown, and the id of the panel it shows. */
+  "aria-selected"?: boolean;
+  "aria-controls"?: string;
+  /** -1: out of the Tab order though enabled (a tab not selected: the arrows reach it). */
+  tabIndex?: 0 | -1;
+  nativeID?: string;
   accessibilityHint?: string;
   /** Browser: a key went down on it, before it acts on the key itself. */
   onKeyDown?(event: KeyPress): void;

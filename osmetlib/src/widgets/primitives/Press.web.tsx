@@ -26,6 +26,10 @@ export function Press({
   "aria-label": label,
   "aria-checked": checked,
   "aria-expanded": expanded,
+  "aria-selected": selected,
+  "aria-controls": controls,
+  tabIndex = 0,
+  nativeID,
   // Phones' alone: a hint is no attribute, and the click says where a press ended.
   accessibilityHint: _hint,
   onPressEnd: _onPressEnd,
@@ -33,7 +37,7 @@ export function Press({
   addRules();
   const { inText, direction } = useHost();
   const button = role === "button";
-  // A checkbox is no button element: a form would take it for one of its own.
+  // A checkbox or a tab is no button element: a form would take it for one of its own.
   const Element = button ? "button" : "div";
   const attributes: object = {
     onClick(event: MouseEvent) {
@@ -55,12 +59,14 @@ export function Press({
     // In the toolkit's order, so the page reads the same.
     disabled: disabled && button ? true : undefined,
     "aria-checked": checked,
+    "aria-controls": controls,
     "aria-disabled": disabled ? true : undefined,
     "aria-expanded": expanded,
     "aria-label": label,
+    "aria-selected": selected,
     role,
     "data-press": disabled || pressedLook === undefined ? undefined : looks[pressedLook],
-    tabIndex: disabled ? -1 : 0,
+    tabIndex: disabled ? -1 : tabIndex,
     ...resolveStyle(
       [
         viewReset.view$raw,
@@ -70,6 +76,7 @@ export function Press({
       ],
       direction,
     ),
+    id: nativeID,
     "data-testid": testID,
     type: button ? "button" : undefined,
   };

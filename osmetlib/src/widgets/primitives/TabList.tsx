@@ -6,12 +6,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import { palette } from "../theme";
 import { tokens } from "../tokens";
 import { Text } from "../stateless/Text";
 import { focusView, focusedElement } from "./focus";
 import { hiddenFromReaders } from "./Inert";
+import { Box } from "./Box";
+import { Press } from "./Press";
 
 export type TabItem = {
   key: string;
@@ -129,7 +131,7 @@ type TabProps = {
 /** One tab; drawn again only when its own label, count or selection changes. */
 const Tab = memo(function Tab({ tab, index, on, idPrefix, keep, select }: TabProps) {
   return (
-    <Pressable
+    <Press
       ref={(view) => keep(index, view)}
       role="tab"
       nativeID={`${idPrefix}.tab.${index}`}
@@ -144,12 +146,8 @@ const Tab = memo(function Tab({ tab, index, on, idPrefix, keep, select }: TabPro
       <Text preset="label" color={on ? "brand" : "white"}>
         {tab.label}
       </Text>
-      {tab.trailing === undefined ? null : (
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          {tab.trailing}
-        </View>
-      )}
-    </Pressable>
+      {tab.trailing === undefined ? null : <Box aria-hidden>{tab.trailing}</Box>}
+    </Press>
   );
 }, sameTab);
 
