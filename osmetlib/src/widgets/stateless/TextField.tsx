@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
-import { palette, theme } from "../theme";
-import { Text } from "./Text";
-import { fieldLook } from "./fieldLook";
+import { TextInput } from "react-native";
+import { theme } from "../theme";
+import { inputLook, TextFieldFrame } from "./TextField.frame";
 import type { TextFieldProps } from "./TextField.types";
 
 export type { TextFieldProps } from "./TextField.types";
@@ -23,37 +22,29 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
-      <View
-        style={[styles.box, focused && { borderColor: palette[focusColor] }]}
-        testID={input.testID ? `${input.testID}.box` : undefined}
-      >
-        <View style={styles.edge}>{start}</View>
-        <View style={styles.inputWrap}>
-          <TextInput
-            placeholderTextColor={placeholderTextColor}
-            {...input}
-            onFocus={() => {
-              setFocused(true);
-              onFocus?.();
-            }}
-            onBlur={() => {
-              setFocused(false);
-              onBlur?.();
-            }}
-            // An empty field shows its hint smaller than typed text.
-            style={[styles.input, input.value === "" && styles.hint, style]}
-          />
-        </View>
-        <View style={styles.edge}>{end}</View>
-      </View>
-      {message != null ? (
-        <Text preset="caption" color={messageColor} style={styles.message} testID={messageTestID}>
-          {`   ${message}`}
-        </Text>
-      ) : null}
-    </View>
+    <TextFieldFrame
+      start={start}
+      end={end}
+      message={message}
+      messageTestID={messageTestID}
+      messageColor={messageColor}
+      focusColor={focusColor}
+      focused={focused}
+      testID={input.testID}
+    >
+      <TextInput
+        placeholderTextColor={placeholderTextColor}
+        {...input}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
+        style={[inputLook.input, input.value === "" && inputLook.hint, style]}
+      />
+    </TextFieldFrame>
   );
 }
-
-const styles = StyleSheet.create(fieldLook);

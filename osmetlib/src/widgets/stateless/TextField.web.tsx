@@ -1,10 +1,8 @@
 import { createElement, useState, type ChangeEvent, type KeyboardEvent } from "react";
 import { StyleSheet, type TextInputProps } from "react-native";
-import { Box } from "../primitives/Box";
 import { resolveStyle, useHost } from "../primitives/webHost";
-import { palette, theme } from "../theme";
-import { Text } from "./Text";
-import { fieldLook } from "./fieldLook";
+import { theme } from "../theme";
+import { inputLook, TextFieldFrame } from "./TextField.frame";
 import type { TextFieldProps } from "./TextField.types";
 
 export type { TextFieldProps } from "./TextField.types";
@@ -51,8 +49,8 @@ export function TextField({
         { "--placeholderTextColor": placeholderTextColor },
         reset.textinput$raw,
         reset.placeholder,
-        styles.input,
-        value === "" && styles.hint,
+        inputLook.input,
+        value === "" && inputLook.hint,
         style,
       ],
       direction,
@@ -97,21 +95,18 @@ export function TextField({
     },
   });
   return (
-    <Box style={styles.field}>
-      <Box
-        style={[styles.box, focused && { borderColor: palette[focusColor] }]}
-        testID={testID ? `${testID}.box` : undefined}
-      >
-        <Box style={styles.edge}>{start}</Box>
-        <Box style={styles.inputWrap}>{input}</Box>
-        <Box style={styles.edge}>{end}</Box>
-      </Box>
-      {message != null ? (
-        <Text preset="caption" color={messageColor} style={styles.message} testID={messageTestID}>
-          {`   ${message}`}
-        </Text>
-      ) : null}
-    </Box>
+    <TextFieldFrame
+      start={start}
+      end={end}
+      message={message}
+      messageTestID={messageTestID}
+      messageColor={messageColor}
+      focusColor={focusColor}
+      focused={focused}
+      testID={testID}
+    >
+      {input}
+    </TextFieldFrame>
   );
 }
 
@@ -149,8 +144,6 @@ const keyboardModes: Partial<Record<string, string>> = {
   numeric: "numeric",
   "decimal-pad": "decimal",
 };
-
-const styles = StyleSheet.create(fieldLook);
 
 // The toolkit's own input styles, under their own names: the same classes, so the same look.
 const reset = StyleSheet.create({
