@@ -110,6 +110,22 @@ describe("the new-order notice", () => {
     expect(notice.announcement?.nonce).toBe(3);
   });
 
+  it("tells again of an order that left and came back, and counts several that come at once", () => {
+    const { notice, arrive, send } = noticeOf(1, 2, 3);
+    expect(notice.announcement?.text).toBe(S.current.newOrdersWaiting.replace("{count}", "3"));
+    send(2);
+    // Sent, then listed again (say, its sending failed): told of again.
+    arrive(2);
+    expect(notice.announcement?.text).toBe(
+      S.current.newOrderCode.replace("{code}", orderWith(2, "waiting").code ?? ""),
+    );
+    send(2);
+    send(3);
+    arrive(3);
+    expect(notice.announcement?.nonce).toBe(3);
+    expect(notice.announcement?.text).toContain(orderWith(3, "waiting").code ?? "");
+  });
+
   it("looks nothing up before sign-in, and shows the muted alarm on signed-in pages only", () => {
     const alarm = observable({ unsentOrders: [orderWith(4, "waiting")], enabled: false });
     let lookups = 0;

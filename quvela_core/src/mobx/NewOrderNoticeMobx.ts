@@ -63,8 +63,10 @@ export abstract class NewOrderNoticeMobx {
     return this.unsent.filter((o) => o.id === null || !this.opened.has(o.id)).reverse();
   }
 
+  // Stops at the first order the banner would name: a long waiting list is not copied per order.
   get visible(): boolean {
-    return this.orders.length > 0 && !(this.page === "home" && this.waitingTabInView);
+    if (this.page === "home" && this.waitingTabInView) return false;
+    return this.unsent.some((o) => o.id === null || !this.opened.has(o.id));
   }
 
   /** The alarm is muted: every signed-in page's header says so. */
@@ -109,13 +111,27 @@ export abstract class NewOrderNoticeMobx {
         { fireImmediately: true },
       ),
     );
-    let known = new Set<number>();
+    // Each id listed, with the change it was last seen in: a live order adds one id to
+    // thousands, so the ids are kept from change to change, and those gone are swept out.
+    const known = new Map<number, number>();
+    let change = 0;
     this.stops.push(
       reaction(
-        () => this.unsent.map((o) => ({ id: o.id, code: o.code })),
+        () => this.unsent,
         (orders) => {
-          const arrived = orders.filter((o) => o.id !== null && !known.has(o.id));
-          known = new Set(orders.flatMap((o) => (o.id === null ? [] : [o.id])));
+          change++;
+          const arrived: OrderModel[] = [];
+          let seen = 0;
+          for (const o of orders) {
+            if (o.id === null) continue;
+            const last = known.get(o.id);
+            if (last === change) continue;
+            if (last === undefined) arrived.push(o);
+            known.set(o.id, change);
+            seen++;
+          }
+          if (known.size > seen)
+            for (const [id, last] of known) if (last !== change) known.delete(id);
           if (arrived.length === 0) return;
           const text =
             arrived.length === 1
