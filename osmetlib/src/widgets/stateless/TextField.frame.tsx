@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { Box } from "../primitives/Box";
 import { palette, textStyle, theme, type ThemeColor } from "../theme";
@@ -6,8 +6,8 @@ import { Text } from "./Text";
 import type { TextFieldProps } from "./TextField.types";
 
 type FrameProps = Pick<TextFieldProps, "start" | "end" | "message" | "messageTestID" | "testID"> & {
-  messageColor: ThemeColor;
-  focusColor: ThemeColor;
+  messageColor?: ThemeColor;
+  focusColor?: ThemeColor;
   focused: boolean;
   /** The input, on each platform its own. */
   children: ReactNode;
@@ -19,8 +19,8 @@ export function TextFieldFrame({
   end,
   message = null,
   messageTestID,
-  messageColor,
-  focusColor,
+  messageColor = "errorOnBrand",
+  focusColor = "focus",
   focused,
   testID,
   children,
@@ -42,6 +42,22 @@ export function TextFieldFrame({
       ) : null}
     </Box>
   );
+}
+
+/** Whether the input holds the focus (the frame shows it), calling the field's own handlers too. */
+export function useFocused(onFocus?: () => void, onBlur?: () => void) {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: () => {
+      setFocused(true);
+      onFocus?.();
+    },
+    onBlur: () => {
+      setFocused(false);
+      onBlur?.();
+    },
+  };
 }
 
 /** The input's own look, on phones and in the browser alike. */

@@ -1,7 +1,6 @@
-import { useState } from "react";
 import { TextInput } from "react-native";
 import { theme } from "../theme";
-import { inputLook, TextFieldFrame } from "./TextField.frame";
+import { inputLook, TextFieldFrame, useFocused } from "./TextField.frame";
 import type { TextFieldProps } from "./TextField.types";
 
 export type { TextFieldProps } from "./TextField.types";
@@ -10,17 +9,17 @@ export type { TextFieldProps } from "./TextField.types";
 export function TextField({
   start,
   end,
-  message = null,
+  message,
   messageTestID,
-  messageColor = "errorOnBrand",
-  focusColor = "focus",
+  messageColor,
+  focusColor,
   placeholderTextColor = theme.placeholder,
   style,
   onFocus,
   onBlur,
   ...input
 }: TextFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocused(onFocus, onBlur);
   return (
     <TextFieldFrame
       start={start}
@@ -29,20 +28,14 @@ export function TextField({
       messageTestID={messageTestID}
       messageColor={messageColor}
       focusColor={focusColor}
-      focused={focused}
+      focused={focus.focused}
       testID={input.testID}
     >
       <TextInput
         placeholderTextColor={placeholderTextColor}
         {...input}
-        onFocus={() => {
-          setFocused(true);
-          onFocus?.();
-        }}
-        onBlur={() => {
-          setFocused(false);
-          onBlur?.();
-        }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[inputLook.input, input.value === "" && inputLook.hint, style]}
       />
     </TextFieldFrame>

@@ -1,8 +1,8 @@
-import { createElement, useState, type ChangeEvent, type KeyboardEvent } from "react";
+import { createElement, type ChangeEvent, type KeyboardEvent } from "react";
 import { StyleSheet, type TextInputProps } from "react-native";
 import { resolveStyle, useHost } from "../primitives/webHost";
 import { theme } from "../theme";
-import { inputLook, TextFieldFrame } from "./TextField.frame";
+import { inputLook, TextFieldFrame, useFocused } from "./TextField.frame";
 import type { TextFieldProps } from "./TextField.types";
 
 export type { TextFieldProps } from "./TextField.types";
@@ -16,10 +16,10 @@ export type { TextFieldProps } from "./TextField.types";
 export function TextField({
   start,
   end,
-  message = null,
+  message,
   messageTestID,
-  messageColor = "errorOnBrand",
-  focusColor = "focus",
+  messageColor,
+  focusColor,
   placeholderTextColor = theme.placeholder,
   style,
   onFocus,
@@ -41,7 +41,7 @@ export function TextField({
   maxLength,
   testID,
 }: TextFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocused(onFocus, onBlur);
   const { direction } = useHost();
   const input = createElement("input", {
     ...resolveStyle(
@@ -72,14 +72,8 @@ export function TextField({
     "aria-label": accessibilityLabel,
     "data-testid": testID,
     onChange: (event: ChangeEvent<HTMLInputElement>) => onChangeText?.(event.target.value),
-    onFocus: () => {
-      setFocused(true);
-      onFocus?.();
-    },
-    onBlur: () => {
-      setFocused(false);
-      onBlur?.();
-    },
+    onFocus: focus.onFocus,
+    onBlur: focus.onBlur,
     onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
       // The page's keys (a list's arrows, a dialog's Escape) leave a field's keys alone.
       event.stopPropagation();
@@ -102,7 +96,7 @@ export function TextField({
       messageTestID={messageTestID}
       messageColor={messageColor}
       focusColor={focusColor}
-      focused={focused}
+      focused={focus.focused}
       testID={testID}
     >
       {input}
